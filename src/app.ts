@@ -1,0 +1,3 @@
+import { appRoot } from '@platform';
+
+appRoot();

@@ -1,0 +1,138 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Test mode adds the control API under /__control/. */
+  testMode: boolean;
+  /** The built app to serve; nothing is served from disk when absent. */
+  appDir?: string;
+  /** Where the stand-in writes its request log lines. */
+  log: (line: string) => void;
+}
+
+/** One answer of a route: status, content type and body text. */
+export interface RouteAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export interface StandinRequest {
+  method: string;
+  /** The path below the mount point, without the query. */
+  path: string;
+  url: URL;
+  headers: IncomingMessage['headers'];
+  bodyText: string;
+}
+
+export type RouteHandler = (request: StandinRequest) => RouteAnswer | Promise<RouteAnswer>;
+
+export interface Standin {
+  url: string;
+  close(): Promise<void>;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.wasm': 'application/wasm',
+};
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Serves a file of the built app, never one outside its folder. */
+async function serveStatic(appDir: string, pathname: string, response: ServerResponse): Promise<void> {
+  const root = resolve(appDir);
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    response.writeHead(400).end();
+    return;
+  }
+  let file = normalize(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) {
+    response.writeHead(404).end();
+    return;
+  }
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    const bytes = await readFile(file);
+    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    response.end(bytes);
+  } catch {
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+  }
+}
+
+/**
+ * The HTTP front of the stand-in: routes mounted under path prefixes, and the
+ * built app for every other address.
+ */
+export class StandinServer {
+  private readonly mounts: { prefix: string; handler: RouteHandler }[] = [];
+
+  constructor(private readonly options: StandinOptions) {}
+
+  /** Hands every request whose path starts with `prefix` to `handler`. */
+  mount(prefix: string, handler: RouteHandler): void {
+    this.mounts.push({ prefix, handler });
+  }
+
+  async listen(): Promise<Standin> {
+    const server = createServer((request, response) => {
+      this.handle(request, response).catch((failure: unknown) => {
+        this.options.log(`stand-in failure: ${String(failure)}`);
+        if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
+        response.end('stand-in failure');
+      });
+    });
+    await new Promise<void>((done) => server.listen(this.options.port, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `http://localhost:${port}/`,
+      close: () => new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+    };
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const mount = this.mounts.find((candidate) => url.pathname.startsWith(candidate.prefix));
+    if (mount) {
+      const bodyText = await readBody(request);
+      const answer = await mount.handler({
+        method: (request.method ?? 'GET').toUpperCase(),
+        path: url.pathname.slice(mount.prefix.length),
+        url,
+        headers: request.headers,
+        bodyText,
+      });
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+      response.end(answer.body);
+      return;
+    }
+    if (this.options.appDir) {
+      await serveStatic(this.options.appDir, url.pathname, response);
+      return;
+    }
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+  }
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+
+// One settings file fixes a company's build; APP_SETTINGS names another one.
+const settingsFile = resolve(process.env.APP_SETTINGS ?? 'settings/default.json');
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: {
+      '@platform': resolve('platform/index.ts'),
+      '@build-settings': settingsFile,
+    },
+  },
+  define: {
+    __PRODUCTION__: JSON.stringify(mode === 'production'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        app: resolve('index.html'),
+        // The control gallery is a test page, never part of a production build.
+        ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
+      },
+    },
+  },
+}));
