@@ -1,0 +1,68 @@
+import { expectedHash, sha1Hex } from './hashedText';
+import { lastValue, type ApiRequest } from './apiRequest';
+import type { NonceRegistry } from './nonceRegistry';
+import { parseRequestTimestamp } from './timestamp';
+
+/** The live session tokens of a user, as the backend issued them. */
+export type TokenLookup = (userId: string) => string[];
+
+export type SignatureOutcome =
+  | { outcome: 'passed'; userId: string; token: string }
+  /** The request names a user whose token the backend does not hold: it cannot be checked. */
+  | { outcome: 'unknownToken'; userId: string }
+  | { outcome: 'refused'; reason: string };
+
+export interface SignatureCheckSettings {
+  appKey: string;
+  nonces: NonceRegistry;
+  tokensOf: TokenLookup;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const HEX_DIGEST = /^[0-9a-f]{40}$/;
+
+function refused(reason: string): SignatureOutcome {
+  return { outcome: 'refused', reason };
+}
+
+/** Which tokens may have signed the request: all of the user's, or the one whose digest it names. */
+function candidateTokens(request: ApiRequest, userId: string, tokensOf: TokenLookup): string[] {
+  const tokens = tokensOf(userId);
+  const namedDigest = lastValue(request.form, 'token');
+  if (namedDigest === undefined || !HEX_DIGEST.test(namedDigest)) return tokens;
+  return tokens.filter((token) => sha1Hex(token) === namedDigest);
+}
+
+/** Checks the security parameters and the hash of one backend request. */
+export function checkSignature(request: ApiRequest, settings: SignatureCheckSettings): SignatureOutcome {
+  const field = (name: string) => lastValue(request.query, name);
+  const hash = field('hash');
+  if (!request.address) return refused('the request has no Host header');
+  if (hash === undefined) return refused('no hash in the query');
+  const appKey = field('app_key');
+  if (appKey !== settings.appKey) return refused(appKey === undefined ? 'no app_key' : 'unknown app_key');
+  if (field('src') !== 'APP') return refused('src is not "APP"');
+  if (field('appv') === undefined) return refused('no appv');
+  const timestamp = field('timestamp') ?? '';
+  if (!parseRequestTimestamp(timestamp)) {
+    return refused('timestamp is not 14 digits of a real UTC date in year, day, month, hour, minute, second order');
+  }
+  const nonce = field('nonce') ?? '';
+  if (!UUID.test(nonce)) return refused('nonce is not a UUID');
+  const userId = field('user_id');
+  if (userId === undefined || !/^\d+$/.test(userId)) return refused('user_id is missing or not a number');
+
+  const parts = { ...request, token: '' };
+  let token: string | undefined;
+  if (Number(userId) === 0) {
+    if (expectedHash(parts) === hash) token = '';
+  } else {
+    const candidates = candidateTokens(request, userId, settings.tokensOf);
+    if (candidates.length === 0) return { outcome: 'unknownToken', userId };
+    token = candidates.find((candidate) => expectedHash({ ...parts, token: candidate }) === hash);
+  }
+  if (token === undefined) return refused('hash does not match the request');
+  // Claimed only once the request is proven, so a forged copy cannot burn the app's nonce.
+  if (!settings.nonces.claim(nonce)) return refused('nonce was used before');
+  return { outcome: 'passed', userId, token };
+}
