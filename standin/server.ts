@@ -19,6 +19,8 @@ export interface RouteAnswer {
   status: number;
   contentType: string;
   body: string;
+  /** Close the connection instead of answering, as a failing network would. */
+  drop?: boolean;
 }
 
 export interface StandinRequest {
@@ -125,6 +127,10 @@ export class StandinServer {
         headers: request.headers,
         bodyText,
       });
+      if (answer.drop) {
+        request.socket.destroy();
+        return;
+      }
       response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
       response.end(answer.body);
       return;

@@ -1,20 +1,48 @@
-import type { RouteHandler } from '../server';
+import { setTimeout as delay } from 'node:timers/promises';
+import type { RouteAnswer, RouteHandler } from '../server';
 import { lastValue, readApiRequest, type ApiRequest } from './apiRequest';
 import { findEndpoint, type EndpointTable } from './endpoint';
 import { envelope, jsonAnswer, RESPONSE_CODES } from './envelope';
+import type { ForcedAnswer, ForcedAnswers } from './forcedAnswers';
 import type { NonceRegistry } from './nonceRegistry';
-import { checkSignature, type TokenLookup } from './signatureCheck';
+import type { RequestLog } from './requestLog';
+import { checkSignature, type SignatureOutcome, type TokenLookup } from './signatureCheck';
 
 export interface BackendApiSettings {
   appKey: string;
   nonces: NonceRegistry;
   tokensOf: TokenLookup;
   endpoints: EndpointTable;
-  log: (line: string) => void;
+  requestLog: RequestLog;
+  /** Scripted answers; present in test mode only. */
+  forcedAnswers?: ForcedAnswers;
 }
 
 function originOf(request: ApiRequest): string {
   return `http://${request.address.split('/')[0]}`;
+}
+
+function logEntry(request: ApiRequest, check: SignatureOutcome) {
+  return {
+    method: request.method,
+    path: request.path,
+    queryFields: request.query.map(([name]) => name),
+    signature: check.outcome === 'passed' ? 'passed' as const : check.outcome === 'refused' ? 'refused' as const : 'unchecked' as const,
+    ...(check.outcome === 'refused' ? { reason: check.reason } : {}),
+  };
+}
+
+/** A forced answer, or nothing when it only delays the real one. */
+async function forcedAnswer(forced: ForcedAnswer): Promise<RouteAnswer | undefined> {
+  if (forced.delayMs) await delay(forced.delayMs);
+  if (forced.drop) return { status: 0, contentType: '', body: '', drop: true };
+  if (forced.rawBody !== undefined) {
+    return { status: 200, contentType: 'text/html; charset=utf-8', body: forced.rawBody };
+  }
+  const scripted = ['code', 'message', 'body', 'error'].some((key) => key in forced);
+  if (!scripted) return undefined;
+  const response = envelope(forced.code ?? RESPONSE_CODES.OK, forced.message ?? '', forced.body ?? null);
+  return jsonAnswer('error' in forced ? { ...response, error: forced.error } : response);
 }
 
 /** The dispatch API: every request is signature-checked before an endpoint sees it. */
@@ -22,10 +50,13 @@ export function createBackendApi(settings: BackendApiSettings): RouteHandler {
   return async (incoming) => {
     const request = readApiRequest(incoming);
     const check = checkSignature(request, settings);
+    settings.requestLog.record(logEntry(request, check));
     if (check.outcome === 'refused') {
-      settings.log(`SIGNATURE REFUSED ${request.method} /${request.path}: ${check.reason}`);
       return jsonAnswer(envelope(RESPONSE_CODES.SIGNATURE_REFUSED, `Request refused: ${check.reason}.`));
     }
+    const forced = settings.forcedAnswers?.take(request.path);
+    const scripted = forced && await forcedAnswer(forced);
+    if (scripted) return scripted;
     if (check.outcome === 'unknownToken') {
       return jsonAnswer(envelope(RESPONSE_CODES.TOKEN_INVALID, 'Your session has expired. Please log in again.'));
     }

@@ -1,33 +1,63 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { findChromium } from '../../scripts/find-chromium.mjs';
-import { startStandin } from '../../standin/standin';
+import { startStandin, CONTROL_PREFIX, type RunningStandin } from '../../standin/standin';
+import type { ForcedAnswer } from '../../standin/api/forcedAnswers';
+import type { RequestLogEntry } from '../../standin/api/requestLog';
+
+export type { ForcedAnswer, RequestLogEntry };
 
 export interface StackOptions {
   /** Position the browser reports; a fixed one near the demo company by default. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Whether the page may read the position at all. */
   allowGeolocation?: boolean;
+  /** The test provokes signature refusals on purpose, so `close()` must not fail on them. */
+  expectSignatureRefusals?: boolean;
 }
 
 export interface Stack {
-  standin: Awaited<ReturnType<typeof startStandin>>;
+  standin: RunningStandin;
   browser: Browser;
   context: BrowserContext;
   /** Address of the app served by the stand-in. */
   baseUrl: string;
   newPage(): Promise<Page>;
+  /** Scripts the next answer of a backend path, e.g. `forceNext('appconfig/index', {code: 5})`. */
+  forceNext(path: string, answer: ForcedAnswer): Promise<void>;
+  /** The backend requests so far, oldest first. */
+  requests(): Promise<RequestLogEntry[]>;
+  /** Forgets forced answers and the request log, and reseeds the stand-in's data. */
+  resetStandin(): Promise<void>;
+  /** Lets `close()` pass although requests were refused for their signature. */
+  expectSignatureRefusals(): void;
+  /** Fails when the stand-in refused any request for its signature, unless that was expected. */
   close(): Promise<void>;
 }
 
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const DEMO_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
 
+async function control<T>(standin: RunningStandin, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  const response = await fetch(new URL(`${CONTROL_PREFIX.slice(1)}${route}`, standin.url), {
+    method,
+    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
+  const answer = await response.json() as T & { error?: string };
+  if (!response.ok) throw new Error(`stand-in control ${route}: ${answer.error ?? response.status}`);
+  return answer;
+}
+
 /** A stand-in in test mode serving the built app, and a phone-sized Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  const standin = await startStandin({ port: 0, testMode: true, appDir: resolve('dist'), log: () => undefined });
+  const standin = await startStandin({
+    port: 0,
+    testMode: true,
+    appDir: resolve('dist'),
+    log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -39,15 +69,30 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     geolocation: options.geolocation ?? DEMO_POSITION,
     permissions: options.allowGeolocation === false ? [] : ['geolocation'],
   });
+  let refusalsExpected = options.expectSignatureRefusals ?? false;
+  // A reset empties the stand-in's log; refusals seen before it still fail the stack.
+  const refusalsBeforeReset: RequestLogEntry[] = [];
   return {
     standin,
     browser,
     context,
     baseUrl: standin.url,
     newPage: () => context.newPage(),
+    forceNext: async (path, answer) => { await control(standin, 'POST', 'force', { path, answer }); },
+    requests: async () => (await control<{ requests: RequestLogEntry[] }>(standin, 'GET', 'requests')).requests,
+    resetStandin: async () => {
+      refusalsBeforeReset.push(...standin.signatureRefusals());
+      await control(standin, 'POST', 'reset');
+    },
+    expectSignatureRefusals: () => { refusalsExpected = true; },
     close: async () => {
+      const refusals = [...refusalsBeforeReset, ...standin.signatureRefusals()];
       await browser.close();
       await standin.close();
+      if (refusals.length > 0 && !refusalsExpected) {
+        const lines = refusals.map((entry) => `${entry.method} /${entry.path}: ${entry.reason}`);
+        throw new Error(`the stand-in refused ${refusals.length} request(s) for a bad signature:\n${lines.join('\n')}`);
+      }
     },
   };
 }

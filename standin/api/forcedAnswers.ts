@@ -1,0 +1,58 @@
+/** A scripted answer for the next request of a path (test mode only). */
+export interface ForcedAnswer {
+  code?: number;
+  message?: string;
+  body?: unknown;
+  /** Put into the envelope as its `error` member. */
+  error?: unknown;
+  /** Wait this long before answering (or dropping). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer this text instead of an envelope, as a non-JSON page would come. */
+  rawBody?: string;
+}
+
+export interface ForcedAnswers {
+  /** Queues an answer; several for one path are used in the order they were forced. */
+  force(path: string, answer: ForcedAnswer): void;
+  /** Takes the next forced answer of the path, if any. */
+  take(path: string): ForcedAnswer | undefined;
+  clear(): void;
+}
+
+export function createForcedAnswers(): ForcedAnswers {
+  const queues = new Map<string, ForcedAnswer[]>();
+  return {
+    force(path, answer) {
+      const queue = queues.get(path) ?? [];
+      queue.push(answer);
+      queues.set(path, queue);
+    },
+    take(path) {
+      const answer = queues.get(path)?.shift();
+      if (queues.get(path)?.length === 0) queues.delete(path);
+      return answer;
+    },
+    clear() {
+      queues.clear();
+    },
+  };
+}
+
+/** Only these members make up a forced answer; anything else in a control request is refused. */
+export function readForcedAnswer(value: unknown): ForcedAnswer | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'the answer must be an object';
+  const record = value as Record<string, unknown>;
+  const allowed = ['code', 'message', 'body', 'error', 'delayMs', 'drop', 'rawBody'];
+  const unknown = Object.keys(record).filter((key) => !allowed.includes(key));
+  if (unknown.length > 0) return `unknown members: ${unknown.join(', ')}`;
+  if (record.code !== undefined && typeof record.code !== 'number') return 'code must be a number';
+  if (record.message !== undefined && typeof record.message !== 'string') return 'message must be a text';
+  if (record.delayMs !== undefined && (typeof record.delayMs !== 'number' || record.delayMs < 0)) {
+    return 'delayMs must be a number of milliseconds';
+  }
+  if (record.drop !== undefined && typeof record.drop !== 'boolean') return 'drop must be true or false';
+  if (record.rawBody !== undefined && typeof record.rawBody !== 'string') return 'rawBody must be a text';
+  return record as ForcedAnswer;
+}

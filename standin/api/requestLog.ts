@@ -1,0 +1,41 @@
+/** One backend request as the log keeps it: names only, never values. */
+export interface RequestLogEntry {
+  method: string;
+  /** The endpoint path below the API mount. */
+  path: string;
+  /** The names of the query fields, in arrival order. */
+  queryFields: string[];
+  /** "unchecked": the request named a user whose token the stand-in does not hold. */
+  signature: 'passed' | 'refused' | 'unchecked';
+  /** Why the signature was refused. */
+  reason?: string;
+}
+
+export interface RequestLog {
+  record(entry: RequestLogEntry): void;
+  entries(): RequestLogEntry[];
+  refusals(): RequestLogEntry[];
+  clear(): void;
+}
+
+function logLine(entry: RequestLogEntry): string {
+  if (entry.signature === 'refused') {
+    return `SIGNATURE REFUSED ${entry.method} /${entry.path}: ${entry.reason}`;
+  }
+  return `api ${entry.method} /${entry.path} [${entry.queryFields.join(',')}] signature ${entry.signature}`;
+}
+
+export function createRequestLog(print: (line: string) => void): RequestLog {
+  let kept: RequestLogEntry[] = [];
+  return {
+    record(entry) {
+      kept.push(entry);
+      print(logLine(entry));
+    },
+    entries: () => kept.map((entry) => ({ ...entry, queryFields: [...entry.queryFields] })),
+    refusals: () => kept.filter((entry) => entry.signature === 'refused').map((entry) => ({ ...entry })),
+    clear() {
+      kept = [];
+    },
+  };
+}

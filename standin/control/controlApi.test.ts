@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type RunningStandin } from '../standin';
+import { signedCall } from '../testing/signedClient';
+
+let standin: RunningStandin;
+const logLines: string[] = [];
+
+async function control(method: 'GET' | 'POST', route: string, body?: unknown) {
+  const response = await fetch(new URL(`__control/${route}`, standin.url), {
+    method,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: response.status, json: await response.json() as Record<string, unknown> };
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, testMode: true, log: (line) => logLines.push(line) });
+});
+afterAll(async () => { await standin.close(); });
+beforeEach(async () => {
+  await control('POST', 'reset');
+  logLines.length = 0;
+});
+
+describe('forced answers', () => {
+  it('replaces the next answer of a path only, with the scripted envelope', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { code: 5, message: 'Down for maintenance', body: { a: 1 }, error: 'boom' } });
+    const forced = await signedCall(standin.url, 'appconfig/index');
+    expect(forced.json).toMatchObject({ code: 5, message: 'Down for maintenance', body: { a: 1 }, error: 'boom' });
+    const next = await signedCall(standin.url, 'appconfig/index');
+    expect(next.json.code).toBe(0);
+    expect(next.json).not.toHaveProperty('error');
+  });
+
+  it('uses several forced answers of one path in order', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { code: 11 } });
+    await control('POST', 'force', { path: 'appconfig/index', answer: { code: 12 } });
+    const codes = [];
+    for (let call = 0; call < 3; call += 1) codes.push((await signedCall(standin.url, 'appconfig/index')).json.code);
+    expect(codes).toEqual([11, 12, 0]);
+  });
+
+  it('can script a path that has no endpoint of its own', async () => {
+    await control('POST', 'force', { path: 'bookings/active', answer: { code: 0, body: { bookings: [] } } });
+    expect((await signedCall(standin.url, 'bookings/active')).json).toMatchObject({ code: 0, body: { bookings: [] } });
+  });
+
+  it('delays the real answer', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { delayMs: 300 } });
+    const started = Date.now();
+    const answer = await signedCall(standin.url, 'appconfig/index');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.json.code).toBe(0);
+  });
+
+  it('drops the connection', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { drop: true } });
+    await expect(signedCall(standin.url, 'appconfig/index')).rejects.toThrow();
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { rawBody: '<html>Bad gateway</html>' } });
+    const response = await fetch(new URL('api/appconfig/index', standin.url));
+    // An unsigned request is refused before any forced answer is used.
+    expect(((await response.json()) as { code: number }).code).not.toBe(0);
+    await expect(signedCall(standin.url, 'appconfig/index')).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['no path', { answer: { code: 1 } }],
+    ['an answer that is no object', { path: 'x', answer: 'oops' }],
+    ['an unknown member', { path: 'x', answer: { status: 500 } }],
+    ['a code that is text', { path: 'x', answer: { code: '5' } }],
+  ])('refuses a force request with %s', async (_name, request) => {
+    const answer = await control('POST', 'force', request);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toEqual(expect.any(String));
+  });
+});
+
+describe('request log', () => {
+  it('keeps method, path, query field names and the signature outcome, never values', async () => {
+    await signedCall(standin.url, 'account/token', {
+      method: 'POST', fields: { username: 'demo@example.com', password: 'pa55-word' },
+    });
+    await signedCall(standin.url, 'appconfig/index', { tamper: { src: 'WEB' } });
+    const { json } = await control('GET', 'requests');
+    expect(json.requests).toEqual([
+      { method: 'POST', path: 'account/token', queryFields: ['app_key', 'user_id', 'nonce', 'timestamp', 'src', 'appv', 'hash'], signature: 'passed' },
+      expect.objectContaining({ method: 'GET', path: 'appconfig/index', signature: 'refused', reason: 'src is not "APP"' }),
+    ]);
+    expect(standin.signatureRefusals()).toHaveLength(1);
+    expect((await control('GET', 'refusals')).json.refusals).toHaveLength(1);
+    const printed = logLines.join('\n');
+    expect(printed).not.toMatch(/pa55-word|demo@example\.com|3f2a9c4e/);
+    expect(logLines).toContainEqual(expect.stringMatching(/^SIGNATURE REFUSED GET \/appconfig\/index/));
+  });
+
+  it('is emptied by a reset, as are forced answers', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { code: 9 } });
+    await signedCall(standin.url, 'content/terms');
+    await control('POST', 'reset');
+    expect(standin.requestLog()).toEqual([]);
+    expect((await signedCall(standin.url, 'appconfig/index')).json.code).toBe(0);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no control API and uses no forced answers', async () => {
+    const plain = await startStandin({ port: 0, testMode: false, log: () => undefined });
+    try {
+      const response = await fetch(new URL('__control/force', plain.url), {
+        method: 'POST', body: JSON.stringify({ path: 'appconfig/index', answer: { code: 5 } }),
+      });
+      expect(response.status).toBe(404);
+      expect((await signedCall(plain.url, 'appconfig/index')).json.code).toBe(0);
+    } finally {
+      await plain.close();
+    }
+  });
+});
