@@ -28,7 +28,7 @@ describe('vibration', () => {
 });
 
 describe('sounds', () => {
-  it('a sound plays from its start, and a refused play is not an error', async () => {
+  it('a sound plays from its start, and a refused play is not an error', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
     const sound = media.createSound('/sounds/beep.mp3');
     sound.play();
@@ -36,7 +36,6 @@ describe('sounds', () => {
     const element = play.mock.contexts[0] as HTMLAudioElement;
     expect(element.src).toContain('/sounds/beep.mp3');
     expect(element.currentTime).toBe(0);
-    await Promise.resolve();
   });
 
   it('the first tap plays every sound silently once to unlock audio', async () => {

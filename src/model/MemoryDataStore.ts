@@ -1,0 +1,87 @@
+import Backbone from 'backbone';
+import { properties, type PropertyList, type PropertyObject } from '@platform';
+
+/**
+ * Typed access to the persistent properties. Every write is announced as
+ * `change:<type>:<key>` with the new value under the key.
+ */
+type TypeWord = 'bool' | 'double' | 'int' | 'list' | 'object' | 'string';
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+function isPlainRecord(value: unknown): value is PropertyObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function isInt32(value: number): boolean {
+  return Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX;
+}
+
+export interface MemoryDataStoreApi extends Backbone.Events {
+  setBool(key: string, value: boolean): void;
+  setDouble(key: string, value: number): void;
+  setInt(key: string, value: number): void;
+  setList(key: string, value: PropertyList): void;
+  setObject(key: string, value: PropertyObject): void;
+  setString(key: string, value: string): void;
+  getBool(key: string, fallback?: boolean): boolean;
+  getDouble(key: string, fallback?: number): number;
+  getInt(key: string, fallback?: number): number;
+  getList(key: string, fallback?: PropertyList): PropertyList;
+  getObject(key: string, fallback?: PropertyObject): PropertyObject;
+  getString(key: string, fallback?: string): string;
+  /** Picks the setter by the value's type; stores nothing for any other value. */
+  set(key: string, value: unknown): void;
+}
+
+const events: Backbone.Events = Object.assign({}, Backbone.Events);
+
+function announce(type: TypeWord, key: string, value: unknown): void {
+  events.trigger(`change:${type}:${key}`, { [key]: value });
+}
+
+export const MemoryDataStore: MemoryDataStoreApi = Object.assign(events, {
+  setBool(key: string, value: boolean) {
+    properties.setBool(key, value);
+    announce('bool', key, value);
+  },
+  setDouble(key: string, value: number) {
+    properties.setDouble(key, value);
+    announce('double', key, value);
+  },
+  setInt(key: string, value: number) {
+    properties.setInt(key, value);
+    announce('int', key, value);
+  },
+  setList(key: string, value: PropertyList) {
+    properties.setList(key, value);
+    announce('list', key, value);
+  },
+  setObject(key: string, value: PropertyObject) {
+    properties.setObject(key, value);
+    announce('object', key, value);
+  },
+  setString(key: string, value: string) {
+    properties.setString(key, value);
+    announce('string', key, value);
+  },
+  getBool: (key: string, fallback = false) => properties.getBool(key, fallback),
+  getDouble: (key: string, fallback = 0) => properties.getDouble(key, fallback),
+  getInt: (key: string, fallback = 0) => properties.getInt(key, fallback),
+  getList: (key: string, fallback: PropertyList = []) => properties.getList(key, fallback),
+  getObject: (key: string, fallback: PropertyObject = {}) => properties.getObject(key, fallback),
+  getString: (key: string, fallback = '') => properties.getString(key, fallback),
+  set(key: string, value: unknown) {
+    if (typeof value === 'string') MemoryDataStore.setString(key, value);
+    else if (Array.isArray(value)) MemoryDataStore.setList(key, value);
+    else if (isPlainRecord(value)) MemoryDataStore.setObject(key, value);
+    else if (typeof value === 'boolean') MemoryDataStore.setBool(key, value);
+    else if (typeof value === 'number') {
+      if (isInt32(value)) MemoryDataStore.setInt(key, value);
+      else MemoryDataStore.setDouble(key, value);
+    }
+  },
+});
