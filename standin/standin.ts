@@ -1,11 +1,14 @@
+import { createAccountStore } from './accounts/accountStore';
+import { accountEndpoints } from './api/accountEndpoints';
 import { appconfigEndpoints } from './api/appconfigEndpoints';
 import { createBackendApi } from './api/backendApi';
 import { createForcedAnswers } from './api/forcedAnswers';
 import { createNonceRegistry } from './api/nonceRegistry';
 import { createRequestLog, type RequestLogEntry } from './api/requestLog';
+import { profileEndpoints } from './api/profileEndpoints';
 import { createControlApi } from './control/controlApi';
 import { StandinServer, type Standin, type StandinOptions } from './server';
-import { DEMO_APP_KEY } from './settings';
+import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
 export const API_PREFIX = '/api/';
@@ -24,12 +27,13 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const server = new StandinServer(options);
   const requestLog = createRequestLog(options.log);
   const nonces = createNonceRegistry();
+  const accounts = createAccountStore({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD });
   const forcedAnswers = options.testMode ? createForcedAnswers() : undefined;
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
     nonces,
-    tokensOf: () => [],
-    endpoints: { ...appconfigEndpoints },
+    tokensOf: accounts.tokensOf,
+    endpoints: { ...appconfigEndpoints, ...accountEndpoints(accounts), ...profileEndpoints(accounts) },
     requestLog,
     forcedAnswers,
   }));
@@ -40,6 +44,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
       reset: () => {
         forcedAnswers.clear();
         requestLog.clear();
+        accounts.reset();
       },
     }));
   }

@@ -15,6 +15,10 @@ export const RESPONSE_CODES = {
   OK: 0,
   TOKEN_INVALID: 7,
   REGISTRATION_ERROR: 201,
+  /** Fields of a profile or password change were refused; `body` names them. */
+  VALIDATION_ERROR: 202,
+  /** A form field that must hold JSON did not. */
+  UNREADABLE_FIELD: 400,
   SIGNATURE_REFUSED: 403,
   UNKNOWN_PATH: 404,
   WRONG_METHOD: 405,

@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { hashPassword, passwordMatches } from './passwords';
+
+/** A passenger account as the backend keeps it. */
+export interface Account {
+  userId: number;
+  clientId: string;
+  name: string;
+  email: string;
+  phone: string;
+  bookingreceipts: string;
+  returnDiscountType: string;
+  userprofile: Record<string, string>;
+  creditcards: Record<string, unknown>[];
+  accounts: Record<string, unknown>[];
+  passwordHash: string;
+  /** Session tokens issued at login or registration; each stays valid until a reset. */
+  tokens: string[];
+}
+
+export interface NewAccount {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+export interface AccountStore {
+  byId(userId: string): Account | undefined;
+  byEmail(email: string): Account | undefined;
+  /** The account whose e-mail and password these are. */
+  login(email: string, password: string): Account | undefined;
+  create(fields: NewAccount): Account;
+  issueToken(account: Account): string;
+  tokensOf(userId: string): string[];
+  setPassword(account: Account, password: string): void;
+  passwordMatches(account: Account, password: string): boolean;
+  /** Back to the seeded demo data: every other account and every token is forgotten. */
+  reset(): void;
+}
+
+interface DemoSeed {
+  user_id: number;
+  client_id: string;
+  name: string;
+  phone: string;
+  bookingreceipts: string;
+  return_discount_type: string;
+  userprofile: Record<string, string>;
+  creditcards: Record<string, unknown>[];
+  accounts: Record<string, unknown>[];
+}
+
+const demoSeed = JSON.parse(
+  readFileSync(new URL('../fixtures/demo-user.json', import.meta.url), 'utf8'),
+) as DemoSeed;
+
+function normalisedEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function createAccountStore(demo: { email: string; password: string }): AccountStore {
+  let accounts: Account[] = [];
+  let nextUserId = demoSeed.user_id + 1;
+
+  function seed(): void {
+    const copy = structuredClone(demoSeed);
+    accounts = [{
+      userId: copy.user_id,
+      clientId: copy.client_id,
+      name: copy.name,
+      email: normalisedEmail(demo.email),
+      phone: copy.phone,
+      bookingreceipts: copy.bookingreceipts,
+      returnDiscountType: copy.return_discount_type,
+      userprofile: copy.userprofile,
+      creditcards: copy.creditcards,
+      accounts: copy.accounts,
+      passwordHash: hashPassword(demo.password),
+      tokens: [],
+    }];
+    nextUserId = copy.user_id + 1;
+  }
+  seed();
+
+  const store: AccountStore = {
+    byId: (userId) => accounts.find((account) => String(account.userId) === userId),
+    byEmail: (email) => accounts.find((account) => account.email === normalisedEmail(email)),
+    login(email, password) {
+      const account = store.byEmail(email);
+      return account && passwordMatches(password, account.passwordHash) ? account : undefined;
+    },
+    create(fields) {
+      const account: Account = {
+        userId: nextUserId,
+        clientId: '',
+        name: fields.name.trim(),
+        email: normalisedEmail(fields.email),
+        phone: fields.phone,
+        bookingreceipts: '1',
+        returnDiscountType: 'NONE',
+        userprofile: {},
+        creditcards: [],
+        accounts: [],
+        passwordHash: hashPassword(fields.password),
+        tokens: [],
+      };
+      nextUserId += 1;
+      accounts.push(account);
+      return account;
+    },
+    issueToken(account) {
+      const token = randomBytes(24).toString('hex');
+      account.tokens.push(token);
+      return token;
+    },
+    tokensOf: (userId) => [...(store.byId(userId)?.tokens ?? [])],
+    setPassword(account, password) {
+      account.passwordHash = hashPassword(password);
+    },
+    passwordMatches: (account, password) => passwordMatches(password, account.passwordHash),
+    reset: seed,
+  };
+  return store;
+}
+
+/** The login record the app keeps as its session: everything the account screens read. */
+export function sessionRecord(account: Account, token: string): Record<string, unknown> {
+  return {
+    token,
+    user_id: account.userId,
+    client_id: account.clientId,
+    name: account.name,
+    email: account.email,
+    phone: account.phone,
+    bookingreceipts: account.bookingreceipts,
+    accounts: structuredClone(account.accounts),
+    creditcards: structuredClone(account.creditcards),
+    userprofile: { ...account.userprofile },
+    return_discount_type: account.returnDiscountType,
+  };
+}

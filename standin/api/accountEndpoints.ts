@@ -1,0 +1,68 @@
+import { sessionRecord, type AccountStore } from '../accounts/accountStore';
+import { isEmailAddress, passwordProblem } from '../accounts/fieldChecks';
+import type { EndpointContext, EndpointTable } from './endpoint';
+import { envelope, ok, RESPONSE_CODES } from './envelope';
+import { sha1Hex } from './hashedText';
+
+const INVALID_SESSION = 'Your session has expired. Please log in again.';
+
+function validateToken(store: AccountStore, context: EndpointContext) {
+  const account = store.byId(context.userId);
+  const sameUser = context.field('user_id') === context.userId;
+  const sameToken = context.field('token') === sha1Hex(context.token);
+  if (!account || !sameUser || !sameToken) return envelope(RESPONSE_CODES.TOKEN_INVALID, INVALID_SESSION);
+  return ok({ ...sessionRecord(account, context.token), valid: 1 });
+}
+
+function login(store: AccountStore, context: EndpointContext) {
+  const username = context.field('username') ?? '';
+  const password = context.field('password') ?? '';
+  // A refused login answers code 0 with a message: that is what the app reads as a refusal.
+  if (!username || !password) return envelope(RESPONSE_CODES.OK, 'Please enter your email address and password.');
+  const account = store.login(username, password);
+  if (!account) return envelope(RESPONSE_CODES.OK, 'Invalid email address or password.');
+  return ok(sessionRecord(account, store.issueToken(account)));
+}
+
+function registrationProblems(store: AccountStore, context: EndpointContext): Record<string, string> {
+  const field = (name: string) => context.field(name) ?? '';
+  const problems: Record<string, string> = {};
+  if (!field('name').trim()) problems.name = 'Please enter your name.';
+  if (!isEmailAddress(field('email'))) problems.email = 'Please enter a valid email address.';
+  else if (store.byEmail(field('email'))) problems.email = 'This email address is already registered.';
+  if (!/^00\d{6,15}$/.test(field('phone'))) problems.phone = 'Please enter a valid phone number.';
+  Object.assign(problems, passwordProblem(field('password'), field('password_confirm')));
+  if (!['true', '1'].includes(field('agree'))) problems.agree = 'Please agree to the Terms & Conditions.';
+  return problems;
+}
+
+function register(store: AccountStore, context: EndpointContext) {
+  const problems = registrationProblems(store, context);
+  if (Object.keys(problems).length > 0) {
+    return envelope(RESPONSE_CODES.REGISTRATION_ERROR, 'Registration was refused.', problems);
+  }
+  const account = store.create({
+    name: context.field('name') ?? '',
+    email: context.field('email') ?? '',
+    phone: context.field('phone') ?? '',
+    password: context.field('password') ?? '',
+  });
+  return ok(sessionRecord(account, store.issueToken(account)));
+}
+
+function forgot(context: EndpointContext) {
+  const email = context.field('email') ?? '';
+  if (!isEmailAddress(email)) return envelope(RESPONSE_CODES.VALIDATION_ERROR, 'Please enter a valid email address.');
+  // The same answer whether or not the address has an account, so that nobody can probe for one.
+  // The stand-in sends no mail.
+  return envelope(RESPONSE_CODES.OK, 'If this address has an account, we have sent it an email with instructions.');
+}
+
+export function accountEndpoints(store: AccountStore): EndpointTable {
+  return {
+    'account/validatetoken': { method: 'POST', answer: (context) => validateToken(store, context) },
+    'account/token': { method: 'POST', answer: (context) => login(store, context) },
+    'account/register': { method: 'POST', answer: (context) => register(store, context) },
+    'account/forgot': { method: 'POST', answer: forgot },
+  };
+}

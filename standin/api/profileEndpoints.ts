@@ -1,0 +1,78 @@
+import type { Account, AccountStore } from '../accounts/accountStore';
+import { isEmailAddress, jsonRecord, passwordProblem } from '../accounts/fieldChecks';
+import type { EndpointContext, EndpointTable } from './endpoint';
+import { envelope, ok, RESPONSE_CODES, type ApiResponse } from './envelope';
+
+const ADDRESS_KEYS = ['street', 'postcode', 'city', 'county',
+  'billing_street', 'billing_postcode', 'billing_city', 'billing_county'];
+
+type ProfileAnswer = (account: Account, context: EndpointContext) => ApiResponse;
+
+/** Profile changes need a logged-in user. */
+function forUser(store: AccountStore, answer: ProfileAnswer) {
+  return (context: EndpointContext) => {
+    const account = store.byId(context.userId);
+    if (!account) return envelope(RESPONSE_CODES.TOKEN_INVALID, 'Please log in first.');
+    return answer(account, context);
+  };
+}
+
+function refusedFields(message: string, problems: Record<string, string>): ApiResponse {
+  return envelope(RESPONSE_CODES.VALIDATION_ERROR, message, problems);
+}
+
+function changePassword(store: AccountStore): ProfileAnswer {
+  return (account, context) => {
+    const field = (name: string) => context.field(name) ?? '';
+    const problems = store.passwordMatches(account, field('password_current'))
+      ? passwordProblem(field('password'), field('password_confirm'))
+      : { password_current: 'The current password is not correct.' };
+    if (Object.keys(problems).length > 0) {
+      // The `error` member makes the app treat the refusal as a failure; without it any answer counts as done.
+      return { ...refusedFields('Your password was not changed.', problems), error: problems };
+    }
+    store.setPassword(account, field('password'));
+    return { ...ok({}), message: 'Your password has been changed.' };
+  };
+}
+
+function updateDetails(store: AccountStore): ProfileAnswer {
+  return (account, context) => {
+    const user = jsonRecord(context.field('user'));
+    if (!user) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'Your details could not be read.');
+    const text = (name: string, current: string) => (user[name] === undefined ? current : String(user[name]).trim());
+    const name = text('name', account.name);
+    const email = text('email', account.email).toLowerCase();
+    const phone = text('phone', account.phone);
+    const problems: Record<string, string> = {};
+    if (!name) problems.name = 'Please enter your name.';
+    if (!isEmailAddress(email)) problems.email = 'Please enter a valid email address.';
+    else if (store.byEmail(email) && store.byEmail(email) !== account) problems.email = 'This email address is already registered.';
+    if (!/^\d+$/.test(phone)) problems.phone = 'Please enter a valid phone number.';
+    if (Object.keys(problems).length > 0) return refusedFields('Your details were not saved.', problems);
+    Object.assign(account, { name, email, phone });
+    if (user.bookingreceipts !== undefined) account.bookingreceipts = Number(user.bookingreceipts) ? '1' : '0';
+    return ok({
+      user_id: account.userId, name, email, phone, bookingreceipts: account.bookingreceipts,
+    });
+  };
+}
+
+function updateAddress(): ProfileAnswer {
+  return (account, context) => {
+    const profile = jsonRecord(context.field('userprofile'));
+    if (!profile) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'Your address could not be read.');
+    for (const key of ADDRESS_KEYS) {
+      if (profile[key] !== undefined) account.userprofile[key] = String(profile[key]);
+    }
+    return ok({ userprofile: { ...account.userprofile } });
+  };
+}
+
+export function profileEndpoints(store: AccountStore): EndpointTable {
+  return {
+    'profile/password': { method: 'POST', answer: forUser(store, changePassword(store)) },
+    'profile/update': { method: 'POST', answer: forUser(store, updateDetails(store)) },
+    'profile/updateprofile': { method: 'POST', answer: forUser(store, updateAddress()) },
+  };
+}
