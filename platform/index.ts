@@ -6,3 +6,6 @@ export {
   type PropertiesFacility, type PropertyList, type PropertyObject,
 } from './properties';
 export { media, installMedia, type MediaFacility, type Sound } from './media';
+export {
+  sqlite, installSqlite, type SqliteFacility, type SqliteConnection, type SqlRow, type SqlValue,
+} from './sqlite';
