@@ -1,4 +1,5 @@
 import { startStandin } from './standin';
+import { DEMO_PASSWORD_IS_BUILT_IN, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from './settings';
 
 // `npm start`: the built app and its stand-in services on one origin.
 const port = Number(process.env.STANDIN_PORT ?? 8080);
@@ -6,3 +7,6 @@ const testMode = process.env.STANDIN_TEST_MODE === '1';
 
 const standin = await startStandin({ port, testMode, appDir: 'dist', log: (line) => console.log(line) });
 console.log(`Stand-in ready${testMode ? ' (test mode)' : ''}. Open ${standin.url} in a browser.`);
+// The demo login is printed so that whoever starts the app can sign in.
+const password = DEMO_PASSWORD_IS_BUILT_IN ? DEMO_USER_PASSWORD : '(the password set in STANDIN_DEMO_PASSWORD)';
+console.log(`Demo login: ${DEMO_USER_EMAIL} / ${password}`);

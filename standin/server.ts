@@ -18,7 +18,7 @@ export interface StandinOptions {
 export interface RouteAnswer {
   status: number;
   contentType: string;
-  body: string;
+  body: string | Uint8Array;
   /** Close the connection instead of answering, as a failing network would. */
   drop?: boolean;
 }

@@ -8,12 +8,15 @@ import { createRequestLog, type RequestLogEntry } from './api/requestLog';
 import { profileEndpoints } from './api/profileEndpoints';
 import { createControlApi } from './control/controlApi';
 import { StandinServer, type Standin, type StandinOptions } from './server';
+import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
 import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
 export const API_PREFIX = '/api/';
 /** Where the test-mode control API lives. */
 export const CONTROL_PREFIX = '/__control/';
+/** Generated map tiles, "{z}/{x}/{y}.png" below this. */
+export const TILES_PREFIX = '/tiles/';
 
 export interface RunningStandin extends Standin {
   /** Every backend request so far (names only, never values). */
@@ -37,6 +40,8 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
     requestLog,
     forcedAnswers,
   }));
+  server.mount(TILES_PREFIX, createTileRoute());
+  server.mount('/media/', createMediaRoute());
   if (forcedAnswers) {
     server.mount(CONTROL_PREFIX, createControlApi({
       forcedAnswers,

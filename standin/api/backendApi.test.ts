@@ -34,6 +34,9 @@ describe('appconfig/index', () => {
     const tour = config.tour as string[];
     expect(tour.some((image) => image.includes('android'))).toBe(true);
     expect(tour.every((image) => image.startsWith(standin.url))).toBe(true);
+    for (const address of tour) {
+      expect((await fetch(address)).headers.get('content-type'), address).toBe('image/png');
+    }
   });
 
   it('refuses a badly signed request with an envelope and a loud log line', async () => {
