@@ -66,6 +66,15 @@ describe('the hashed text and the signature', () => {
     expect(outcome).toEqual({ outcome: 'passed', userId: vector.userId, token });
   });
 
+  it.each([
+    ['drops one trailing "/" of the address', wireRequest('GET', 'h:1', '/api/content/terms/?src=APP'),
+      'src:APP,url:h%3A1%2Fapi%2Fcontent%2Fterms.token:t'],
+    ['appends a JSON body raw instead of its fields', wireRequest('POST', 'h:1', '/api/bookings/add?src=APP', '{"a":1}', 'application/json; charset=utf-8'),
+      'src:APP,url:h%3A1%2Fapi%2Fbookings%2Fadd,{"a":1}.token:t'],
+  ])('%s', (_name, request, text) => {
+    expect(hashedText({ ...request, token: 't' })).toBe(text);
+  });
+
   it('keeps the form fields of a POST out of the query', () => {
     const request = loginPost.request();
     expect(request.query.map(([name]) => name)).not.toContain('password');

@@ -66,3 +66,13 @@ test('a stack whose stand-in refused a signature unexpectedly fails when it clos
   await fetch(new URL('api/appconfig/index?hash=0', other.baseUrl));
   await expect(other.close()).rejects.toThrow(/refused 1 request\(s\) for a bad signature/);
 });
+
+test('serves map tiles that the browser shows as 256-pixel images', async () => {
+  const size = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, new URL('tiles/15/16372/10896.png', stack.baseUrl).href);
+  expect(size).toEqual([256, 256]);
+});
