@@ -1,9 +1,11 @@
+import { animateView, isMatrix, type AnimationCallback, type AnimationSpec } from './animation';
 import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
 import {
   childLayoutStyle, containerLayoutStyle, parseLayoutKind,
   type LayoutKind, type SizeDefaults, type StyleRecord,
 } from './layoutStyle';
+import type { Matrix2D } from './matrix2d';
 import { ListenerRegistry } from './listenerRegistry';
 import type { ViewEvent, ViewListener } from './viewEvent';
 
@@ -43,6 +45,8 @@ export interface ViewProperties {
   touchEnabled?: boolean;
   /** Children outside the view's box are cut off. */
   clipChildren?: boolean;
+  /** A 2-D transform (`createMatrix2D().translate(x, y)`). */
+  transform?: Matrix2D | null;
   /** The name that assistive technology and tests find the view by. */
   accessibilityLabel?: string;
   /** A stable hook for tests where an accessible name does not serve. */
@@ -218,6 +222,9 @@ export class View {
       case 'clipChildren':
         style.overflow = value ? 'hidden' : '';
         break;
+      case 'transform':
+        style.transform = isMatrix(value) ? value.toCss() : '';
+        break;
       case 'accessibilityLabel':
         this.setAttribute('aria-label', value);
         break;
@@ -263,6 +270,15 @@ export class View {
 
   hide(): void {
     this.set('visible', false);
+  }
+
+  /**
+   * Animates `left`, `top`, `width`, `height`, `opacity`, `backgroundColor`
+   * and `transform`; the callback runs exactly once, also when a later
+   * animation of this view takes over.
+   */
+  animate(spec: AnimationSpec, callback?: AnimationCallback): void {
+    animateView(this, spec, callback);
   }
 
   /** The laid-out rectangle relative to the parent (zero before layout). */

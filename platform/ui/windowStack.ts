@@ -1,0 +1,97 @@
+/**
+ * The windows on screen in the app root, and the keys that belong to the
+ * window on top: the back key (browser Back, through one guard history entry,
+ * and Escape) and the menu key (the context-menu key).
+ *
+ * The window on top is the one with the highest zIndex, the one opened or
+ * reopened last among equals; every window beneath it is made inert, so that
+ * neither taps nor the keyboard's focus reach it.
+ */
+export interface StackedWindow {
+  readonly element: HTMLElement;
+  readonly stackingOrder: number;
+  /** Answers the back key; the window decides what it means. */
+  handleBackKey(): void;
+  handleMenuKey(): void;
+}
+
+const GUARD_STATE = { windowGuard: true };
+
+const open: StackedWindow[] = [];
+let keysInstalled = false;
+let backKeyEnabled = (): boolean => true;
+
+function topOf(windows: readonly StackedWindow[]): StackedWindow | undefined {
+  let top: StackedWindow | undefined;
+  for (const candidate of windows) {
+    if (!top || candidate.stackingOrder >= top.stackingOrder) top = candidate;
+  }
+  return top;
+}
+
+function refreshInertness(): void {
+  const top = topOf(open);
+  for (const window of open) window.element.inert = window !== top;
+}
+
+function pushGuard(): void {
+  history.pushState(GUARD_STATE, '');
+}
+
+function installKeys(): void {
+  if (keysInstalled) return;
+  keysInstalled = true;
+  if (!(history.state && (history.state as typeof GUARD_STATE).windowGuard)) pushGuard();
+  window.addEventListener('popstate', () => {
+    // Leaving the guard entry is the back key: put the guard back and deliver it.
+    pushGuard();
+    deliverBackKey();
+  });
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      deliverBackKey();
+    } else if (event.key === 'ContextMenu') {
+      event.preventDefault();
+      deliverMenuKey();
+    }
+  });
+}
+
+export function deliverBackKey(): void {
+  if (!backKeyEnabled()) return;
+  topOf(open)?.handleBackKey();
+}
+
+export function deliverMenuKey(): void {
+  topOf(open)?.handleMenuKey();
+}
+
+/** The back key exists only where the OS has one; the answer is asked at each press. */
+export function setBackKeyEnabled(enabled: () => boolean): void {
+  backKeyEnabled = enabled;
+}
+
+export function stackWindow(window: StackedWindow): void {
+  installKeys();
+  const index = open.indexOf(window);
+  if (index >= 0) open.splice(index, 1);
+  open.push(window);
+  refreshInertness();
+}
+
+export function unstackWindow(window: StackedWindow): void {
+  const index = open.indexOf(window);
+  if (index < 0) return;
+  open.splice(index, 1);
+  window.element.inert = false;
+  refreshInertness();
+}
+
+export function topWindow(): StackedWindow | undefined {
+  return topOf(open);
+}
+
+export function openWindows(): readonly StackedWindow[] {
+  return [...open];
+}
