@@ -26,7 +26,8 @@ export class ScrollView extends View {
         this.deliver({ type: 'scroll', source: this, x: element.scrollLeft, y: element.scrollTop });
       }
     }, { passive: true });
-    this.applyProperties({ scrollType: 'vertical', ...props });
+    this.applyScrollType('vertical');
+    if (new.target === ScrollView) this.applyProperties(props);
   }
 
   get contentOffset(): { x: number; y: number } {
@@ -41,14 +42,18 @@ export class ScrollView extends View {
     this.element.scrollTo({ top: this.element.scrollHeight });
   }
 
+  private applyScrollType(value: unknown): void {
+    const horizontal = value === 'horizontal';
+    Object.assign(this.element.style, { overflowX: horizontal ? 'auto' : 'hidden', overflowY: horizontal ? 'hidden' : 'auto' });
+    Object.assign(this.childContainer.style, {
+      width: horizontal ? 'max-content' : '100%', minWidth: '100%',
+      height: horizontal ? '100%' : 'auto', minHeight: '100%',
+    });
+  }
+
   protected override applyProperty(name: string, value: unknown): void {
     if (name === 'scrollType') {
-      const horizontal = value === 'horizontal';
-      Object.assign(this.element.style, { overflowX: horizontal ? 'auto' : 'hidden', overflowY: horizontal ? 'hidden' : 'auto' });
-      Object.assign(this.content.style, {
-        width: horizontal ? 'max-content' : '100%', minWidth: '100%',
-        height: horizontal ? '100%' : 'auto', minHeight: '100%',
-      });
+      this.applyScrollType(value);
       return;
     }
     if (name === 'showScrollIndicator') {

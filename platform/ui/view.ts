@@ -296,7 +296,7 @@ export class View {
   addEventListener<E extends ViewEvent = ViewEvent>(name: string, listener: ViewListener<E>): void {
     const first = this.listeners.add(name, listener as ViewListener);
     if (!first) return;
-    const domName = DOM_EVENT_NAMES[name];
+    const domName = this.domEventName(name);
     if (domName) this.listenToDom(name, domName);
     if (name === 'postlayout') this.observeLayout();
   }
@@ -315,6 +315,11 @@ export class View {
     for (let view = this.parentView; view && payload.bubbles === true && !event.cancelBubble; view = view.parentView) {
       view.listeners.dispatch(event);
     }
+  }
+
+  /** The DOM event behind a view event, if the view hears it from the DOM. */
+  protected domEventName(name: string): string | undefined {
+    return DOM_EVENT_NAMES[name];
   }
 
   /** Delivers an event to this view's listeners only (used by subclasses for their own DOM events). */
