@@ -1,0 +1,13 @@
+export { MapView, type MapViewProperties, type SetLocationOptions, type RegionChangedEvent } from './mapView';
+export { MapAnnotation, createAnnotation, type AnnotationProperties } from './annotation';
+export { MapRoute, createRoute, type RouteProperties } from './route';
+export { MAP_TYPE, type MapType } from './mapType';
+export { configureMaps, mapSettings, DEFAULT_MAP_SETTINGS, type MapSettings } from './mapSettings';
+export {
+  mapServices, installMapServices, forceMapServicesAnswer, isMapServicesAnswer,
+  type MapServicesFacility, type MapServicesAnswer, type KnownMapServicesAnswer,
+} from './mapServices';
+export {
+  regionToBounds, boundsToRegion, sameRegion, parseLocation,
+  type Region, type GeoBounds, type Coordinate, type LocationInput,
+} from './region';
