@@ -63,6 +63,11 @@ export class AlertDialog extends Window {
     if (typeof cancel === 'number') this.answer(cancel);
   }
 
+  // `click` is the dialog's answer, not a tap anywhere on it.
+  protected override domEventName(name: string): string | undefined {
+    return name === 'click' ? undefined : super.domEventName(name);
+  }
+
   private render(): void {
     const title = this.settings.title ?? '';
     this.titleLabel.text = title;

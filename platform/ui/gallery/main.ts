@@ -1,0 +1,45 @@
+import { ActivityIndicator, AlertDialog, Button, ImageView, Label, Picker, ScrollView, Window } from '../index';
+import { record } from './galleryLog';
+import { animationDemo } from './animationDemo';
+import { backKeyDemo } from './backKeyDemo';
+import { layoutDemo } from './layoutDemo';
+import { overlayDemo } from './overlayDemo';
+import { tableDemo } from './tableDemo';
+import { textDemo } from './textDemo';
+
+const demos: [string, () => Window][] = [
+  ['Layout', layoutDemo],
+  ['Overlay', overlayDemo],
+  ['Back key', backKeyDemo],
+  ['Animation', animationDemo],
+  ['Text', textDemo],
+  ['Table', tableDemo],
+];
+
+const main = new Window({ title: 'Gallery', testId: 'gallery-window', backgroundColor: '#fff' });
+const page = new ScrollView({ top: 0, bottom: 0, layout: 'vertical' });
+page.add(new Label({ text: 'Control gallery', top: 12, font: { fontSize: 22, fontWeight: 'bold' } }));
+for (const [title, build] of demos) {
+  const button = new Button({ title, top: 8, left: 20, right: 20, height: 44, backgroundColor: '#e8eef7' });
+  button.addEventListener('click', () => build().open());
+  page.add(button);
+}
+
+const alert = new Button({ title: 'Alert', top: 8, left: 20, right: 20, height: 44, backgroundColor: '#e8eef7' });
+alert.addEventListener('click', () => {
+  const dialog = new AlertDialog({ title: 'Question', message: 'Go on?', buttonNames: ['Yes', 'No'], cancel: 1 });
+  dialog.addEventListener('click', (event) => record(`alert:${String(event.index)}:${String(event.cancel)}`));
+  dialog.show();
+});
+const date = new Picker({ type: 'date', top: 8, left: 20, right: 20, minDate: new Date(), accessibilityLabel: 'Date' });
+const time = new Picker({ type: 'time', top: 8, left: 20, right: 20, accessibilityLabel: 'Time' });
+date.addEventListener('change', (event) => record(`date:${(event.value as Date).toDateString()}`));
+time.addEventListener('change', (event) => record(`time:${(event.value as Date).getHours()}:${(event.value as Date).getMinutes()}`));
+const spinnerBox = new ScrollView({ top: 8, left: 20, right: 20, height: 60, backgroundColor: '#333' });
+const spinner = new ActivityIndicator({ message: 'Loading', testId: 'spinner' });
+spinnerBox.add(spinner);
+spinner.show();
+const picture = new ImageView({ top: 8, width: 80, image: `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#7fb415"/></svg>')}`, accessibilityLabel: 'Picture' });
+page.add([alert, date, time, spinnerBox, picture, new Label({ text: 'A long line that is cut with an ellipsis at the end of the row', top: 8, left: 20, right: 20, wordWrap: false, bottom: 20 })]);
+main.add(page);
+main.open();
