@@ -2,6 +2,8 @@
  * Local SQL databases on real SQLite. The engine and the stored databases are
  * loaded while the platform boots; the browser keeps them encrypted at rest.
  */
+import { onBoot } from '../boot';
+import { log } from '../log';
 import type { SqliteConnection, SqliteFacility } from './types';
 
 export type { DatabasePersistence, SqliteConnection, SqliteFacility, SqlRow, SqlValue } from './types';
@@ -33,9 +35,16 @@ export function installSqlite(impl: SqliteFacility): () => void {
   };
 }
 
-/** Loads the engine and the stored databases; runs while the platform boots. */
-export async function prepareSqlite(): Promise<void> {
-  if (current.ready) return;
-  const { prepareBrowserSqlite } = await import('./browser');
-  installSqlite(await prepareBrowserSqlite((line) => console.error(`sqlite: ${line}`)));
+let preparing: Promise<void> | undefined;
+
+/** Loads the engine and the stored databases once; runs while the platform boots. */
+export function prepareSqlite(): Promise<void> {
+  preparing ??= (async () => {
+    if (current.ready) return;
+    const { prepareBrowserSqlite } = await import('./browser');
+    installSqlite(await prepareBrowserSqlite((line) => log.error(`sqlite: ${line}`)));
+  })();
+  return preparing;
 }
+
+onBoot(prepareSqlite);
