@@ -7,6 +7,8 @@
  * reopened last among equals; every window beneath it is made inert, so that
  * neither taps nor the keyboard's focus reach it.
  */
+import { info } from '../info';
+
 export interface StackedWindow {
   readonly element: HTMLElement;
   readonly stackingOrder: number;
@@ -19,7 +21,8 @@ const GUARD_STATE = { windowGuard: true };
 
 const open: StackedWindow[] = [];
 let keysInstalled = false;
-let backKeyEnabled = (): boolean => true;
+// Only Android has a back key; the iOS variants leave browser Back and Escape unanswered.
+let backKeyEnabled = (): boolean => info.osName === 'android';
 
 function topOf(windows: readonly StackedWindow[]): StackedWindow | undefined {
   let top: StackedWindow | undefined;
