@@ -26,3 +26,5 @@ export {
   type LocationFacility, type DeviceFix, type DeviceCoords, type PositionRequest, type DeviceAddress,
 } from './location';
 export { alert, installAlert, type AlertFacility, type AlertOptions, type AlertHandle } from './alert';
+export * from './ui/map';
+export * from './ui/webview';

@@ -3,9 +3,11 @@ import { record } from './galleryLog';
 import { animationDemo } from './animationDemo';
 import { backKeyDemo } from './backKeyDemo';
 import { layoutDemo } from './layoutDemo';
+import { mapDemo } from './map-demo';
 import { overlayDemo } from './overlayDemo';
 import { tableDemo } from './tableDemo';
 import { textDemo } from './textDemo';
+import { webViewDemo } from './webview-demo';
 
 const demos: [string, () => Window][] = [
   ['Layout', layoutDemo],
@@ -14,6 +16,8 @@ const demos: [string, () => Window][] = [
   ['Animation', animationDemo],
   ['Text', textDemo],
   ['Table', tableDemo],
+  ['Map', mapDemo],
+  ['Web view', webViewDemo],
 ];
 
 const main = new Window({ title: 'Gallery', testId: 'gallery-window', backgroundColor: '#fff' });

@@ -1,5 +1,6 @@
 import * as L from 'leaflet';
 import { View, type ViewProperties } from '../view';
+import type { ViewEvent } from '../viewEvent';
 import { MapAnnotation } from './annotation';
 import { ensureMapStyles } from './mapStyles';
 import { mapSettings } from './mapSettings';
@@ -31,9 +32,7 @@ export interface SetLocationOptions extends LocationInput {
 }
 
 /** What `regionchanged` listeners receive. */
-export interface RegionChangedEvent extends Region {
-  type: 'regionchanged';
-  source: unknown;
+export interface RegionChangedEvent extends Region, ViewEvent {
   /** true when the program's own `setLocation` made the move, false for the user's. */
   programmatic: boolean;
 }

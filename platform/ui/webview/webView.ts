@@ -1,5 +1,6 @@
 import { log } from '../../log';
 import { View, type ViewProperties } from '../view';
+import type { ViewEvent } from '../viewEvent';
 import { AppChannel } from './appChannel';
 import type { MessageListener, MessagePayload } from './messageProtocol';
 import { resolvePageAddress } from './pageAddress';
@@ -12,22 +13,16 @@ export interface WebViewProperties extends ViewProperties {
 }
 
 /** `load` carries the address the page was loaded from, when the frame lets the app see it. */
-export interface WebViewLoadEvent {
-  type: 'load';
-  source: unknown;
+export interface WebViewLoadEvent extends ViewEvent {
   url?: string;
 }
 
 /** `beforeload` carries the address a page of the app's origin is about to go to. */
-export interface WebViewBeforeLoadEvent {
-  type: 'beforeload';
-  source: unknown;
+export interface WebViewBeforeLoadEvent extends ViewEvent {
   url: string;
 }
 
-export interface WebViewErrorEvent {
-  type: 'error';
-  source: unknown;
+export interface WebViewErrorEvent extends ViewEvent {
   url?: string;
   /** The HTTP status, when the page was answered with one. */
   code?: number;
