@@ -1,0 +1,32 @@
+import type { Config, DatePatternPair } from './configKeys';
+
+/** The member under `formatting.date.providers` that names this app's date formatter. */
+export const DATE_FORMATTER_ENTRY = 'dayjs';
+
+const LONG_DEFAULT = { date: 'Do MMMM, dddd', time: 'hh:mma' };
+const SHORT_DEFAULT = { date: 'MMM Do', time: 'hh:mma' };
+
+function pair(found: DatePatternPair | undefined, fallback: { date: string; time: string }): { date: string; time: string } {
+  if (typeof found !== 'object' || found === null) return fallback;
+  return {
+    date: typeof found.date === 'string' ? found.date : fallback.date,
+    time: typeof found.time === 'string' ? found.time : fallback.time,
+  };
+}
+
+/**
+ * Sets the four date patterns: the defaults, or those of the company's
+ * date-pattern entry. A value a configuration sent for the four keys
+ * themselves never counts; an entry lacking its long or short record keeps
+ * the defaults for that record.
+ */
+export function applyDatePatterns(config: Config): void {
+  const entry = config.formatting?.date?.providers?.[DATE_FORMATTER_ENTRY];
+  const usable = typeof entry === 'object' && entry !== null ? entry : undefined;
+  const long = pair(usable?.long, LONG_DEFAULT);
+  const short = pair(usable?.short, SHORT_DEFAULT);
+  config.formatDate = long.date;
+  config.formatTime = long.time;
+  config.formatShortDate = short.date;
+  config.formatShortTime = short.time;
+}
