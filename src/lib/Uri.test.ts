@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUri } from './Uri';
+import { buildQuery, parseUri } from './Uri';
 
 describe('parseUri', () => {
   it('splits a full address into its parts', () => {
@@ -38,5 +38,15 @@ describe('parseUri', () => {
     ['message=100%+sure&pct=%E0%A4%A', { message: '100% sure', pct: '%E0%A4%A' }],
   ])('the query %s gives queryKey %j', (query, expected) => {
     expect(parseUri(`https://backend.example.com/payment/result?${query}#top`).queryKey).toEqual(expected);
+  });
+});
+
+describe('buildQuery', () => {
+  it.each<[Record<string, string | number | boolean>, string]>([
+    [{}, ''],
+    [{ a: 'b c' }, '?a=b%20c'],
+    [{ 'x/y': 'K\u00f6ln&1', n: 2.5, ok: true }, '?x%2Fy=K%C3%B6ln%261&n=2.5&ok=true'],
+  ])('of %j gives %s', (params, expected) => {
+    expect(buildQuery(params)).toBe(expected);
   });
 });

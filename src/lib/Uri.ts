@@ -1,3 +1,5 @@
+import { HTTPClient, type Fields } from '../core/HTTPClient';
+
 /**
  * Splitting an address into its parts (the loose form of the well-known
  * parseUri rule, which also accepts addresses without a scheme) and building
@@ -60,4 +62,10 @@ export function parseUri(str: string): ParsedUri {
     parts[part] = match[index] ?? '';
   });
   return { ...parts, queryKey: parseQuery(parts.query) };
+}
+
+/** The query text of a record with "?" in front, or an empty text for an empty record. */
+export function buildQuery(params: Fields): string {
+  const query = HTTPClient.buildQueryString(params);
+  return query === '' ? '' : `?${query}`;
 }
