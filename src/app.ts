@@ -1,3 +1,51 @@
-import { appRoot } from '@platform';
+import { alert, bootPlatform, info, location, log, network, showStatus } from '@platform';
+import { buildSettingsProblem } from './config/config';
+import { OrvaneAPI } from './core/OrvaneAPI';
+import { ORVANE } from './core/orvane';
+import { createStartup } from './core/startup';
 
-appRoot();
+const REQUIRED_RUNTIME_MAJOR = 3;
+const IOS_NAMES = ['iphone', 'ipad'];
+
+function cannotStart(reason: string): void {
+  log.error(`The app cannot start: ${reason}`);
+  alert.show({ title: 'The app cannot start', message: reason });
+}
+
+function load(): void {
+  if (Number.parseInt(info.runtimeVersion, 10) < REQUIRED_RUNTIME_MAJOR) {
+    alert.show({
+      title: 'Update needed',
+      message: `This app needs version ${REQUIRED_RUNTIME_MAJOR}.0 or later of the platform runtime.`,
+      buttons: ['OK'],
+    });
+  }
+  const startup = createStartup({
+    navigation: () => ORVANE.navController,
+    controller: () => ORVANE.Controller,
+    getCompanyConfig: (options) => OrvaneAPI.getCompanyConfig(options),
+    initialize: (companyConfig) => ORVANE.initialize(companyConfig),
+    start: (restart) => ORVANE.start(restart),
+    locationServicesEnabled: () => location.servicesEnabled,
+    companyName: () => ORVANE.Config.Company.name,
+    logInfo: (message) => log.info(message),
+    showStatus: (text) => { showStatus(text); },
+  });
+  ORVANE.startApplication = startup.startApplication;
+  network.onChange(startup.handleNetwork);
+  // iOS reports no network state by itself when the app starts; Android does.
+  if (IOS_NAMES.includes(info.osName)) startup.handleNetwork(network.online);
+}
+
+async function launch(): Promise<void> {
+  const report = await bootPlatform();
+  if (buildSettingsProblem) {
+    cannotStart(`the build settings are not usable: ${buildSettingsProblem}.`);
+  } else if (report.failures.length > 0) {
+    cannotStart(report.failures.map((failure) => failure.message).join('\n'));
+  } else {
+    load();
+  }
+}
+
+void launch();

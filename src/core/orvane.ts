@@ -1,0 +1,85 @@
+import { info, log, showStatus } from '@platform';
+import { buildSettings } from '../config/config';
+import type { Config } from '../config/configKeys';
+import { initializeConfig } from '../config/initializeConfig';
+import { OrvaneAPI } from './OrvaneAPI';
+import { createInterimNavigation } from './interimNavigation';
+import type {
+  ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle, StartupController, StartupNavigation,
+} from './startupContracts';
+
+/** The one namespace object of the run. */
+export interface OrvaneNamespace {
+  /** The OS version text. */
+  version: string;
+  width: number;
+  height: number;
+  isTablet: boolean;
+  Config: Config;
+  navController: StartupNavigation;
+  Controller: StartupController | undefined;
+  SlidingMenu: SlidingMenuHandle | undefined;
+  ConnectPayAPI: PaymentGateway | undefined;
+  /** Set once the application windows exist. */
+  openApplicationWindow: ApplicationWindowOpener | undefined;
+  getDateTime: (() => unknown) | undefined;
+  /** Installed by the start-up module. */
+  startApplication: ((restart?: boolean) => void) | undefined;
+  initialize(data: unknown): void;
+  start(restart?: boolean): void;
+  initializePayment(): void;
+}
+
+/** True on iOS 7 and later, whose windows start under the status bar. */
+export function computeIOSPlus(platformName: string, osVersion: string): boolean {
+  return platformName === 'iPhone OS' && Number.parseInt(osVersion.split('.')[0], 10) >= 7;
+}
+
+export function computeIsTablet(osName: string, width: number, height: number): boolean {
+  return osName === 'ipad' || (osName === 'android' && (width > 899 || height > 899));
+}
+
+export const IOSPlus = computeIOSPlus(info.platformName, info.osVersion);
+
+const width = info.displayWidth;
+const height = info.displayHeight;
+
+export const ORVANE: OrvaneNamespace = {
+  version: info.osVersion,
+  width,
+  height,
+  isTablet: computeIsTablet(info.osName, width, height),
+  Config: structuredClone(buildSettings) as Config,
+  navController: createInterimNavigation(),
+  Controller: undefined,
+  SlidingMenu: undefined,
+  ConnectPayAPI: undefined,
+  openApplicationWindow: undefined,
+  getDateTime: undefined,
+  startApplication: undefined,
+
+  initialize(data) {
+    initializeConfig(ORVANE.Config, data);
+  },
+
+  start(restart = false) {
+    if (restart) {
+      ORVANE.SlidingMenu?.restart();
+      return;
+    }
+    if (!ORVANE.openApplicationWindow) {
+      log.info('ORVANE.start: the application window is not built yet');
+      showStatus('The booking screens are not built yet.');
+      return;
+    }
+    ORVANE.openApplicationWindow(info.osName);
+  },
+
+  initializePayment() {
+    ORVANE.ConnectPayAPI?.initialize(ORVANE.Config.ConnectPayApi);
+  },
+};
+
+// The client keeps the very block of Config, so a change of one of its members reaches it.
+OrvaneAPI.initialize(ORVANE.Config.OrvaneApi);
+OrvaneAPI.setTokenInvalidHandler(() => ORVANE.Controller?.deauthenticate({ alert: false }));

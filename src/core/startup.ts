@@ -1,0 +1,123 @@
+import type { CompanyConfigCallbacks } from './api/company';
+import { CANCEL_ICON, OK_ICON, type ModalOptions, type StartupController, type StartupNavigation } from './startupContracts';
+
+export interface StartupDependencies {
+  navigation(): StartupNavigation;
+  controller(): StartupController | undefined;
+  getCompanyConfig(options: CompanyConfigCallbacks): void;
+  /** Merges the company configuration and sets the date patterns. */
+  initialize(companyConfig: unknown): void;
+  /** Opens the application window, or restarts the side menu. */
+  start(restart: boolean): void;
+  locationServicesEnabled(): boolean;
+  companyName(): string;
+  logInfo(message: string): void;
+  showStatus(text: string): void;
+}
+
+export interface Startup {
+  /** Starts (or with `restart` repeats) the start-up from the fetch of the company configuration. */
+  startApplication(restart?: boolean): void;
+  /** Runs at every network-state notification for the whole run. */
+  handleNetwork(online: boolean): void;
+  readonly applicationStarted: boolean;
+}
+
+/**
+ * The start-up's network handling and its fetch of the company
+ * configuration. One start runs at a time, and each dialog it shows is
+ * withdrawn by its own handle, so a dialog of a screen is never taken away.
+ */
+export function createStartup(deps: StartupDependencies): Startup {
+  let applicationStarted = false;
+  let fetching = false;
+  let networkNotice: ModalOptions | undefined;
+  let locationNotice: ModalOptions | undefined;
+  let errorDialog: ModalOptions | undefined;
+
+  function withdraw(options: ModalOptions | undefined): undefined {
+    if (options) deps.navigation().hideNotification(options);
+    return undefined;
+  }
+
+  function bringUp(restart: boolean): void {
+    const controller = deps.controller();
+    if (!controller) {
+      deps.logInfo('Start-up stopped after the company configuration: the application controller is not built yet.');
+      deps.showStatus(`The company configuration of ${deps.companyName()} was loaded.\nThe booking screens are not built yet.`);
+      return;
+    }
+    controller.initialize(restart);
+    controller.getUser().once('sessionvalidated', () => deps.start(restart));
+    controller.start();
+  }
+
+  function showFetchError(): void {
+    errorDialog = {
+      title: 'Error!',
+      message: 'Network problems. Please retry.',
+      close: false,
+      buttons: [{ lable: 'Retry', icon: OK_ICON }, { lable: 'Exit', icon: CANCEL_ICON }],
+      click(answer) {
+        errorDialog = undefined;
+        if (answer.index === 1) startApplication();
+        else if (answer.index === 2) deps.navigation().exit();
+      },
+    };
+    deps.navigation().showError(errorDialog);
+  }
+
+  function startApplication(restart = false): void {
+    if (fetching || (applicationStarted && !restart)) return;
+    fetching = true;
+    deps.getCompanyConfig({
+      success(companyConfig) {
+        fetching = false;
+        applicationStarted = true;
+        deps.initialize(companyConfig);
+        bringUp(restart);
+      },
+      error() {
+        fetching = false;
+        showFetchError();
+      },
+    });
+  }
+
+  function askForLocationServices(): void {
+    if (locationNotice) return;
+    locationNotice = {
+      title: 'GPS problem!',
+      message: 'Please enable Location Services',
+      close: false,
+      buttons: ['OK'],
+      click() {
+        locationNotice = undefined;
+        startApplication();
+      },
+    };
+    deps.navigation().showError(locationNotice);
+  }
+
+  function handleNetwork(online: boolean): void {
+    if (!online) {
+      if (networkNotice) return;
+      networkNotice = { title: 'Network problem!', message: 'Please enable Internet Services', close: false };
+      deps.navigation().showError(networkNotice);
+      return;
+    }
+    networkNotice = withdraw(networkNotice);
+    if (applicationStarted || fetching) return;
+    errorDialog = withdraw(errorDialog);
+    if (deps.locationServicesEnabled()) startApplication();
+    else askForLocationServices();
+  }
+
+  return {
+    startApplication,
+    handleNetwork,
+    get applicationStarted() {
+      return applicationStarted;
+    },
+  };
+}
