@@ -8,20 +8,22 @@ import { demoWindow } from './demoWindow';
 /** A page of the app's origin that runs the echo script; a blob stands in for a packaged page file. */
 function echoPage(title: string, linkTo?: string): string {
   const script = new URL(echoScript, document.baseURI).href;
+  const picture = new URL('/tiles/2/1/1.png', document.baseURI).href;
   const link = linkTo ? `<p><a id="next" href="${linkTo}">Next page</a></p>` : '';
   const html = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>`
-    + `<body><h1>${title}</h1>${link}<ol id="received"></ol><script src="${script}"></script></body></html>`;
+    + `<body><h1>${title}</h1><img alt="" width="64" height="64" src="${picture}">${link}<ol id="received"></ol>`
+    + `<script src="${script}"></script></body></html>`;
   return URL.createObjectURL(new Blob([html], { type: 'text/html' }));
 }
 
 /** A frame of another origin that tries to join the conversation; `attack()` is run by the tests. */
-const FOREIGN_FRAME = `<!doctype html><body>foreign<script>
+const FOREIGN_FRAME = `<!doctype html><body><span id="state">foreign</span><script>
 window.attack = function () {
   for (var i = 0; i < parent.frames.length; i++) {
     var target = parent.frames[i];
     if (target === window) continue;
     var channel = new MessageChannel();
-    channel.port1.onmessage = function () { document.body.textContent = 'hijacked'; };
+    channel.port1.onmessage = function () { document.getElementById('state').textContent = 'hijacked'; };
     target.postMessage({ type: '${CONNECT_MESSAGE_TYPE}' }, '*', [channel.port2]);
     channel.port1.postMessage({ name: 'gallery:ping', payload: { text: 'foreign' } });
     target.postMessage({ name: 'gallery:ping', payload: { text: 'foreign' } }, '*');

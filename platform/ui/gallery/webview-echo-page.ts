@@ -12,3 +12,5 @@ bridge.on('gallery:ping', (payload) => {
   bridge.send('gallery:pong', { text, count: pings, page: document.title });
 });
 bridge.send('gallery:ready', { page: document.title });
+// Until the page has loaded, the app has not handed over its channel: tests offer a foreign one here.
+document.body.dataset.bridge = 'listening';
