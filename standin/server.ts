@@ -12,6 +12,8 @@ export interface StandinOptions {
   appDir?: string;
   /** Where the stand-in writes its request log lines. */
   log: (line: string) => void;
+  /** Simulated seconds per real second in a booking's life (0 stops it); the setting by default. */
+  timeScale?: number;
 }
 
 /** One answer of a route: status, content type and body text. */

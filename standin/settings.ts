@@ -8,3 +8,20 @@ export const DEMO_USER_EMAIL = process.env.STANDIN_DEMO_EMAIL ?? 'demo@example.c
 export const DEMO_USER_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo-ride-2024';
 /** A password chosen through the environment is not echoed back; the built-in demo one is. */
 export const DEMO_PASSWORD_IS_BUILT_IN = process.env.STANDIN_DEMO_PASSWORD === undefined;
+
+/**
+ * How many simulated seconds pass per real second in a booking's life; 0 freezes the clock, so
+ * that only the test-mode control API moves bookings on.
+ */
+export const TIME_SCALE = readTimeScale(process.env.STANDIN_TIME_SCALE);
+
+/** Where a charge that needs 3-D Secure sends the passenger; the issuer's page lives on its own origin. */
+export const ISSUER_URL = process.env.STANDIN_ISSUER_URL;
+
+/** The payment gateway's account password that the client configuration hands to the app. */
+export const GATEWAY_PASSWORD = process.env.STANDIN_GATEWAY_PASSWORD ?? 'demo-gateway-password';
+
+function readTimeScale(text: string | undefined): number {
+  const scale = Number(text ?? '1');
+  return Number.isFinite(scale) && scale >= 0 ? scale : 1;
+}

@@ -6,10 +6,20 @@ import { createForcedAnswers } from './api/forcedAnswers';
 import { createNonceRegistry } from './api/nonceRegistry';
 import { createRequestLog, type RequestLogEntry } from './api/requestLog';
 import { profileEndpoints } from './api/profileEndpoints';
+import { addressEndpoints } from './api/addressEndpoints';
+import { bookingEndpoints } from './api/bookingEndpoints';
+import { cardEndpoints } from './api/cardEndpoints';
+import { companyListEndpoints } from './api/companyListEndpoints';
+import { paymentEndpoints } from './api/paymentEndpoints';
+import { ratingEndpoints } from './api/ratingEndpoints';
 import { createControlApi } from './control/controlApi';
+import { createBookingStore } from './dispatch/bookingStore';
+import { createScaledClock } from './dispatch/clock';
+import { createPaymentStore } from './dispatch/payments';
+import { createGeocodeRoute } from './geocoder/geocodeRoute';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
-import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from './settings';
+import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, TIME_SCALE } from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
 export const API_PREFIX = '/api/';
@@ -17,6 +27,8 @@ export const API_PREFIX = '/api/';
 export const CONTROL_PREFIX = '/__control/';
 /** Generated map tiles, "{z}/{x}/{y}.png" below this. */
 export const TILES_PREFIX = '/tiles/';
+/** The geocoder in the public geocoding service's form: "json?latlng=..." or "json?address=...". */
+export const GEOCODE_PREFIX = '/geocode/';
 
 export interface RunningStandin extends Standin {
   /** Every backend request so far (names only, never values). */
@@ -32,24 +44,42 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const nonces = createNonceRegistry();
   const accounts = createAccountStore({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD });
   const forcedAnswers = options.testMode ? createForcedAnswers() : undefined;
+  const clock = createScaledClock(options.timeScale ?? TIME_SCALE);
+  const bookings = createBookingStore(clock);
+  const payments = createPaymentStore();
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
     nonces,
     tokensOf: accounts.tokensOf,
-    endpoints: { ...appconfigEndpoints, ...accountEndpoints(accounts), ...profileEndpoints(accounts) },
+    endpoints: {
+      ...appconfigEndpoints,
+      ...accountEndpoints(accounts),
+      ...profileEndpoints(accounts),
+      ...companyListEndpoints(accounts),
+      ...addressEndpoints,
+      ...bookingEndpoints({ accounts, bookings, payments, clock }),
+      ...cardEndpoints(accounts, () => new Date(clock.now())),
+      ...paymentEndpoints(accounts, payments),
+      ...ratingEndpoints(accounts, bookings),
+    },
     requestLog,
     forcedAnswers,
   }));
+  server.mount(GEOCODE_PREFIX, createGeocodeRoute());
   server.mount(TILES_PREFIX, createTileRoute());
   server.mount('/media/', createMediaRoute());
   if (forcedAnswers) {
     server.mount(CONTROL_PREFIX, createControlApi({
       forcedAnswers,
       requestLog,
+      bookings,
+      clock,
       reset: () => {
         forcedAnswers.clear();
         requestLog.clear();
         accounts.reset();
+        bookings.reset();
+        payments.reset();
       },
     }));
   }

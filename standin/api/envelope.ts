@@ -22,7 +22,19 @@ export const RESPONSE_CODES = {
   SIGNATURE_REFUSED: 403,
   UNKNOWN_PATH: 404,
   WRONG_METHOD: 405,
+  /** A booking was refused; `body` maps its fields to texts. */
+  BOOKING_REFUSED: 601,
+  /** No such record among the user's own (also when it belongs to someone else). */
+  NOT_FOUND: 602,
+  /** The record exists but cannot take this change (a finished booking cancelled, an order paid twice). */
+  NOT_ALLOWED: 603,
+  PAYMENT_DECLINED: 610,
 } as const;
+
+/** A refusal the app treats as a failure also where it only looks for an `error` member. */
+export function refusal(code: number, message: string, body: unknown = null): ApiResponse {
+  return { ...envelope(code, message, body), error: { code, message } };
+}
 
 export function envelope(code: number, message: string, body: unknown = null): ApiResponse {
   return { code, message, body, warnings: [], nonce: randomUUID() };

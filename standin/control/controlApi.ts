@@ -1,10 +1,14 @@
 import type { RouteAnswer, RouteHandler } from '../server';
 import { readForcedAnswer, type ForcedAnswers } from '../api/forcedAnswers';
 import type { RequestLog } from '../api/requestLog';
+import type { BookingStore, StoredBooking } from '../dispatch/bookingStore';
+import type { DispatchClock } from '../dispatch/clock';
 
 export interface ControlApiSettings {
   forcedAnswers: ForcedAnswers;
   requestLog: RequestLog;
+  bookings: BookingStore;
+  clock: DispatchClock;
   /** Brings the stand-in back to its seeded state. */
   reset: () => void;
 }
@@ -32,6 +36,39 @@ function force(settings: ControlApiSettings, bodyText: string): RouteAnswer {
   return json(200, { forced: request.path });
 }
 
+function bookingAnswer(settings: ControlApiSettings, booking: StoredBooking) {
+  return { user_id: booking.userId, ...settings.bookings.answer(booking, false) };
+}
+
+function bookingChange(settings: ControlApiSettings, bodyText: string, change: 'advance' | 'set'): RouteAnswer {
+  const request = parseJson(bodyText) as { perma_id?: unknown; status?: unknown; fields?: unknown } | undefined;
+  const permaId = request?.perma_id;
+  if (typeof permaId !== 'number' && typeof permaId !== 'string') return json(400, { error: 'expected {"perma_id": ...}' });
+  let outcome: StoredBooking | string;
+  if (change === 'advance') {
+    if (request?.status !== undefined && typeof request.status !== 'string') return json(400, { error: 'status must be a text' });
+    outcome = settings.bookings.advance(String(permaId), request?.status);
+  } else {
+    const fields = request?.fields;
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return json(400, { error: 'fields must be an object' });
+    outcome = settings.bookings.setFields(String(permaId), fields as Record<string, unknown>);
+  }
+  if (typeof outcome === 'string') return json(409, { error: outcome });
+  return json(200, { booking: bookingAnswer(settings, outcome) });
+}
+
+function clockChange(settings: ControlApiSettings, bodyText: string): RouteAnswer {
+  const request = parseJson(bodyText) as { scale?: unknown; advanceMs?: unknown } | undefined;
+  const { scale, advanceMs } = request ?? {};
+  if (scale !== undefined && (typeof scale !== 'number' || !(scale >= 0))) return json(400, { error: 'scale must be 0 or more' });
+  if (advanceMs !== undefined && (typeof advanceMs !== 'number' || !(advanceMs >= 0))) {
+    return json(400, { error: 'advanceMs must be 0 or more' });
+  }
+  if (typeof scale === 'number') settings.clock.setScale(scale);
+  if (typeof advanceMs === 'number') settings.clock.advance(advanceMs);
+  return json(200, { now: settings.clock.now(), scale: settings.clock.scale() });
+}
+
 /**
  * The test-mode control API: scripts the backend's next answers and reads what it was asked.
  * Not signed, never mounted outside test mode.
@@ -46,6 +83,14 @@ export function createControlApi(settings: ControlApiSettings): RouteHandler {
         return json(200, { requests: settings.requestLog.entries() });
       case 'GET refusals':
         return json(200, { refusals: settings.requestLog.refusals() });
+      case 'GET bookings':
+        return json(200, { bookings: settings.bookings.all().map((booking) => bookingAnswer(settings, booking)) });
+      case 'POST bookings/advance':
+        return bookingChange(settings, bodyText, 'advance');
+      case 'POST bookings/set':
+        return bookingChange(settings, bodyText, 'set');
+      case 'POST clock':
+        return clockChange(settings, bodyText);
       case 'POST reset':
         settings.reset();
         return json(200, { reset: true });

@@ -1,0 +1,70 @@
+import type { Account } from './accountStore';
+
+export type CardOutcome = { ok: true; card: Record<string, unknown> } | { ok: false; problems: Record<string, string> };
+
+export interface CardType {
+  id: string;
+  name: string;
+  accountcard_id: string;
+}
+
+const BRANDS: [RegExp, string][] = [[/^4/, 'VISA'], [/^(5[1-5]|2[2-7])/, 'MASTERCARD'], [/^3[47]/, 'AMEX'], [/^(50|5[6-9]|6)/, 'MAESTRO']];
+
+/** The published mod-10 check of a card number's digits. */
+export function passesLuhn(digits: string): boolean {
+  if (!/^\d{12,19}$/.test(digits)) return false;
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+const CARD_PROVIDER = 'sagepay';
+const FIRST_CARD_ID = 5001;
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function nextCardId(account: Account): string {
+  const taken = account.creditcards.map((card) => Number(card.id)).filter(Number.isFinite);
+  return String(Math.max(FIRST_CARD_ID - 1, ...taken) + 1);
+}
+
+/**
+ * Checks a card the app registers and keeps only what a saved card shows: the number masked,
+ * never the security code.
+ */
+export function registerCard(
+  account: Account, fields: Record<string, unknown>, cardTypes: CardType[], now: Date,
+): CardOutcome {
+  const digits = text(fields.cardno).replace(/\D/g, '');
+  const month = Number(text(fields.expmonth));
+  const year = 2000 + Number(text(fields.expyear).slice(-2));
+  const problems: Record<string, string> = {};
+  if (!passesLuhn(digits)) problems.cardno = 'Please check the card number.';
+  if (text(fields.nickname).trim() === '') problems.nickname = 'Please give the card a name.';
+  if (!Number.isInteger(month) || month < 1 || month > 12 || !/^\d{2}$/.test(text(fields.expyear))) {
+    problems.expiry = 'Please check the expiry date.';
+  } else if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
+    problems.expiry = 'This card has expired.';
+  }
+  if (!/^\d{3,4}$/.test(text(fields.cvv))) problems.cvv = 'Please check the security code.';
+  const typeId = text(fields.accountcard_id);
+  if (typeId !== '' && typeId !== '0' && !cardTypes.some((type) => type.accountcard_id === typeId)) {
+    problems.accountcard_id = 'Please choose one of the card types.';
+  }
+  if (Object.keys(problems).length > 0) return { ok: false, problems };
+  const card = {
+    id: nextCardId(account),
+    nickname: text(fields.nickname).trim(),
+    provider: CARD_PROVIDER,
+    accountcard_id: typeId === '' ? '0' : typeId,
+    cardno: `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`,
+    card_type: BRANDS.find(([pattern]) => pattern.test(digits))?.[1] ?? 'CARD',
+    expiry: `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`,
+  };
+  account.creditcards.push(card);
+  return { ok: true, card: structuredClone(card) };
+}
