@@ -51,7 +51,7 @@ function iconFor(props: AnnotationProperties): L.Icon | L.DivIcon {
   const pin = document.createElement('div');
   pin.className = 'map-pin-head';
   if (typeof props.pincolor === 'string') pin.style.setProperty('--pin-colour', props.pincolor);
-  return L.divIcon({ html: pin, className: `map-annotation map-pin${drop}`, iconSize: [22, 22], iconAnchor: [11, 30], popupAnchor: [0, -30] });
+  return L.divIcon({ html: pin, className: `map-annotation map-pin${drop}`, iconSize: [22, 22], iconAnchor: [11, 27], popupAnchor: [0, -27] });
 }
 
 /** A pin on the map, with a callout of its title shown when it is selected. */
