@@ -2,10 +2,9 @@ import { alert, bootPlatform, info, location, log, network, showStatus } from '@
 import { buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
 import { ORVANE } from './core/orvane';
-import { createStartup } from './core/startup';
+import { createStartup, followNetwork } from './core/startup';
 
 const REQUIRED_RUNTIME_MAJOR = 3;
-const IOS_NAMES = ['iphone', 'ipad'];
 
 function cannotStart(reason: string): void {
   log.error(`The app cannot start: ${reason}`);
@@ -32,9 +31,7 @@ function load(): void {
     showStatus: (text) => { showStatus(text); },
   });
   ORVANE.startApplication = startup.startApplication;
-  network.onChange(startup.handleNetwork);
-  // iOS reports no network state by itself when the app starts; Android does.
-  if (IOS_NAMES.includes(info.osName)) startup.handleNetwork(network.online);
+  followNetwork(startup, network, info.osName);
 }
 
 async function launch(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { NetworkFacility } from '@platform';
 import type { CompanyConfigCallbacks } from './api/company';
 import { CANCEL_ICON, OK_ICON, type ModalOptions, type StartupController, type StartupNavigation } from './startupContracts';
 
@@ -120,4 +121,16 @@ export function createStartup(deps: StartupDependencies): Startup {
       return applicationStarted;
     },
   };
+}
+
+const IOS_NAMES = ['iphone', 'ipad'];
+
+/**
+ * Registers the network handler for the whole run. iOS reports no network
+ * state by itself when the app starts, so the handler runs once at once there;
+ * Android waits for the platform's first notification.
+ */
+export function followNetwork(startup: Startup, network: NetworkFacility, osName: string): void {
+  network.onChange((online) => startup.handleNetwork(online));
+  if (IOS_NAMES.includes(osName)) startup.handleNetwork(network.online);
 }
