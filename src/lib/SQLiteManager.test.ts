@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installSqlite, sqlite, type SqliteConnection } from '@platform';
 import { createTestSqlite } from '../../platform/sqlite/testing';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSqlite } from '@platform';
 import { createTestSqlite } from '../../../platform/sqlite/testing';

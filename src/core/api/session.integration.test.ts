@@ -1,0 +1,226 @@
+// @vitest-environment node
+import { webcrypto } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installInfo, installLog, installSqlite } from '@platform';
+import { createTestSqlite } from '../../../platform/sqlite/testing';
+import { openVault, type VaultBackend } from '../../../platform/sqlite/vault';
+import { startStandin, type RunningStandin } from '../../../standin/standin';
+import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import type { Session } from './session';
+
+// The stand-in runs in this process under Node, where the map library cannot load.
+vi.mock('leaflet', () => ({ default: {} }));
+
+/** Sealed databases kept between "runs" of the app, as the browser's IndexedDB keeps them. */
+const kept = new Map<string, Uint8Array>();
+let vaultKey: CryptoKey | undefined;
+const backend: VaultBackend = {
+  loadKey: async () => vaultKey,
+  storeKey: async (key) => { vaultKey = key; },
+  loadAll: async () => new Map(kept),
+  store: async (name, sealed) => { kept.set(name, sealed); },
+};
+
+/** Starts the local database as a new run of the app would: from the sealed bytes. */
+async function openDatabaseAsNewRun(): Promise<void> {
+  const persistence = await openVault(backend, {
+    subtle: webcrypto.subtle as SubtleCrypto,
+    randomBytes: (length) => webcrypto.getRandomValues(new Uint8Array(length)),
+    report: () => undefined,
+  });
+  installSqlite(await createTestSqlite(persistence));
+}
+
+await openDatabaseAsNewRun();
+installInfo({
+  osName: 'android', platformName: 'android', osVersion: '13', runtimeVersion: '3.2.0',
+  displayWidth: 390, displayHeight: 844, displayDensity: 1, locale: 'en-GB', appVersion: '1.0.0',
+  production: false, pageUrl: 'http://localhost/', openURL: () => false,
+});
+const logLines: string[] = [];
+installLog({ info: (line) => logLines.push(line), debug: (line) => logLines.push(line), error: (line) => logLines.push(line) });
+const { SQLiteManager } = await import('../../lib/SQLiteManager');
+const { OrvaneAPI } = await import('../OrvaneAPI');
+const { sqlite } = await import('@platform');
+
+let standin: RunningStandin;
+
+async function control(route: string, body: unknown): Promise<void> {
+  const response = await fetch(new URL(`__control/${route}`, standin.url), {
+    method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' },
+  });
+  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+}
+
+type Outcome = { callback: 'success' | 'error'; args: unknown[] };
+
+/** Runs one operation and waits for whichever callback it calls. */
+function outcome(run: (callbacks: { success: (...args: unknown[]) => void; error: (...args: unknown[]) => void }) => void) {
+  return new Promise<Outcome>((resolve) => {
+    run({
+      success: (...args) => resolve({ callback: 'success', args }),
+      error: (...args) => resolve({ callback: 'error', args }),
+    });
+  });
+}
+
+const login = (username = DEMO_USER_EMAIL, password = DEMO_USER_PASSWORD) =>
+  outcome((callbacks) => OrvaneAPI.authenticate({ username, password }, callbacks));
+const validate = () => outcome((callbacks) => OrvaneAPI.validateUserSession(callbacks));
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, testMode: true, log: () => undefined });
+  OrvaneAPI.initialize({
+    ENDPOINT: `${standin.url}api/`,
+    APP_KEY: DEMO_APP_KEY,
+    RESPONSE_CODES: { OK: 0, TOKEN_INVALID: 7, INVALID_CREDENTIALS: 7, REGISTERATION_ERROR: 201 },
+  });
+});
+
+afterAll(async () => {
+  await standin?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+  OrvaneAPI.deauthenticate();
+  SQLiteManager.deleteSessions({ user_id: SQLiteManager.getSession()?.user_id ?? 0 });
+});
+
+describe('the stored login against the backend', () => {
+  it('a login is stored, survives a restart of the app and validates with the server fields', async () => {
+    const answered = await login();
+    expect(answered.callback).toBe('success');
+    const [session, failure] = answered.args as [Session, unknown];
+    expect(failure).toBeUndefined();
+    expect(session).toMatchObject({ email: DEMO_USER_EMAIL, expires: 0 });
+    expect(session.token).toBeTruthy();
+    await sqlite.flushed();
+
+    OrvaneAPI.session = undefined;
+    await openDatabaseAsNewRun();
+    expect(SQLiteManager.getSession()).toEqual({ user_id: Number(session.user_id), token: session.token, expires: 0 });
+
+    const validated = await validate();
+    expect(validated.callback).toBe('success');
+    expect(validated.args[0]).toMatchObject({ user_id: Number(session.user_id), token: session.token, email: DEMO_USER_EMAIL });
+    expect(OrvaneAPI.session).toEqual(validated.args[0]);
+    const validation = standin.requestLog().filter((entry) => entry.path === 'account/validatetoken');
+    expect(validation).toHaveLength(1);
+    expect(standin.signatureRefusals()).toEqual([]);
+  });
+
+  it('a code 7 refuses the stored login: it is deleted and the next start sends nothing', async () => {
+    await login();
+    OrvaneAPI.session = undefined;
+    await control('force', { path: 'account/validatetoken', answer: { code: 7, message: 'expired' } });
+    expect(await validate()).toEqual({ callback: 'success', args: [undefined] });
+    expect(OrvaneAPI.session).toBeUndefined();
+    expect(SQLiteManager.getSession()).toBeUndefined();
+
+    const before = standin.requestLog().length;
+    expect(await validate()).toEqual({ callback: 'success', args: [undefined] });
+    expect(standin.requestLog()).toHaveLength(before);
+  });
+
+  it('a passing server fault keeps the stored login for the next start', async () => {
+    await login();
+    const stored = SQLiteManager.getSession();
+    OrvaneAPI.session = undefined;
+    await control('force', { path: 'account/validatetoken', answer: { code: 500, message: 'maintenance' } });
+    expect(await validate()).toEqual({ callback: 'success', args: [stored] });
+    expect(SQLiteManager.getSession()).toEqual(stored);
+  });
+
+  it('a validation that cannot reach the server reports the failure and keeps the login', async () => {
+    await login();
+    const stored = SQLiteManager.getSession();
+    OrvaneAPI.session = undefined;
+    await control('force', { path: 'account/validatetoken', answer: { drop: true } });
+    const answered = await validate();
+    expect(answered.callback).toBe('error');
+    expect(typeof answered.args[0]).toBe('string');
+    expect(SQLiteManager.getSession()).toEqual(stored);
+  });
+});
+
+describe('logins and registrations against the backend', () => {
+  it('a wrong password is refused through success with the message, and nothing is stored', async () => {
+    expect(await login(DEMO_USER_EMAIL, 'not-the-password')).toEqual({
+      callback: 'success', args: [undefined, 'Invalid email address or password.'],
+    });
+    expect(SQLiteManager.getSession()).toBeUndefined();
+  });
+
+  it('a login answered code 0 without a token is refused and not stored', async () => {
+    await control('force', { path: 'account/token', answer: { code: 0, body: { user_id: 3, name: 'x' } } });
+    const answered = await login();
+    expect(answered.callback).toBe('success');
+    expect(answered.args[0]).toBeUndefined();
+    expect(answered.args[1]).toEqual(expect.any(String));
+    expect(SQLiteManager.getSession()).toBeUndefined();
+  });
+
+  it('a second login replaces the row of the first', async () => {
+    const first = (await login()).args[0] as Session;
+    const second = (await login()).args[0] as Session;
+    expect(second.token).not.toBe(first.token);
+    expect(SQLiteManager.getSession()).toEqual({ user_id: Number(second.user_id), token: second.token, expires: 0 });
+  });
+
+  const registration = {
+    action: 'REGISTER', username: 'new.rider@example.com', phone: '00447700900123', password: 'Ride-2025-ok',
+    password_confirm: 'Ride-2025-ok', name: 'New Rider', email: 'new.rider@example.com', agree: 'true',
+  };
+
+  it('a registration is stored as the login; a refused one hands on the field texts', async () => {
+    const refused = await outcome((callbacks) => OrvaneAPI.register({ ...registration, email: 'not-an-address' }, callbacks));
+    expect(refused.callback).toBe('success');
+    expect(refused.args[0]).toBeUndefined();
+    expect(refused.args[1]).toMatchObject({ email: expect.any(String) });
+
+    const accepted = await outcome((callbacks) => OrvaneAPI.register(registration, callbacks));
+    expect(accepted.callback).toBe('success');
+    const session = accepted.args[0] as Session;
+    expect(session).toMatchObject({ email: registration.email, expires: 0 });
+    expect(SQLiteManager.getSession()).toMatchObject({ token: session.token });
+    expect(standin.signatureRefusals()).toEqual([]);
+  });
+});
+
+describe('password recovery and change against the backend', () => {
+  it.each([
+    ['a known address', DEMO_USER_EMAIL, 'success'],
+    ['a malformed address', 'nobody', 'error'],
+  ])('forgotPassword with %s (%s) reaches %s', async (_case, email, callback) => {
+    const answered = await outcome((callbacks) => OrvaneAPI.forgotPassword({ email }, callbacks));
+    expect(answered.callback).toBe(callback);
+    if (callback === 'error') expect(answered.args[0]).toMatchObject({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['a wrong current password', 'wrong', 'error'],
+    ['the right current password', DEMO_USER_PASSWORD, 'success'],
+  ])('resetPassword with %s (%s) reaches %s', async (_case, current, callback) => {
+    await login();
+    const answered = await outcome((callbacks) => OrvaneAPI.resetPassword(
+      { password: 'Fresh-Pass-2025', password_confirm: 'Fresh-Pass-2025', password_current: current }, callbacks));
+    expect(answered.callback).toBe(callback);
+  });
+
+  it('a password change refused with a failure code but no error member is a failure', async () => {
+    await login();
+    await control('force', { path: 'profile/password', answer: { code: 202, message: 'Too short' } });
+    const answered = await outcome((callbacks) => OrvaneAPI.resetPassword(
+      { password: 'x', password_confirm: 'x', password_current: DEMO_USER_PASSWORD }, callbacks));
+    expect(answered).toMatchObject({ callback: 'error', args: [{ code: 202, message: 'Too short' }] });
+  });
+});
+
+describe('secrets', () => {
+  it('no log line carries the token or the password', async () => {
+    const session = (await login()).args[0] as Session;
+    await validate();
+    expect(logLines.filter((line) => line.includes(session.token) || line.includes(DEMO_USER_PASSWORD))).toEqual([]);
+  });
+});
