@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, TIMEOUT_TEXT } from './index';
+
+afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
+
+function answer() {
+  const onload = vi.fn();
+  const onerror = vi.fn();
+  return { onload, onerror };
+}
+
+describe('the fetch HTTP client', () => {
+  it('sends method, headers and body, and hands over the text', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"code":0}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
+    const callbacks = answer();
+    http.send({ method: 'POST', url: 'https://b.example/x', headers: { 'Content-Type': 'a/b' }, body: 'a=1', timeoutMs: 1000 }, callbacks);
+    await vi.waitFor(() => expect(callbacks.onload).toHaveBeenCalledWith({ status: 200, text: '{"code":0}' }));
+    expect(fetchMock.mock.calls[0]).toMatchObject(['https://b.example/x', { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'a/b' } }]);
+  });
+
+  it.each([
+    ['an HTTP error status', async () => new Response('gone', { status: 502 }), 'HTTP error 502'],
+    ['a transport failure', async () => { throw new TypeError('Failed to fetch'); }, 'Failed to fetch'],
+  ])('reports %s through onerror', async (_kind, implementation, text) => {
+    vi.stubGlobal('fetch', vi.fn(implementation));
+    const callbacks = answer();
+    http.send({ method: 'GET', url: 'https://b.example/x', timeoutMs: 1000 }, callbacks);
+    await vi.waitFor(() => expect(callbacks.onerror).toHaveBeenCalledWith(text, expect.any(Number)));
+    expect(callbacks.onload).not.toHaveBeenCalled();
+  });
+
+  it('gives up after the time-out with the time-out text', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    })));
+    const callbacks = answer();
+    http.send({ method: 'GET', url: 'https://b.example/slow', body: 'ignored', timeoutMs: 20000 }, callbacks);
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(callbacks.onerror).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callbacks.onerror).toHaveBeenCalledWith(TIMEOUT_TEXT, 0);
+  });
+});
