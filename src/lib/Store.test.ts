@@ -1,6 +1,8 @@
 import Backbone from 'backbone';
 import { describe, expect, it, vi } from 'vitest';
-import { createAjaxAdapter, Store, sync, type StoreBackend, type StoreRequest } from './Store';
+import { OrvaneAPI } from '../core/OrvaneAPI';
+import { ORVANE } from '../core/orvane';
+import { Adapter, createAjaxAdapter, Store, sync, type StoreBackend, type StoreRequest } from './Store';
 
 /** A backend that answers every request with the scripted text (or fails with an Error's text). */
 function scriptedBackend(answer: unknown) {
@@ -166,5 +168,24 @@ describe('Store', () => {
     expect(store.destroy(record, { url: 'x' })).toBe(record);
     expect(store.jsonData('{"a":[1]}')).toEqual({ a: [1] });
     expect(store.jsonData('')).toBe('');
+  });
+});
+
+describe('the app adapter', () => {
+  it('sends through the signed backend client, uncached, and has the controller log out on code 7', () => {
+    const remote = vi.spyOn(OrvaneAPI, 'remote').mockImplementation((_path, options) => {
+      options.success?.call(undefined as never, JSON.stringify({ code: 7, message: 'expired' }));
+      return undefined;
+    });
+    const deauthenticate = vi.fn();
+    ORVANE.Controller = { initialize: vi.fn(), start: vi.fn(), getUser: vi.fn(), deauthenticate };
+    const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
+    const error = vi.fn();
+    sync('read', record, { url: 'accounts/index', error });
+    expect(remote).toHaveBeenCalledWith('accounts/index', expect.objectContaining({ method: 'GET', cache: false }));
+    expect(error).toHaveBeenCalledWith({ code: 7, message: 'expired' });
+    expect(deauthenticate).toHaveBeenCalledWith({ alert: false });
+    ORVANE.Controller = undefined;
+    remote.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 import Backbone from 'backbone';
+import { OrvaneAPI } from '../core/OrvaneAPI';
 import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER } from '../core/api/answer';
+import { ORVANE } from '../core/orvane';
 
 /**
  * The sync function behind every record and list: each save, fetch and
@@ -136,6 +138,14 @@ export function createAjaxAdapter(backend: StoreBackend): AdapterOperations {
     remove: (model, options) => execute('delete', model, options),
   };
 }
+
+/** The one adapter of the app: the signed backend client. */
+export const Adapter = {
+  AJAX: createAjaxAdapter({
+    remote: (path, request) => OrvaneAPI.remote(path, request),
+    deauthenticate: (options) => ORVANE.Controller?.deauthenticate(options),
+  }),
+};
 
 export function Store(adapter: AdapterOperations): StoreInstance {
   return {
