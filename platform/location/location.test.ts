@@ -11,7 +11,7 @@ describe('device location in the browser', () => {
   });
 
   it('passes the explicit time-out to the browser and turns its answers into fixes', () => {
-    const getCurrentPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback) => {
+    const getCurrentPosition = vi.fn((_ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
       fail({ code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
     });
     Object.defineProperty(navigator, 'geolocation', { configurable: true, value: { getCurrentPosition } });
