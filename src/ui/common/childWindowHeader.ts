@@ -1,0 +1,68 @@
+import { ImageView, Label, SIZE, View, type Font } from '@platform';
+import { frameworkStyle } from './frameworkStyle';
+import { opacityFeedback } from './pressFeedback';
+import { readableTextColor } from './readableTextColor';
+
+export interface HeaderControls {
+  cancel?: { visible?: boolean };
+  close?: { visible?: boolean };
+  submit?: { visible?: boolean };
+}
+
+export interface HeaderOptions {
+  visible?: boolean;
+  font?: Font;
+  controls?: HeaderControls;
+}
+
+export interface ChildWindowHeader {
+  view: View;
+  setTitle(text: string): void;
+  back: View | undefined;
+  close: View | undefined;
+  submit: View | undefined;
+}
+
+function headerControl(caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>): View {
+  const style = frameworkStyle.childWindow;
+  const control = new View({ ...place, width, height: style.headerHeight, accessibilityLabel: caption, testId: `header-${caption.toLowerCase()}` }, { role: 'button' });
+  control.add([
+    new ImageView({ image, width, height: imageHeight }),
+    new Label({
+      text: caption, top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center',
+      color: style.buttonTextColor, font: style.headerButtonFont,
+    }),
+  ]);
+  opacityFeedback(control);
+  return control;
+}
+
+/** The child window's header bar: Back, the title, the content's own controls, Close and Submit. */
+export function createChildWindowHeader(options: HeaderOptions, title: string, rightControls: View[]): ChildWindowHeader {
+  const style = frameworkStyle.childWindow;
+  const controls = options.controls ?? {};
+  const view = new View({ top: 0, left: 0, right: 0, height: style.headerHeight, backgroundColor: style.headerColor, testId: 'child-window-header' });
+  view.add(new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.borderColor }));
+  const back = controls.cancel?.visible ? headerControl('Back', '/images/headers/icon_back.png', 50, 30, { left: 5 }) : undefined;
+  const close = controls.close?.visible ? headerControl('Close', '/images/headers/icon_close_button.png', 50, 30, {}) : undefined;
+  const submit = controls.submit?.visible ? headerControl('Submit', '/images/headers/icon_submit.png', 58, 31, { right: 5 }) : undefined;
+  const inset = submit ? 68 : 60;
+  const titleLabel = new Label({
+    text: title, left: inset, right: inset, textAlign: 'center', wordWrap: false, testId: 'child-window-title',
+    font: options.font ?? style.headerFont, color: readableTextColor(style.headerColor),
+  });
+  const rightGroup = new View({
+    right: close ? 0 : 5, width: SIZE, height: style.headerHeight, layout: 'horizontal', horizontalWrap: false,
+  });
+  rightGroup.add([...rightControls, ...(close ? [close] : [])]);
+  view.add([...(back ? [back] : []), titleLabel, rightGroup, ...(submit ? [submit] : [])]);
+  return {
+    view,
+    setTitle: (text) => {
+      titleLabel.text = text;
+    },
+    back,
+    close,
+    submit,
+  };
+}
