@@ -1,9 +1,10 @@
 import { timers, type TimerHandle } from '@platform';
 
+/** Any control (view); the guard keeps its flag in the member `opening`. */
+export type GuardedControl = object;
+
 /** A control that has been through the guard: true while a tap of it is being acted on. */
-export interface GuardedControl {
-  opening?: boolean;
-}
+type Flagged = { opening?: boolean };
 
 export const SAFETY_RELEASE_MS = 3000;
 export const OPEN_RELEASE_MS = 500;
@@ -19,7 +20,8 @@ export function createDoubleTapGuard(): {
 } {
   const safetyReleases = new WeakMap<GuardedControl, TimerHandle>();
   return {
-    opening(control) {
+    opening(target) {
+      const control = target as Flagged;
       if (control.opening === true) return true;
       control.opening = true;
       timers.clearTimeout(safetyReleases.get(control));
@@ -29,9 +31,9 @@ export function createDoubleTapGuard(): {
       }, SAFETY_RELEASE_MS));
       return false;
     },
-    releaseLater(control) {
+    releaseLater(target) {
       timers.setTimeout(() => {
-        control.opening = false;
+        (target as Flagged).opening = false;
       }, OPEN_RELEASE_MS);
     },
   };
