@@ -16,8 +16,8 @@ export interface ModalFrame {
   closeControl: View;
 }
 
-function closeButton(): View {
-  const control = new View({ right: 0, top: 0, width: SIZE, height: TITLE_BAR_HEIGHT, accessibilityLabel: 'Close', testId: 'modal-close' }, { role: 'button' });
+function closeButton(testId: string): View {
+  const control = new View({ right: 0, top: 0, width: SIZE, height: TITLE_BAR_HEIGHT, accessibilityLabel: 'Close', testId }, { role: 'button' });
   control.add(new Label({
     text: 'Close', left: 2, right: 25, top: 6, height: 28,
     color: frameworkStyle.nav.buttonColor, font: frameworkStyle.nav.buttonFont,
@@ -43,7 +43,7 @@ export function createModalFrame(testId: string, boxHeight: number | string = SI
     left: 12, right: 80, height: TITLE_BAR_HEIGHT, wordWrap: false, color: '#000',
     font: frameworkStyle.nav.buttonFont, testId: `${testId}-title`,
   });
-  const closeControl = closeButton();
+  const closeControl = closeButton(`${testId}-close`);
   closeControl.addEventListener('click', () => root.fireEvent(ANSWER_EVENT, { index: 0 }));
   titleBar.add([titleLabel, closeControl]);
   const rule = new View({ height: 1, backgroundColor: frameworkStyle.nav.seperatorColor });
