@@ -3,7 +3,12 @@ import type { OrvaneApiBlock } from '../config/configKeys';
 import { tools } from '../lib/tools';
 import { fieldText, HTTPClient, type Fields } from './HTTPClient';
 import { answerCode, readAnswer } from './api/answer';
+import { addressEndpoints } from './api/addresses';
+import { bookingWriteEndpoints } from './api/bookingWrites';
 import { companyEndpoints } from './api/company';
+import { companyListEndpoints } from './api/companyLists';
+import { contentEndpoints } from './api/content';
+import { paymentEndpoints } from './api/payment';
 import { sessionOperations, type Session } from './api/session';
 import { hashedText, requestTimestamp } from './api/signing';
 
@@ -154,6 +159,11 @@ export const OrvaneAPI = Object.assign(
   client,
   companyEndpoints(client),
   sessionOperations(client, sessionServices),
+  contentEndpoints(client),
+  companyListEndpoints(client),
+  addressEndpoints(client),
+  bookingWriteEndpoints(client),
+  paymentEndpoints(client),
 );
 
 export type OrvaneAPIType = typeof OrvaneAPI;

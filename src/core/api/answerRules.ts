@@ -1,0 +1,92 @@
+import type { FieldValue } from '../HTTPClient';
+import type { ApiClient } from '../OrvaneAPI';
+import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+
+/** The callbacks of one endpoint operation. */
+export interface EndpointCallbacks<S extends unknown[]> {
+  success?: (...result: S) => void;
+  /** The whole answer when the backend refused, or the platform's error text when the request failed. */
+  error?: (failure: ApiResponse | string) => void;
+}
+
+export interface EndpointRequest {
+  method: 'GET' | 'POST';
+  data?: Record<string, FieldValue>;
+  cache: boolean;
+  contentType?: string;
+}
+
+/** The four writes name their body's type; the other POSTs send none. */
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Sends one signed request and hands its envelope to `onAnswer`. A failed
+ * request, or an answer that is no envelope, goes to `onFailure` with a text.
+ */
+export function send(api: ApiClient, path: string, request: EndpointRequest,
+  onAnswer: (answer: ApiResponse) => void, onFailure: (text: string) => void): void {
+  api.remote(path, {
+    method: request.method,
+    data: request.data ?? {},
+    cache: request.cache,
+    contentType: request.contentType,
+    success: (text) => {
+      const answer = readAnswer(text);
+      if (answer) onAnswer(answer);
+      else onFailure(UNREADABLE_ANSWER);
+    },
+    error: onFailure,
+  });
+}
+
+/** The body when the answer is code 0 with a body record, else nothing. */
+export function acceptedBody(answer: ApiResponse): Record<string, unknown> | undefined {
+  return answerCode(answer) === 0 && isRecord(answer.body) ? answer.body : undefined;
+}
+
+export interface ReadRule<T> {
+  /** The member of the body handed to `success`. */
+  member: string;
+  /** What `success` gets for any answer that is not code 0 with a body. */
+  fallback: T;
+  /** List reads: a member that is not a list counts as the fallback, so callers can always iterate. */
+  list?: boolean;
+  /** Whether an `error` member sends the answer to `error` (true unless the row says otherwise). */
+  errorTest?: boolean;
+}
+
+/** Reads: an `error` member refuses; otherwise code 0 with a body gives the member, any other answer the fallback. */
+export function readRule<T>(rule: ReadRule<T>, options: EndpointCallbacks<[T]>) {
+  return (answer: ApiResponse): void => {
+    if ((rule.errorTest ?? true) && hasErrorMember(answer)) {
+      options.error?.(answer);
+      return;
+    }
+    const body = acceptedBody(answer);
+    if (!body) {
+      options.success?.(rule.fallback);
+      return;
+    }
+    const value = body[rule.member];
+    if (rule.list && !Array.isArray(value)) options.success?.(rule.fallback);
+    else options.success?.(value as T);
+  };
+}
+
+/** Writes: only code 0 with a body and no `error` member succeeds, with the named members; every other answer refuses. */
+export function writeRule<S extends unknown[]>(members: string[], options: EndpointCallbacks<S>) {
+  return (answer: ApiResponse): void => {
+    const body = hasErrorMember(answer) ? undefined : acceptedBody(answer);
+    if (body) options.success?.(...(members.map((member) => body[member]) as S));
+    else options.error?.(answer);
+  };
+}
+
+/** A request that failed hands the platform's error text to `error`. */
+export function failureText(options: Pick<EndpointCallbacks<unknown[]>, 'error'>) {
+  return (text: string): void => options.error?.(text);
+}
