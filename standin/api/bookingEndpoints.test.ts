@@ -228,6 +228,41 @@ describe('a card booking paid before it is registered', () => {
   });
 });
 
+describe('driver rating (drivers/rate)', () => {
+  const rate = (rating: Record<string, unknown>) => demo.post('drivers/rate', { driverrating: JSON.stringify(rating) });
+
+  async function completedJourney() {
+    const { perma_id: permaId } = await register();
+    await advance(permaId, 'ENROUTE');
+    await advance(permaId, 'COMPLETED');
+    const done = ((await view(permaId)).body as { booking: Booking & { driver: { id: number } } }).booking;
+    return { permaId, driverId: done.driver.id };
+  }
+
+  it('keeps one rating of a completed journey and answers it', async () => {
+    const { permaId, driverId } = await completedJourney();
+    const answer = await rate({ booking_id: permaId, rating: 4, comment: '', driver_id: driverId });
+    expect(answer).toMatchObject({ code: 0, body: { driverrating: { booking_id: permaId, rating: 4, comment: '', driver_id: driverId } } });
+    expect(((await view(permaId)).body as { booking: Booking }).booking.feedback).toEqual({ rating: '4', text: '' });
+    expect((await rate({ booking_id: permaId, rating: 5, comment: null, driver_id: driverId })).code).toBe(603);
+  });
+
+  it.each([
+    ['six stars', { rating: 6 }, 202],
+    ['another driver', { driver_id: 1 }, 202],
+    ['a comment that is no text', { comment: 5 }, 202],
+  ])('refuses %s', async (_name, changes, code) => {
+    const { permaId, driverId } = await completedJourney();
+    expect((await rate({ booking_id: permaId, rating: 3, comment: 'Fine', driver_id: driverId, ...changes })).code).toBe(code);
+  });
+
+  it('refuses to rate a journey that has not ended, or a booking that is not the user\'s', async () => {
+    const { perma_id: permaId } = await register();
+    expect((await rate({ booking_id: permaId, rating: 3, comment: null, driver_id: null })).code).toBe(603);
+    expect((await rate({ booking_id: 42, rating: 3, comment: null, driver_id: null })).code).toBe(602);
+  });
+});
+
 describe('refusals', () => {
   it('answers an unknown booking and another user\'s booking alike', async () => {
     const mine = await register();

@@ -14,7 +14,15 @@ export interface StackOptions {
   allowGeolocation?: boolean;
   /** The test provokes signature refusals on purpose, so `close()` must not fail on them. */
   expectSignatureRefusals?: boolean;
+  /**
+   * Simulated seconds per real second in a booking's life. 0 (the default) holds every booking
+   * where it is until the test moves it with `advanceBooking` or `moveClock`.
+   */
+  timeScale?: number;
 }
+
+/** A booking as the stand-in answers it, with the user it belongs to. */
+export type StandinBooking = Record<string, unknown> & { perma_id: number; status: string; user_id: string };
 
 export interface Stack {
   standin: RunningStandin;
@@ -31,6 +39,14 @@ export interface Stack {
   resetStandin(): Promise<void>;
   /** Lets `close()` pass although requests were refused for their signature. */
   expectSignatureRefusals(): void;
+  /** Every booking the stand-in holds, of every user. */
+  bookings(): Promise<StandinBooking[]>;
+  /** Moves a booking to a status (e.g. "ENROUTE", "NOSHOW"), or to its next stage when none is given. */
+  advanceBooking(permaId: number, status?: string): Promise<StandinBooking>;
+  /** Sets members of a booking's answers, e.g. `{status_text: 'Stuck in traffic'}` (not its status). */
+  setBookingFields(permaId: number, fields: Record<string, unknown>): Promise<StandinBooking>;
+  /** Changes the speed of the bookings' clock and/or moves it forward. */
+  moveClock(change: { scale?: number; advanceMs?: number }): Promise<void>;
   /** Fails when the stand-in refused any request for its signature, unless that was expected. */
   close(): Promise<void>;
 }
@@ -56,6 +72,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     port: 0,
     testMode: true,
     appDir: resolve('dist'),
+    timeScale: options.timeScale ?? 0,
     log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
   });
   const browser = await chromium.launch({
@@ -85,6 +102,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       await control(standin, 'POST', 'reset');
     },
     expectSignatureRefusals: () => { refusalsExpected = true; },
+    bookings: async () => (await control<{ bookings: StandinBooking[] }>(standin, 'GET', 'bookings')).bookings,
+    advanceBooking: async (permaId, status) =>
+      (await control<{ booking: StandinBooking }>(standin, 'POST', 'bookings/advance', { perma_id: permaId, status })).booking,
+    setBookingFields: async (permaId, fields) =>
+      (await control<{ booking: StandinBooking }>(standin, 'POST', 'bookings/set', { perma_id: permaId, fields })).booking,
+    moveClock: async (change) => { await control(standin, 'POST', 'clock', change); },
     close: async () => {
       const refusals = [...refusalsBeforeReset, ...standin.signatureRefusals()];
       await browser.close();
