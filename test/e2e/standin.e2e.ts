@@ -9,7 +9,8 @@ let page: Page;
 beforeAll(async () => {
   stack = await startStack();
   page = await stack.newPage();
-  await page.goto(stack.baseUrl);
+  // A page of the stand-in's origin that is not the app, so no request of the app's own start races these.
+  await page.goto(new URL('no-app-here', stack.baseUrl).href);
 });
 afterAll(async () => { await stack?.close(); });
 
