@@ -1,0 +1,190 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startStack, type Stack } from './harness';
+
+const PAGE_BASE = '/e2e-pages/framework/';
+
+let stack: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  // The test page is built beside the app, so that the stand-in serves both from one origin.
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: resolve('test/e2e/pages'),
+    base: PAGE_BASE,
+    resolve: {
+      alias: {
+        '@platform': resolve('platform/index.ts'),
+        '@build-settings': resolve('settings/default.json'),
+      },
+    },
+    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
+    build: {
+      outDir: resolve(`dist${PAGE_BASE}`),
+      emptyOutDir: true,
+      rollupOptions: { input: resolve('test/e2e/pages/framework.html') },
+    },
+  });
+  stack = await startStack();
+});
+afterAll(async () => { await stack?.close(); });
+
+beforeEach(async () => {
+  await stack.context.setOffline(false);
+  page = await stack.newPage();
+  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}framework.html`);
+  await page.getByTestId('framework-main').waitFor();
+});
+
+const dialog = () => page.getByTestId('notification-overlay');
+const logLines = async () => (await page.getByTestId('framework-log').textContent() ?? '').split('\n').filter(Boolean);
+const header = () => page.getByTestId('child-window-header');
+
+describe('exit question on the back key', () => {
+  test('asks "Confirm", offers Yes and No without Close; No keeps the app, Yes ends it', async () => {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog().getByTestId('modal-title').textContent()).toBe('Confirm');
+    expect(await dialog().getByTestId('modal-message').textContent()).toBe('Are you sure you want to Exit Application?');
+    expect(await dialog().getByRole('button', { name: 'Yes' }).isVisible()).toBe(true);
+    expect(await dialog().getByRole('button', { name: 'No' }).isVisible()).toBe(true);
+    expect(await dialog().getByTestId('modal-close').isVisible()).toBe(false);
+
+    await dialog().getByRole('button', { name: 'No' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await page.getByTestId('framework-main').isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await dialog().getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => page.getByTestId('app-root').getAttribute('data-state')).toBe('exited');
+  });
+});
+
+describe('child window header and result', () => {
+  test.each([
+    ['default', ['Back']],
+    ['back-close', ['Back', 'Close']],
+    ['back-submit', ['Back', 'Submit']],
+    ['close-only', ['Close']],
+  ])('%s shows %j', async (kind, shown) => {
+    await page.getByRole('button', { name: `Child ${kind}` }).click();
+    await header().waitFor();
+    for (const caption of ['Back', 'Close', 'Submit']) {
+      expect(await header().getByRole('button', { name: caption }).count(), caption).toBe(shown.includes(caption) ? 1 : 0);
+    }
+    expect(await header().getByTestId('child-window-title').textContent()).toBe(`Child ${kind}`);
+  });
+
+  test('answers false after Back, Close and the back key, and leaves a stored result on Submit', async () => {
+    await page.getByRole('button', { name: 'Child default' }).click();
+    await header().getByRole('button', { name: 'Back' }).click();
+    await expect.poll(logLines).toContain('retval:false');
+
+    await page.getByRole('button', { name: 'Child back-submit' }).click();
+    await page.getByTestId('store-result').click();
+    await header().getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(logLines).toContain('retval:{"selected":"stored"}');
+
+    await page.getByRole('button', { name: 'Child back-close' }).click();
+    await header().getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Child close-only' }).click();
+    await header().waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await logLines()).filter((line) => line.startsWith('retval:'))).toEqual([
+      'retval:false', 'retval:{"selected":"stored"}', 'retval:false', 'retval:false',
+    ]);
+    expect((await logLines()).filter((line) => line === 'first-page')).toHaveLength(2);
+    expect(await page.evaluate(() => (globalThis as never as { frameworkPage: { stackSize(): number } }).frameworkPage.stackSize())).toBe(1);
+  });
+
+  test('draws the title in a colour that differs from its header bar', async () => {
+    await page.getByRole('button', { name: 'Child default' }).click();
+    const colours = await header().evaluate((bar) => ({
+      bar: getComputedStyle(bar).backgroundColor,
+      title: getComputedStyle(bar.querySelector('[data-testid="child-window-title"]')!).color,
+    }));
+    expect(colours.title).not.toBe(colours.bar);
+    expect(colours.title).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('double-tap guard', () => {
+  test('a double tap opens one window; the control works again once the window is open', async () => {
+    // Both taps arrive before the new window is on screen.
+    await page.getByRole('button', { name: 'Child default' }).evaluate((button) => {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    await header().waitFor();
+    expect(await logLines()).toEqual(['opened:default', 'tap-dropped', 'busy-stop']);
+    await header().getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Child default' }).click();
+    await expect.poll(logLines).toContain('opened:default');
+    expect((await logLines()).filter((line) => line === 'opened:default')).toHaveLength(2);
+  });
+
+  test('a control whose taps open nothing comes back after each safety release', async () => {
+    const control = page.getByRole('button', { name: 'Guard without window' });
+    await control.click();
+    await control.click();
+    await page.waitForTimeout(3100);
+    await control.click();
+    await control.click();
+    await page.waitForTimeout(3100);
+    await control.click();
+    expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
+  });
+});
+
+describe('dialog and picker layout', () => {
+  test('a grouped picker shows its sections and takes its heights from the line count', async () => {
+    await page.getByRole('button', { name: 'Grouped picker' }).click();
+    const picker = page.getByTestId('picker-overlay');
+    await picker.getByTestId('picker-table').waitFor();
+    expect(await picker.getByTestId('picker-section').allTextContents()).toEqual(['Registered Cards', 'New Card']);
+    const heights = await picker.evaluate((overlay) => ({
+      table: overlay.querySelector('[data-testid="picker-table"]')!.getBoundingClientRect().height,
+      box: overlay.querySelector('[data-testid="picker-box"]')!.getBoundingClientRect().height,
+      rows: [...overlay.querySelectorAll('[data-row], [data-testid="picker-section"]')].map((line) => line.getBoundingClientRect().height),
+    }));
+    expect(heights).toEqual({ table: 220, box: 266, rows: [44, 44, 44, 44, 44] });
+    await picker.getByRole('listitem', { name: 'Visa ending 1111' }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await logLines()).toEqual(['picked:0:undefined']);
+  });
+
+  test('a message taller than the screen scrolls and keeps its button reachable', async () => {
+    await page.getByRole('button', { name: 'Long message' }).click();
+    const ok = dialog().getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    await expect.poll(() => dialog().getByTestId('modal-message-scroller').evaluate((scroller) => scroller.scrollHeight > scroller.clientHeight + 100)).toBe(true);
+    const box = await ok.boundingBox();
+    expect(box && box.y + box.height <= 844).toBe(true);
+    await ok.click();
+    await expect.poll(logLines).toEqual(['long:1']);
+  });
+});
+
+describe('network notice', () => {
+  test('blocks input without buttons while offline, and is withdrawn alone when the network returns', async () => {
+    await stack.context.setOffline(true);
+    await expect.poll(() => dialog().getByTestId('modal-title').textContent()).toBe('Network problem!');
+    expect(await dialog().getByTestId('modal-message').textContent()).toBe('Please enable Internet Services');
+    expect(await dialog().getByRole('button').evaluateAll((buttons) => buttons.filter((button) => (button as HTMLElement).offsetParent).length)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Grouped picker' }).click({ timeout: 1000 })).rejects.toThrow();
+    expect(await page.getByTestId('picker-overlay').count()).toBe(0);
+
+    await page.evaluate(() => (globalThis as never as { frameworkPage: { raiseAlert(title: string): void } }).frameworkPage.raiseAlert('While offline'));
+    await expect.poll(() => dialog().getByTestId('modal-title').textContent()).toBe('While offline');
+    await stack.context.setOffline(false);
+    await page.waitForTimeout(300);
+    expect(await dialog().getByTestId('modal-title').textContent()).toBe('While offline');
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await logLines()).toEqual(['While offline:1']);
+  });
+});
