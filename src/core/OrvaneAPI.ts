@@ -159,11 +159,13 @@ export const OrvaneAPI = Object.assign(
   client,
   companyEndpoints(client),
   sessionOperations(client, sessionServices),
-  contentEndpoints(client),
-  companyListEndpoints(client),
-  addressEndpoints(client),
-  bookingWriteEndpoints(client),
-  paymentEndpoints(client),
+  {
+    ...contentEndpoints(client),
+    ...companyListEndpoints(client),
+    ...addressEndpoints(client),
+    ...bookingWriteEndpoints(client),
+    ...paymentEndpoints(client),
+  },
 );
 
 export type OrvaneAPIType = typeof OrvaneAPI;

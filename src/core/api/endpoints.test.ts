@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   createStorageCache, installCache, installHttp, installLog, type HttpCallbacks, type HttpRequest,
 } from '@platform';
@@ -33,8 +33,9 @@ afterEach(() => {
   OrvaneAPI.setTokenInvalidHandler(undefined);
 });
 
-type Options = { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
-const callbacks = (): Options => ({ success: vi.fn(), error: vi.fn() });
+type Callback = (...args: unknown[]) => void;
+type Options = { success: Mock<Callback>; error: Mock<Callback> };
+const callbacks = (): Options => ({ success: vi.fn<Callback>(), error: vi.fn<Callback>() });
 
 function answer(index: number, body: unknown): void {
   sent[index].callbacks.onload({ status: 200, text: typeof body === 'string' ? body : JSON.stringify(body) });
