@@ -1,11 +1,12 @@
 import { info, log, showStatus } from '@platform';
 import { buildSettings } from '../config/config';
-import type { Config } from '../config/configKeys';
+import { isOn, type Config } from '../config/configKeys';
 import { initializeConfig } from '../config/initializeConfig';
 import { OrvaneAPI } from './OrvaneAPI';
-import { createInterimNavigation } from './interimNavigation';
+import { NavigationController, type SideMenuContainer } from '../lib/NavigationController';
+import { bindChildWindows } from '../ui/common/childWindowContext';
 import type {
-  ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle, StartupController, StartupNavigation,
+  ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle, StartupController,
 } from './startupContracts';
 
 /** The one namespace object of the run. */
@@ -16,9 +17,9 @@ export interface OrvaneNamespace {
   height: number;
   isTablet: boolean;
   Config: Config;
-  navController: StartupNavigation;
+  navController: NavigationController;
   Controller: StartupController | undefined;
-  SlidingMenu: SlidingMenuHandle | undefined;
+  SlidingMenu: (SlidingMenuHandle & SideMenuContainer) | undefined;
   ConnectPayAPI: PaymentGateway | undefined;
   /** Set once the application windows exist. */
   openApplicationWindow: ApplicationWindowOpener | undefined;
@@ -50,7 +51,7 @@ export const ORVANE: OrvaneNamespace = {
   height,
   isTablet: computeIsTablet(info.osName, width, height),
   Config: structuredClone(buildSettings) as Config,
-  navController: createInterimNavigation(),
+  navController: new NavigationController({ sideMenu: () => ORVANE.SlidingMenu }),
   Controller: undefined,
   SlidingMenu: undefined,
   ConnectPayAPI: undefined,
@@ -79,6 +80,11 @@ export const ORVANE: OrvaneNamespace = {
     ORVANE.ConnectPayAPI?.initialize(ORVANE.Config.ConnectPayApi);
   },
 };
+
+bindChildWindows({
+  close: (window) => ORVANE.navController.close(window),
+  showFirstBookingPage: () => ORVANE.SlidingMenu?.fireEvent('openview', { index: isOn(ORVANE.Config, 'show_map') ? 0 : 1 }),
+});
 
 // The client keeps the very block of Config, so a change of one of its members reaches it.
 OrvaneAPI.initialize(ORVANE.Config.OrvaneApi);

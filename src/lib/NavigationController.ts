@@ -20,13 +20,16 @@ export interface BackKeyView {
   onBackPressed?: (event: ViewEvent) => unknown;
 }
 
-export interface SideMenuFront {
+/** What the controller and the child windows ask of the side-menu container. */
+export interface SideMenuContainer {
+  /** The menu table while the menu is uncovered, else the current page. */
   currentView(): BackKeyView | null | undefined;
+  fireEvent(name: string, args?: Record<string, unknown>): void;
 }
 
 export interface NavigationControllerOptions {
   /** The side-menu container once the main window is built. */
-  sideMenu?: () => SideMenuFront | undefined;
+  sideMenu?: () => Pick<SideMenuContainer, 'currentView'> | undefined;
 }
 
 const OVERLAY_Z = 100000;
@@ -56,7 +59,7 @@ export class NavigationController {
   private readonly dialogs: OverlayStack<ModalOptions>;
   private readonly pickers: OverlayStack<PickerModalOptions>;
   private readonly guard = createDoubleTapGuard();
-  private readonly sideMenu: () => SideMenuFront | undefined;
+  private readonly sideMenu: () => Pick<SideMenuContainer, 'currentView'> | undefined;
   private readonly managed = new WeakSet<Window>();
   private readonly closing = new WeakSet<Window>();
 

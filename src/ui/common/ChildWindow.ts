@@ -150,6 +150,6 @@ export function ChildWindow(options: ChildWindowOptions): ChildWindowHandle {
     if (closeWithoutBack) showFirstPageAndClose();
     else childWindowContext().close(window);
   });
-  window.addEventListener('open', () => childWindowContext().stopBusyOverlay());
+  window.addEventListener('open', () => childWindowContext().stopBusyOverlay?.());
   return window;
 }

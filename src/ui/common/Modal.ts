@@ -41,7 +41,7 @@ function buttonView(button: ModalButton, index: number, report: (index: number) 
 
 /** The dialog: a title bar, a message and a row of buttons; answers through `buttons_click`. */
 export function Modal(): ModalView {
-  const frame = createModalFrame('modal');
+  const frame = createModalFrame('modal', 'alertdialog');
   const titleIcon = new ImageView({ left: 12, width: 15, height: 15, visible: false, testId: 'modal-title-icon' });
   frame.titleBar.add(titleIcon);
   const messageScroller = new ScrollView({ top: MESSAGE_MARGIN, bottom: MESSAGE_MARGIN, left: 12, right: 12, height: SIZE, testId: 'modal-message-scroller' });
@@ -73,6 +73,7 @@ export function Modal(): ModalView {
       frame.titleLabel.left = 12;
     }
     frame.titleLabel.applyProperties({ color: options.titleColor ?? '#000', text: options.title || '' });
+    frame.box.set('accessibilityLabel', options.title || options.message || '');
     titleShown = options.title !== false;
     frame.titleBar.applyProperties({ visible: titleShown, height: titleShown ? TITLE_BAR_HEIGHT : 0 });
     frame.rule.visible = titleShown;

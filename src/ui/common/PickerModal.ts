@@ -28,12 +28,13 @@ export function pickerHeights(lines: number, displayHeight: number): { table: nu
 
 /** The list picker: a title bar with Close and a table of rows, optionally in sections. */
 export function PickerModal(): PickerModalView {
-  const frame = createModalFrame('picker');
+  const frame = createModalFrame('picker', 'dialog');
   const view = frame.root as PickerModalView;
   let table: TableView | undefined;
 
   view.setOptions = (options) => {
     frame.titleLabel.text = options.title ?? '';
+    frame.box.set('accessibilityLabel', options.title ?? '');
     frame.closeControl.visible = true;
     if (table) frame.box.remove(table);
     const heights = pickerHeights(lineCount(options), displaySize().height);

@@ -31,13 +31,13 @@ function closeButton(testId: string): View {
  * A half-dark backdrop over the whole overlay and a rounded box centred on
  * it, starting with a title bar (title and Close) and a rule.
  */
-export function createModalFrame(testId: string, boxHeight: number | string = SIZE): ModalFrame {
+export function createModalFrame(testId: string, role: 'alertdialog' | 'dialog'): ModalFrame {
   const root = new View({ top: 0, left: 0, right: 0, bottom: 0, testId });
   const backdrop = new View({ top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', opacity: 0.5 });
   const box = new View({
-    left: 10, right: 10, height: boxHeight, layout: 'vertical', borderRadius: 6, clipChildren: true,
+    left: 10, right: 10, height: SIZE, layout: 'vertical', borderRadius: 6, clipChildren: true,
     backgroundColor: '#fff', testId: `${testId}-box`,
-  }, { role: 'dialog' });
+  }, { role });
   const titleBar = new View({ top: 0, height: TITLE_BAR_HEIGHT });
   const titleLabel = new Label({
     left: 12, right: 80, height: TITLE_BAR_HEIGHT, wordWrap: false, color: '#000',
