@@ -1,0 +1,131 @@
+import Backbone from 'backbone';
+import { log } from '@platform';
+import { OrvaneAPI } from '../core/OrvaneAPI';
+import { ORVANE } from '../core/orvane';
+import { AddressCollection, AddressModel, type AddressCoordinate } from './Address';
+import { noSync } from './noSync';
+import { VehicleTypeCollection, VehicleTypeModel } from './VehicleType';
+
+export interface MetaAttributes {
+  version: string;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * The company data loaded at every start: the vehicle types and the preset
+ * destinations (with the configured default destination after them). `ready`
+ * fires once per `initialize`, when the second of the two lists has answered,
+ * loaded or not; answers from the response cache may make that happen inside
+ * `initialize` itself.
+ */
+export class MetaModel extends Backbone.Model<MetaAttributes> {
+  declare vehicleTypes: VehicleTypeCollection;
+  declare destinations: AddressCollection;
+  declare private readyFlag: boolean;
+  declare private loading: number;
+  declare private typesFetched: boolean;
+  declare private destinationsFetched: boolean;
+
+  override defaults(): MetaAttributes {
+    return { version: '' };
+  }
+
+  /** Starts loading both lists; with restart the lists stay and the loaded records are added to them. */
+  override initialize(restart?: unknown): void {
+    const isRestart = restart === true;
+    // Answers of an earlier round must not count toward this one.
+    const round = (this.loading ?? 0) + 1;
+    this.loading = round;
+    this.readyFlag = false;
+    this.typesFetched = false;
+    this.destinationsFetched = false;
+    if (!isRestart || !this.vehicleTypes) this.vehicleTypes = new VehicleTypeCollection();
+    if (!isRestart || !this.destinations) this.destinations = new AddressCollection();
+    this.listenToOnce(this.vehicleTypes, 'fetched', () => this.listAnswered(round, 'typesFetched'));
+    this.fetchVehicleTypes();
+    this.listenToOnce(this.destinations, 'fetched', () => this.listAnswered(round, 'destinationsFetched'));
+    this.fetchDestinations();
+  }
+
+  isReady(): boolean {
+    return this.readyFlag;
+  }
+
+  fetchVehicleTypes(): void {
+    const list = this.vehicleTypes;
+    OrvaneAPI.getVehicles({
+      success: (types) => {
+        for (const type of types) {
+          const seats = toNumber(type.seats);
+          list.add(new VehicleTypeModel({
+            key: text(type.key),
+            title: text(type.title),
+            seats: seats ?? '',
+            wheelchair: type.wheelchair ?? '',
+            executive: type.executive ?? '',
+            saloon: type.saloon ?? '',
+            luggage: type.luggage ?? '',
+            image: text(type.image),
+          }));
+        }
+        list.trigger('fetched');
+      },
+      error: () => {
+        log.info('MetaModel: the vehicle types could not be loaded');
+        list.trigger('fetched');
+      },
+    });
+  }
+
+  fetchDestinations(): void {
+    const list = this.destinations;
+    OrvaneAPI.getDestinations('', {
+      success: (addresses) => {
+        for (const address of addresses) {
+          list.add(new AddressModel({
+            id: (address.id as string | number | undefined) ?? '',
+            src: text(address.source),
+            area: text(address.area),
+            formatted: text(address.address),
+            lat: toNumber(address.lat) as AddressCoordinate,
+            lng: toNumber(address.lng) as AddressCoordinate,
+          }));
+        }
+        this.defaultDestionations();
+      },
+      error: () => {
+        log.info('MetaModel: the preset destinations could not be loaded');
+        this.defaultDestionations();
+      },
+    });
+  }
+
+  /** Adds the configured default destination after the loaded ones; the list then reports `fetched`. */
+  defaultDestionations(): void {
+    const preset = ORVANE.Config.behaviours?.fields?.destination?.default;
+    const formatted = text(preset?.formatted);
+    const id = preset?.id ?? '';
+    if (preset && (formatted !== '' || text(id) !== '')) {
+      this.destinations.add(new AddressModel({ id, formatted, area: '', lat: null, lng: null }));
+    }
+    this.destinations.trigger('fetched');
+  }
+
+  private listAnswered(round: number, mark: 'typesFetched' | 'destinationsFetched'): void {
+    if (round !== this.loading) return;
+    this[mark] = true;
+    if (this.readyFlag || !this.typesFetched || !this.destinationsFetched) return;
+    this.readyFlag = true;
+    this.trigger('ready');
+  }
+}
+
+Object.assign(MetaModel.prototype, { urlRoot: 'meta', sync: noSync });
