@@ -4,6 +4,8 @@ import type { CompanyBlock, OrvaneApiBlock, ResponseCodes } from './configKeys';
 export interface BuildSettings {
   Company: CompanyBlock;
   OrvaneApi: OrvaneApiBlock;
+  /** The geocoding service's JSON address, absolute; absent when the build names none. */
+  GEOCODER?: string;
 }
 
 export type BuildSettingsResult =
@@ -35,23 +37,28 @@ function readCodes(value: unknown): ResponseCodes | string {
  * against the page's own address (the stand-in serves app and backend on one
  * origin); a production build talks to its backend over https only.
  */
-function resolveEndpoint(value: unknown, pageUrl: string, production: boolean): string | { problem: string } {
-  if (typeof value !== 'string' || value.trim() === '') return { problem: 'OrvaneApi.ENDPOINT is missing' };
+function resolveAddress(name: string, value: unknown, pageUrl: string, production: boolean): string | { problem: string } {
+  if (typeof value !== 'string' || value.trim() === '') return { problem: `${name} is missing` };
   let address: URL;
   try {
     address = new URL(value, pageUrl);
   } catch {
-    return { problem: 'OrvaneApi.ENDPOINT is not a valid address' };
+    return { problem: `${name} is not a valid address` };
   }
   if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-    return { problem: 'OrvaneApi.ENDPOINT must be an http or https address' };
+    return { problem: `${name} must be an http or https address` };
   }
   if (production && address.protocol !== 'https:') {
-    return { problem: 'OrvaneApi.ENDPOINT must be an https address in a production build' };
+    return { problem: `${name} must be an https address in a production build` };
   }
   address.search = '';
   address.hash = '';
-  const text = address.href;
+  return address.href;
+}
+
+function resolveEndpoint(value: unknown, pageUrl: string, production: boolean): string | { problem: string } {
+  const text = resolveAddress('OrvaneApi.ENDPOINT', value, pageUrl, production);
+  if (typeof text !== 'string') return text;
   return text.endsWith('/') ? text : `${text}/`;
 }
 
@@ -72,11 +79,15 @@ export function readBuildSettings(raw: unknown, pageUrl: string, production: boo
   }
   const codes = readCodes(backend.RESPONSE_CODES);
   if (typeof codes === 'string') return { problem: codes };
+  // The geocoder is asked with no key of ours, so its address is all the build fixes.
+  const geocoder = raw.GEOCODER === undefined ? undefined : resolveAddress('GEOCODER', raw.GEOCODER, pageUrl, production);
+  if (typeof geocoder === 'object') return geocoder;
   const texts = Object.fromEntries(COMPANY_TEXTS.map((key) => [key, typeof company[key] === 'string' ? company[key] : '']));
   return {
     settings: {
       Company: { ...company, ...texts } as unknown as CompanyBlock,
       OrvaneApi: { ...backend, ENDPOINT: endpoint, APP_KEY: backend.APP_KEY, RESPONSE_CODES: codes },
+      ...(geocoder === undefined ? {} : { GEOCODER: geocoder }),
     },
   };
 }
