@@ -4,11 +4,11 @@ import { ORVANE } from '../core/orvane';
 import { MediaManager } from '../lib/MediaManager';
 import { BookingModel, PAYMENT_MODES } from './BookingModel';
 
-let ring: ReturnType<typeof vi.fn>;
+let ring: ReturnType<typeof vi.fn<() => void>>;
 let vibrate: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  ring = vi.fn();
+  ring = vi.fn<() => void>();
   MediaManager.sounds.status = { play: ring, stop: vi.fn() };
   vibrate = vi.spyOn(MediaManager, 'vibrate').mockImplementation(() => undefined);
 });
