@@ -1,0 +1,25 @@
+/**
+ * The colours of the app, chosen once: a calm light palette of warm greys
+ * around the green accent, dark text on white, light greys for bars,
+ * separators and inputs.
+ */
+export const palette = {
+  accent: '#7fb415',
+  accentDeep: '#5e8a0c',
+  accentSoft: '#9cc944',
+  accentPale: '#dcefb8',
+  accentWash: '#eef6e0',
+  ink: '#222222',
+  inkSoft: '#4a5047',
+  inkMuted: '#6b7167',
+  inkFaint: '#a3a89e',
+  white: '#ffffff',
+  paperAlt: '#f3f4f1',
+  bar: '#f0f1ee',
+  barDeep: '#e2e4df',
+  section: '#e8eae5',
+  input: '#eef0eb',
+  lineLight: '#eceee9',
+  line: '#d6d9d2',
+  mapOverlay: '#e6ffffff',
+} as const;
