@@ -1,0 +1,492 @@
+import Backbone from 'backbone';
+import { alert, log, properties, timers } from '@platform';
+import { isOn, type Config } from '../config/configKeys';
+import type { BookingModel } from '../model/BookingModel';
+import { UserModel } from '../model/UserModel';
+import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
+import type { Session } from './api/session';
+import type { OrvaneAPIType } from './OrvaneAPI';
+import type { ModalOptions, StartupController } from './startupContracts';
+import type { CoreWindow, WindowHost } from './windowHost';
+
+/** The parts of the position service that the controller uses. */
+export interface PositionFixLike {
+  success?: boolean;
+  coords?: { latitude: number; longitude: number };
+}
+
+export interface ControllerGeolocation {
+  getCurrentPosition(callback: (fix: PositionFixLike) => void): void;
+  reverseGeocoder(location: { latitude: number; longitude: number }, callback: (address: unknown) => void): void;
+}
+
+/** The company lists as the controller waits for them. */
+export interface MetaLike extends Backbone.Events {
+  initialize(restart?: unknown): void;
+  isReady(): boolean;
+}
+
+/** The side-menu container; the controller talks to it by events. */
+export interface SideMenu {
+  fireEvent(name: string, payload?: Record<string, unknown>): void;
+}
+
+export interface ControllerDependencies {
+  api: OrvaneAPIType;
+  windows: WindowHost;
+  config(): Config;
+  sideMenu(): SideMenu | undefined;
+  showError(options: ModalOptions): void;
+  geolocation(): ControllerGeolocation | undefined;
+  createMeta(): MetaLike;
+}
+
+interface Callbacks<S extends unknown[] = unknown[]> {
+  success?: (...result: S) => void;
+  error?: (failure: unknown) => void;
+}
+
+export interface MenuRowEvent {
+  index?: number;
+  rowData?: { authenticate?: boolean; logout?: boolean; [member: string]: unknown };
+}
+
+type CloseLogin = (animated?: boolean) => void;
+
+const SESSION_VALIDATED_DELAY_MS = 13;
+const MENU_LOGIN_DELAY_MS = 13;
+const ALREADY_DONE_DELAY_MS = 100;
+const DETAIL_DELAY_MS = 3000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The login's phone text becomes the user's {code, number} record. */
+function withPhoneRecord(session: Session): Session {
+  return typeof session.phone === 'string' ? { ...session, phone: { code: '', number: session.phone } } : session;
+}
+
+/** Texts of a refused registration: the message with a colon, then each non-empty value of its body. */
+function registrationFailure(failure: unknown): string[] {
+  if (!isRecord(failure)) return [String(failure)];
+  const lines = [`${String(failure.message ?? '')}:`];
+  if (isRecord(failure.body)) {
+    for (const value of Object.values(failure.body)) if (value !== '' && value !== null && value !== undefined) lines.push(String(value));
+  }
+  return lines;
+}
+
+const messageOf = (failure: unknown): unknown => (isRecord(failure) ? failure.message : undefined);
+
+export type Controller = ReturnType<typeof createController>;
+
+/**
+ * The application controller: owner of the user and the company lists, keeper
+ * of the login state between the backend client and the user, the screens'
+ * way to the backend, and the app-wide event bus.
+ */
+export function createController(deps: ControllerDependencies) {
+  const { api, windows } = deps;
+  let user: UserModel | undefined;
+  let meta: MetaLike | undefined;
+  let bookingNotes: string[] = [];
+
+  const bus = Object.assign({}, Backbone.Events);
+
+  const later = (work: () => void, milliseconds: number): void => {
+    timers.setTimeout(work, milliseconds);
+  };
+
+  function theUser(): UserModel {
+    if (!user) throw new Error('The controller has not been initialised.');
+    return user;
+  }
+
+  function openFirstBookingPage(): void {
+    deps.sideMenu()?.fireEvent('openview', { index: isOn(deps.config(), 'show_map') ? 0 : 1 });
+  }
+
+  function countActiveBookings(): void {
+    const current = theUser();
+    controller.trigger('change:active_bookings', { count: current.bookings.length + current.bookingsUpcoming.length });
+  }
+
+  function logIn(session: Session): void {
+    theUser().set({ authenticated: true }, { session: withPhoneRecord(session) } as Backbone.ModelSetOptions);
+  }
+
+  const controller = Object.assign(bus, {
+    userSession: false,
+    metadata: false,
+    creatingBooking: false,
+    DEVICE_LOCATION_LATLNG: {} as { latitude?: number; longitude?: number },
+    DEVICE_LOCATION_ADDRESS: undefined as unknown,
+
+    initialize(restart = false): void {
+      if (!user) {
+        meta = deps.createMeta();
+        user = new UserModel(undefined, {
+          host: {
+            trigger: (event, payload) => controller.trigger(event, payload),
+            refreshBookingNotes: () => controller.refreshBookingNotes(),
+            windows,
+            openFirstBookingPage,
+            showError: (options) => deps.showError(options),
+          },
+        });
+        user.bookings.on('sync:active', countActiveBookings);
+        user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
+      } else if (restart) {
+        meta?.initialize(true);
+      }
+      controller.refreshBookingNotes();
+    },
+
+    start(): void {
+      if (!meta) return;
+      if (meta.isReady()) controller.metReady();
+      else meta.on('ready', () => controller.metReady());
+    },
+
+    metReady(): void {
+      const geolocation = deps.geolocation();
+      geolocation?.getCurrentPosition((fix) => {
+        if (!fix.success || !fix.coords) return;
+        const position = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+        controller.DEVICE_LOCATION_LATLNG = position;
+        geolocation.reverseGeocoder(position, (address) => {
+          controller.DEVICE_LOCATION_ADDRESS = address;
+        });
+      });
+      const validated = (): void => {
+        later(() => theUser().trigger('sessionvalidated'), SESSION_VALIDATED_DELAY_MS);
+      };
+      api.validateUserSession({
+        success(session) {
+          validated();
+          if (session) {
+            logIn(session);
+            controller.userSession = true;
+            controller.checkActiveBookings();
+          } else {
+            theUser().set({ authenticated: false });
+            controller.userSession = true;
+          }
+        },
+        error() {
+          // The stored login stays for the next start; this run starts logged out and signs nothing with it.
+          log.info('Controller: the stored login could not be validated; starting logged out');
+          validated();
+          api.session = undefined;
+          theUser().set({ authenticated: false });
+          controller.userSession = true;
+        },
+      });
+    },
+
+    checkActiveBookings(): void {
+      const current = theUser();
+      current.bookings.once('sync:active', () => {
+        const booking = current.bookings.find((record) => record.isActive());
+        if (!booking) return;
+        const generation = current.loginGeneration();
+        later(() => {
+          if (controller.creatingBooking) return;
+          const stillShown = current.isAuthenticated() && current.loginGeneration() === generation
+            && current.bookings.includes(booking) && booking.isActive();
+          if (!stillShown) return;
+          windows.openWindow({ content: 'BookingDetailView', title: 'Details', data: { booking }, notScrollable: true });
+        }, DETAIL_DELAY_MS);
+      });
+    },
+
+    getUser: (): UserModel => theUser(),
+    getMeta: (): MetaLike | undefined => meta,
+    getSession: (): Session | undefined => api.session,
+    getBookingNotes: (): string[] => bookingNotes,
+
+    refreshBookingNotes(): void {
+      const notes: string[] = [];
+      bookingNotes = notes;
+      api.getBookingNotes({
+        success(entries) {
+          for (const entry of entries) if (typeof entry.note === 'string') notes.push(entry.note);
+          controller.trigger('booking_notes_changed');
+        },
+      });
+    },
+
+    getCardTypes(options: Parameters<OrvaneAPIType['getCardTypes']>[0]): void {
+      api.getCardTypes(options);
+    },
+
+    updateUser(data: Record<string, unknown>, callback: () => void, errorCallback: (message: unknown) => void): void {
+      windows.startBusy('Updating your profile');
+      theUser().save(data, {
+        patch: true,
+        wait: true,
+        url: 'profile/update',
+        emulateJSONKey: 'user',
+        success: (_model: unknown, body: unknown) => {
+          windows.stopBusy();
+          if (isRecord(body) && Object.prototype.hasOwnProperty.call(body, 'error')) errorCallback(body.message);
+          else callback();
+        },
+        error: (_model: unknown, failure: unknown) => {
+          windows.stopBusy();
+          errorCallback(messageOf(failure));
+        },
+      } as Backbone.ModelSaveOptions);
+    },
+
+    updateUserProfile(data: Parameters<OrvaneAPIType['updateUserProfile']>[0], options: Parameters<OrvaneAPIType['updateUserProfile']>[1]): void {
+      api.updateUserProfile(data, options);
+    },
+
+    resetPassword(data: Parameters<OrvaneAPIType['resetPassword']>[0], options: Callbacks<[]>): void {
+      windows.startBusy('Updating your password');
+      api.resetPassword(data, {
+        success() {
+          windows.stopBusy();
+          options.success?.();
+        },
+        error() {
+          windows.stopBusy();
+        },
+      });
+    },
+
+    forgotPassword(data: { email: string }, options: Callbacks<[]>): void {
+      windows.startBusy('Please Wait');
+      api.forgotPassword(data, {
+        success() {
+          windows.stopBusy();
+          options.success?.();
+        },
+        error(failure) {
+          windows.stopBusy();
+          const message = messageOf(failure);
+          options.error?.(message ? message : 'Error sending email!');
+        },
+      });
+    },
+
+    register(data: Parameters<OrvaneAPIType['register']>[0], options: Callbacks<[UserModel]>): void {
+      windows.startBusy();
+      api.register(data, {
+        success(session, failure) {
+          if (!session) {
+            windows.stopBusy();
+            options.error?.(failure);
+            return;
+          }
+          api.validateUserSession({
+            session,
+            success(validated) {
+              windows.stopBusy();
+              if (validated) logIn(validated);
+              options.success?.(theUser());
+            },
+            error(validationFailure) {
+              windows.stopBusy();
+              options.error?.(typeof validationFailure === 'string' ? validationFailure : messageOf(validationFailure));
+            },
+          });
+        },
+        error(failure) {
+          windows.stopBusy();
+          options.error?.(registrationFailure(failure));
+        },
+      });
+    },
+
+    wait(record: { callback: () => void }): void {
+      record.callback();
+    },
+
+    authenticate(data: { username: string; password: string }, options: Callbacks<[UserModel]>): void {
+      const current = theUser();
+      if (current.isAuthenticated()) {
+        later(() => options.success?.(current), ALREADY_DONE_DELAY_MS);
+        return;
+      }
+      windows.startBusy();
+      api.authenticate(data, {
+        success(session, failure) {
+          properties.setString('LoginEmail', data.username);
+          windows.stopBusy();
+          if (!session) {
+            options.error?.(failure);
+            return;
+          }
+          logIn(session);
+          controller.checkActiveBookings();
+          options.success?.(current);
+        },
+        error(failure) {
+          windows.stopBusy();
+          options.error?.(failure);
+        },
+      });
+    },
+
+    deauthenticate(options: { alert?: boolean; success?: (user?: UserModel) => void } = {}): void {
+      if (!user || !user.isAuthenticated()) {
+        const current = user;
+        later(() => options.success?.(current), ALREADY_DONE_DELAY_MS);
+        return;
+      }
+      const logOut = (): void => {
+        api.deauthenticate();
+        theUser().set({ authenticated: false });
+        controller.trigger('change:active_bookings', { count: 0 });
+        options.success?.();
+      };
+      if (!options.alert) {
+        logOut();
+        return;
+      }
+      alert.show({
+        title: 'Confirm',
+        message: 'Are you sure you want to logout?',
+        buttons: ['Yes', 'No'],
+        onClick: (position) => {
+          if (position === 0) logOut();
+        },
+      });
+    },
+
+    displayLogin(options: { success?: (user: UserModel, close: CloseLogin) => void; close?: () => void }): void {
+      const current = theUser();
+      if (current.isAuthenticated()) {
+        later(() => {
+          options.success?.(current, () => undefined);
+          current.creditcards.trigger('fetched', current.creditcards);
+          current.clientaccounts.trigger('fetched', current.clientaccounts);
+          current.bookings.trigger('fetched', current.bookings);
+        }, ALREADY_DONE_DELAY_MS);
+        return;
+      }
+      const closeLogin: CloseLogin = (animated = false) => {
+        if (window) windows.closeWindow(window, animated === true);
+      };
+      const complete = (): void => options.success?.(current, closeLogin);
+      const onLoggedIn = (): void => {
+        if (!current.isAuthenticated()) return;
+        if (current.config_fetched) complete();
+        else controller.once('user:config:fetched', complete);
+      };
+      const window: CoreWindow | undefined = windows.openWindow({
+        content: 'LoginView', title: 'Login', notScrollable: false, data: {}, onClose: () => options.close?.(),
+      });
+      if (!window) return;
+      const shownWindow = window;
+      const onClosed = (): void => {
+        controller.off('user:config:fetched', complete);
+        shownWindow.removeEventListener('loggedIn', onLoggedIn);
+        shownWindow.removeEventListener('close', onClosed);
+      };
+      shownWindow.addEventListener('loggedIn', onLoggedIn);
+      shownWindow.addEventListener('close', onClosed);
+    },
+
+    registerCreditCard(card: Record<string, unknown>, options: Parameters<UserModel['registerCreditCard']>[1]): void {
+      theUser().registerCreditCard(card, options);
+    },
+
+    processPayment(payment: Parameters<OrvaneAPIType['processPayment']>[0], options: Parameters<OrvaneAPIType['processPayment']>[1]): void {
+      api.processPayment(payment, options);
+    },
+
+    confirmBooking(booking: BookingModel, options: Parameters<OrvaneAPIType['confirmBooking']>[1]): void {
+      api.confirmBooking(booking, options);
+    },
+
+    registerBooking(booking: BookingModel, options: Callbacks<[BookingModel]>): void {
+      theUser().registerBooking(booking, () => options.success?.(booking), (failure) => options.error?.(failure));
+    },
+
+    updateBooking(booking: BookingModel, options: Callbacks<[BookingModel]>): void {
+      theUser().updateBooking(booking, () => options.success?.(booking), (failure) => options.error?.(failure));
+    },
+
+    cancelBooking(booking: BookingModel, options: Callbacks<[unknown]>): void {
+      wholeAnswerRequest(`bookings/cancel/${encodeURIComponent(String(booking.get('perma_id')))}`, options);
+    },
+
+    deleteBooking(permaId: number | string, options: Callbacks<[unknown]>): void {
+      wholeAnswerRequest(`bookings/delete/${encodeURIComponent(String(permaId))}`, options);
+    },
+
+    /** Settings have no backend path and the user keeps none, so nothing can be saved. */
+    updateAppSetting(_setting: unknown, options: Callbacks<[unknown]>): void {
+      log.info('Controller.updateAppSetting: app settings cannot be saved');
+      later(() => options.error?.('Settings cannot be saved.'), 0);
+    },
+
+    getETA(location: { latitude: number; longitude: number }): void {
+      api.getETA({ lat: String(location.latitude), lng: String(location.longitude) }, {
+        success: (eta) => controller.trigger('change:eta', { eta }),
+      });
+    },
+
+    rateDriver(rating: Parameters<OrvaneAPIType['rateDriver']>[0], options: Parameters<OrvaneAPIType['rateDriver']>[1]): void {
+      api.rateDriver(rating, options);
+    },
+  });
+
+  function wholeAnswerRequest(path: string, options: Callbacks<[unknown]>): void {
+    api.remote(path, {
+      method: 'GET',
+      cache: false,
+      success(text) {
+        const answer = readAnswer(text);
+        if (answer) options.success?.(answer);
+        else options.error?.(UNREADABLE_ANSWER);
+      },
+      error(text) {
+        options.error?.(text);
+      },
+    });
+  }
+
+  function openPage(index: number | undefined): void {
+    deps.sideMenu()?.fireEvent('openview', { index });
+  }
+
+  controller.on('slidingmenu:toggle', () => deps.sideMenu()?.fireEvent('toggle'));
+
+  controller.on('slidingmenu:switch', (event: MenuRowEvent = {}) => {
+    if (!event.rowData?.authenticate || theUser().isAuthenticated()) {
+      openPage(event.index);
+      return;
+    }
+    later(() => controller.displayLogin({
+      success(_user, close) {
+        openPage(event.index);
+        close(true);
+      },
+    }), MENU_LOGIN_DELAY_MS);
+  });
+
+  controller.on('slidingmenu:buttonclick', (event: MenuRowEvent = {}) => {
+    if (!event.rowData?.logout) return;
+    const showLogin = (): void => controller.displayLogin({
+      success(_user, close) {
+        controller.trigger('mapview:reset');
+        openFirstBookingPage();
+        close(true);
+      },
+    });
+    if (theUser().isAuthenticated()) controller.deauthenticate({ alert: false, success: showLogin });
+    else showLogin();
+  });
+
+  controller.on('slidingmenu:swapview', (event: { index?: number } = {}) => {
+    deps.sideMenu()?.fireEvent('swapview', { index: event.index });
+  });
+
+  return controller satisfies StartupController;
+}
+
