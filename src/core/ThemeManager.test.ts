@@ -56,7 +56,7 @@ describe('ThemeManager.animateButton', () => {
   const press = (view: View, name: string) => view.element.dispatchEvent(new MouseEvent(name, { bubbles: true }));
 
   it('lifts the gradient while touched', () => {
-    const gradient = { type: 'linear', colors: ['#ffe066', '#f2a900'] };
+    const gradient = { type: 'linear' as const, colors: ['#ffe066', '#f2a900'] };
     const view = new View({ backgroundGradient: gradient, backgroundColor: '#f2a900' });
     ThemeManager.animateButton(view);
     press(view, 'pointerdown');
