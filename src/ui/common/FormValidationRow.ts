@@ -1,0 +1,123 @@
+import {
+  ImageView, Label, TextField, View,
+  type Autocapitalization, type KeyboardType, type ReturnKeyType,
+} from '@platform';
+import { ORVANE } from '../../core/orvane';
+import { Theme } from '../Theme';
+import { chainFromPrevious, type FormFieldRow } from './formFieldRow';
+import type { ModalAnswer, PickerItem } from './modalTypes';
+
+export const CHOICE_CHEVRON_IMAGE = '/images/buttons/right_navigation.png';
+
+export interface ValidationChoice {
+  key: string;
+  value: unknown;
+}
+
+export interface FormValidationRowOptions {
+  label?: string;
+  value?: unknown;
+  hint?: string;
+  passwordMask?: boolean;
+  keyboardType?: KeyboardType;
+  autocapitalization?: Autocapitalization;
+  autocorrect?: boolean;
+  returnKeyType?: ReturnKeyType;
+  clearButtonMode?: unknown;
+  clearOnEdit?: boolean;
+  /** Turns the row into a choice list. */
+  values?: ValidationChoice[];
+  prevField?: FormFieldRow;
+  lastItem?: boolean;
+}
+
+export type FormValidationRowView = FormFieldRow & {
+  value: unknown;
+  doCleanup(): void;
+};
+
+type ChoiceItem = PickerItem & { fldvalue: unknown };
+
+function buildTextField(options: FormValidationRowOptions): TextField {
+  return new TextField({
+    value: options.value === undefined || options.value === null ? '' : String(options.value),
+    passwordMask: options.passwordMask ?? false, keyboardType: options.keyboardType ?? 'default',
+    autocapitalization: options.autocapitalization ?? 'none', autocorrect: options.autocorrect ?? false,
+    returnKeyType: options.returnKeyType ?? 'default', clearOnEdit: options.clearOnEdit ?? false,
+    clearButtonMode: options.clearButtonMode,
+    left: 100, right: 12, height: 33, backgroundColor: Theme.form.inputBGColor, borderRadius: 5,
+    paddingLeft: 10, paddingRight: 10, font: Theme.form.smallFont, color: Theme.global.fontColor,
+    accessibilityLabel: options.label || undefined,
+  });
+}
+
+/**
+ * One field of a form the backend describes: a labelled text field, or with
+ * `values` a choice list that opens a picker. The hint under it describes the
+ * field.
+ */
+export function FormValidationRow(options: FormValidationRowOptions = {}): FormValidationRowView {
+  const row = new View({ left: 0, right: 0, height: 'size', layout: 'vertical' });
+  const line = new View({ top: 7, left: 0, right: 0, height: 33 });
+  line.add(new Label({
+    left: 0, top: 6, width: 90, textAlign: 'right', text: options.label ?? '', font: Theme.form.labelFont, color: Theme.form.labelColor,
+  }));
+  const choices = Array.isArray(options.values) ? options.values : undefined;
+  row.add(line);
+  row.add(new Label({
+    left: 12, right: 12, textAlign: 'right', text: options.hint ?? '', font: Theme.form.buttonFont, color: Theme.form.smallColor,
+    testId: 'validation-row-hint',
+  }));
+  row.add(new View({ top: 7, left: 0, right: 0, height: 1, backgroundColor: Theme.global.listBottomLineColor }));
+
+  if (!choices) {
+    const field = buildTextField(options);
+    line.add(field);
+    const widget = Object.assign(row, {
+      value: field.value as unknown,
+      field,
+      doFocus: () => field.focus(),
+      doBlur: () => field.blur(),
+      doCleanup: () => undefined,
+    });
+    field.addEventListener('change', () => {
+      widget.value = field.value;
+    });
+    chainFromPrevious(options.prevField, () => field.focus());
+    return widget;
+  }
+
+  const items: ChoiceItem[] = choices.map((entry, position) => ({ title: entry.key, id: position, fldvalue: entry.value }));
+  const chosenLabel = new Label({
+    left: 100, right: 12, height: 33, wordWrap: false, font: Theme.global.font, color: Theme.global.fontColor, testId: 'validation-row-choice',
+  });
+  line.add(chosenLabel);
+  line.add(new ImageView({ right: 12, width: 9, height: 15, image: CHOICE_CHEVRON_IMAGE }));
+  const widget = Object.assign(row, {
+    value: undefined as unknown,
+    doFocus: () => undefined,
+    doBlur: () => undefined,
+    doCleanup: () => undefined,
+  });
+  const choose = (item: ChoiceItem | undefined): void => {
+    chosenLabel.text = item?.title ?? '';
+    widget.value = item ? item.fldvalue : '';
+  };
+  const wanted = options.value === undefined || options.value === null ? undefined : String(options.value);
+  choose(items.find((item) => wanted !== undefined && String(item.fldvalue) === wanted) ?? items[0]);
+
+  Theme.animateButton(row);
+  row.addEventListener('click', () => {
+    if (items.length === 0) return;
+    ORVANE.navController.showPickerModal({
+      title: 'Select',
+      data: items,
+      click: (answer: ModalAnswer) => {
+        if (answer.selected === undefined || answer.selected === null) return;
+        const picked = items.find((item) => item.id === Number(answer.selected));
+        if (picked) choose(picked);
+      },
+    });
+  });
+  return widget;
+}
