@@ -1,0 +1,140 @@
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { logIn } from '../../standin/testing/demoSession';
+import { startStack, type Stack } from './harness';
+
+const PAGE_BASE = '/e2e-pages/logged-in-start/';
+const LIST_PATHS = ['bookings/active', 'bookings/upcoming', 'bookings/history'];
+
+let stack: Stack;
+
+beforeAll(async () => {
+  // A page beside the app, on its origin, that writes the stored login the way an earlier run would have left it.
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: resolve('test/e2e/pages'),
+    base: PAGE_BASE,
+    resolve: {
+      alias: {
+        '@platform': resolve('platform/index.ts'),
+        '@build-settings': resolve('settings/default.json'),
+      },
+    },
+    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
+    build: {
+      outDir: resolve(`dist${PAGE_BASE}`),
+      emptyOutDir: true,
+      rollupOptions: { input: resolve('test/e2e/pages/stored-login.html') },
+    },
+  });
+  stack = await startStack();
+});
+beforeEach(async () => { await stack.resetStandin(); });
+afterAll(async () => { await stack?.close(); });
+
+async function openStoredLoginPage(page: Page, fresh = false): Promise<void> {
+  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}stored-login.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  // The tests share one browser profile; a login stored by an earlier test must not answer for this one.
+  if (fresh) {
+    await page.evaluate(async () => {
+      for (const database of await indexedDB.databases()) {
+        await new Promise((done) => { const request = indexedDB.deleteDatabase(database.name!); request.onsuccess = done; request.onerror = done; });
+      }
+    });
+  }
+  await page.evaluate(() => window.storedLogin.prepare());
+}
+
+/** Logs the demo user in at the stand-in and leaves that login stored on the device. */
+async function storeDemoLogin(page: Page): Promise<{ userId: string; token: string }> {
+  const session = await logIn(stack.baseUrl);
+  await openStoredLoginPage(page, true);
+  expect(await page.evaluate((stored) => window.storedLogin.setSession(stored), { user_id: Number(session.userId), token: session.token }))
+    .toBe(true);
+  return session;
+}
+
+/** Form bodies of the app's validation requests, read off the wire. */
+function validationBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/account/validatetoken')) bodies.push(request.postData() ?? '');
+  });
+  return bodies;
+}
+
+const paths = async () => (await stack.requests()).map((entry) => entry.path);
+const countOf = async (path: string) => (await paths()).filter((entry) => entry === path).length;
+
+describe('start-up with the controller', () => {
+  test('without a stored login: company configuration, then the company lists and notes, then the position\'s address; no validation, no lists', async () => {
+    const page = await stack.newPage();
+    await openStoredLoginPage(page, true);
+    await stack.resetStandin();
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('The booking screens are not built yet.');
+    const sent = await paths();
+    expect(sent[0]).toBe('appconfig/index');
+    expect(sent.slice(1, 4).sort()).toEqual(['addresses/geocode', 'bookings/notes', 'config/vehicletypes']);
+    expect(sent).toContain('addresses/search');
+    expect(sent.indexOf('addresses/search')).toBeGreaterThan(3);
+    expect(sent).not.toContain('account/validatetoken');
+    expect(sent.filter((path) => LIST_PATHS.includes(path))).toEqual([]);
+    expect((await stack.requests()).every((entry) => entry.signature === 'passed')).toBe(true);
+    await page.close();
+  });
+
+  test('a stored login is validated with the token\'s SHA-1, logs in, and the three lists are polled at 15, 30 and 120 s', async () => {
+    const page = await stack.newPage();
+    const { token } = await storeDemoLogin(page);
+    const bodies = validationBodies(page);
+    await page.clock.install();
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('The booking screens are not built yet.');
+    await expect.poll(() => countOf('bookings/history')).toBe(1);
+
+    const sent = await paths();
+    expect(sent.indexOf('account/validatetoken')).toBeGreaterThan(sent.indexOf('bookings/notes'));
+    const afterValidation = sent.slice(sent.indexOf('account/validatetoken') + 1);
+    expect(afterValidation).toEqual(expect.arrayContaining(['client/config', ...LIST_PATHS]));
+    const fields = new URLSearchParams(bodies[0]);
+    expect(fields.get('token')).toBe(createHash('sha1').update(token).digest('hex'));
+    expect(bodies[0]).not.toContain(token);
+
+    const counts = async () => Promise.all(LIST_PATHS.map(countOf));
+    await page.clock.runFor(15000);
+    await expect.poll(counts).toEqual([2, 1, 1]);
+    await page.clock.runFor(15000);
+    await expect.poll(counts).toEqual([3, 2, 1]);
+    await page.clock.runFor(90000);
+    await expect.poll(counts).toEqual([9, 5, 2]);
+    expect((await stack.requests()).every((entry) => entry.signature === 'passed')).toBe(true);
+    const storage = await page.evaluate(() => Object.entries({ ...localStorage }).flat().join('\n'));
+    expect(storage).not.toContain(token);
+    await page.close();
+  });
+
+  test('a code-7 answer to a poll logs the user out on the device: polling stops and the stored login is gone', async () => {
+    const page = await stack.newPage();
+    await storeDemoLogin(page);
+    await page.clock.install();
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => countOf('bookings/history')).toBe(1);
+    await stack.forceNext('bookings/active', { code: 7, message: 'Invalid token' });
+    await page.clock.runFor(15000);
+    await expect.poll(() => countOf('bookings/active')).toBe(2);
+    const afterLogout = (await paths()).length;
+    await page.clock.runFor(240000);
+    await page.waitForTimeout(300);
+    expect((await paths()).slice(afterLogout).filter((path) => LIST_PATHS.includes(path))).toEqual([]);
+
+    await openStoredLoginPage(page);
+    expect(await page.evaluate(() => window.storedLogin.getSession())).toBeUndefined();
+    await page.close();
+  });
+});
