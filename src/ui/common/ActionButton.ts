@@ -1,0 +1,57 @@
+import { ImageView, Label, timers, View, Window, type TimerHandle } from '@platform';
+import { Theme } from '../Theme';
+
+export interface ActionButtonOptions {
+  icon?: string;
+  title?: string;
+  /** The icon of the blinking look; without it the button does not blink. */
+  blinkIcon?: string;
+}
+
+const BLINK_MS = 1500;
+
+/** Whether the view hangs, through its parents, in a window that is open. */
+function onScreen(view: View): boolean {
+  let root: View = view;
+  while (root.parentView) root = root.parentView;
+  return root instanceof Window && root.isOpen;
+}
+
+/**
+ * The square icon-and-caption button of the button bars. With `blinkIcon` it
+ * swaps between its normal and its blinking look every 1500 ms for as long as
+ * it is on screen; once it has left the screen its timer stops.
+ */
+export function ActionButton(options: ActionButtonOptions = {}): View {
+  const button = new View({
+    width: 65, height: 65, borderRadius: 8, borderWidth: 1, borderColor: Theme.global.highlightColor,
+    backgroundColor: Theme.global.buttonBGColor, accessibilityLabel: options.title, testId: 'action-button',
+  }, { role: 'button' });
+  const icon = new ImageView({ top: 4, width: 41, height: 41, image: options.icon ?? null, touchEnabled: false });
+  const caption = new Label({
+    bottom: 0, left: 0, right: 0, height: 29, textAlign: 'center', text: options.title ?? '',
+    font: Theme.global.buttonFont, color: Theme.global.fontColor, touchEnabled: false,
+  });
+  button.add([icon, caption]);
+  Theme.animateButton(button);
+
+  const blinkIcon = options.blinkIcon;
+  if (blinkIcon) {
+    let blinking = false;
+    let seenOnScreen = false;
+    const tick = (): void => {
+      if (onScreen(button)) {
+        seenOnScreen = true;
+      } else if (seenOnScreen) {
+        timers.clearInterval(timer);
+        return;
+      }
+      blinking = !blinking;
+      icon.image = blinking ? blinkIcon : (options.icon ?? null);
+      button.backgroundColor = blinking ? Theme.global.highlightColor : Theme.global.buttonBGColor;
+      caption.set('color', blinking ? Theme.global.fontColorInverted : Theme.global.fontColor);
+    };
+    const timer: TimerHandle = timers.setInterval(tick, BLINK_MS);
+  }
+  return button;
+}
