@@ -1,6 +1,7 @@
 import { alert, bootPlatform, info, location, log, network, showStatus } from '@platform';
 import { buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
+import { ConnectPayAPI } from './core/ConnectPayAPI';
 import { createApplicationController } from './core/controllerWiring';
 import { ORVANE } from './core/orvane';
 import { createStartup, followNetwork } from './core/startup';
@@ -20,6 +21,7 @@ function load(): void {
       buttons: ['OK'],
     });
   }
+  ORVANE.ConnectPayAPI = ConnectPayAPI;
   ORVANE.Controller = createApplicationController();
   const startup = createStartup({
     navigation: () => ORVANE.navController,
