@@ -21,7 +21,7 @@ export function registerCoreScreen(name: CoreScreen, content: ChildWindowContent
  * controller. A screen that no module has registered is reported in the log
  * and opens nothing.
  */
-export function createCoreWindows(navigation: () => NavigationController, busy: () => BusyIndicator | undefined): WindowHost {
+export function createCoreWindows(navigation: () => NavigationController, busy: () => BusyIndicator): WindowHost {
   return {
     openWindow(spec) {
       const content = screens.get(spec.content);
@@ -39,12 +39,10 @@ export function createCoreWindows(navigation: () => NavigationController, busy: 
       navigation().close(window as never, { animated });
     },
     startBusy(text) {
-      const indicator = busy();
-      if (indicator) indicator.start(text);
-      else log.info('The busy overlay is not built yet');
+      busy().start(text);
     },
     stopBusy() {
-      busy()?.stop();
+      busy().stop();
     },
   };
 }

@@ -1,0 +1,55 @@
+import { View } from '@platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigationController } from '../lib/NavigationController';
+import type { ChildWindowHandle } from '../ui/common/ChildWindow';
+import { bindChildWindows } from '../ui/common/childWindowContext';
+import { createCoreWindows, registerCoreScreen } from './coreWindows';
+
+let opened: ChildWindowHandle[];
+let closed: { window: unknown; options: unknown }[];
+let unbind: () => void;
+const busy = { start: vi.fn(), stop: vi.fn() };
+
+const navigation = () => ({
+  open: (window: ChildWindowHandle) => { opened.push(window); },
+  close: (window: unknown, options: unknown) => { closed.push({ window, options }); },
+}) as unknown as NavigationController;
+
+beforeEach(() => {
+  opened = [];
+  closed = [];
+  unbind = bindChildWindows({ close: () => undefined, showFirstBookingPage: () => undefined });
+});
+
+afterEach(() => unbind());
+
+describe('the core\'s windows', () => {
+  it('open a registered screen as a child window through the navigation controller, with the caller\'s data', () => {
+    const content = vi.fn(() => new View({}));
+    registerCoreScreen('PromptView', content);
+    const windows = createCoreWindows(navigation, () => busy);
+    const onClose = vi.fn();
+    const window = windows.openWindow({
+      content: 'PromptView', title: 'Booking Cancelled', data: { message: ['gone'], modal: true }, notScrollable: true, onClose,
+    });
+    expect(window).toBe(opened[0]);
+    expect(opened[0].options).toMatchObject({ title: 'Booking Cancelled', notScrollable: true, onClose });
+    expect(content).toHaveBeenCalledWith(expect.objectContaining({ data: expect.objectContaining({ message: ['gone'], modal: true }) }));
+    windows.closeWindow(window!, true);
+    expect(closed).toEqual([{ window: opened[0], options: { animated: true } }]);
+  });
+
+  it('open nothing for a screen that is not there', () => {
+    const windows = createCoreWindows(navigation, () => busy);
+    expect(windows.openWindow({ content: 'RateDriverView', data: {} })).toBeUndefined();
+    expect(opened).toEqual([]);
+  });
+
+  it('drive the busy overlay', () => {
+    const windows = createCoreWindows(navigation, () => busy);
+    windows.startBusy('Please Wait');
+    windows.stopBusy();
+    expect(busy.start).toHaveBeenCalledWith('Please Wait');
+    expect(busy.stop).toHaveBeenCalledTimes(1);
+  });
+});
