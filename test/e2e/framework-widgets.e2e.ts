@@ -1,0 +1,204 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startStack, type Stack } from './harness';
+
+const PAGE_BASE = '/e2e-pages/widgets/';
+
+interface WidgetsPage {
+  busyStart(text?: string): void;
+  busyStop(): void;
+  busyUp(): boolean;
+  alert(message: string): void;
+  values(): Record<string, unknown>;
+}
+
+let stack: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  // The test page is built beside the app, so that the stand-in serves both, and the packaged images, from one origin.
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: resolve('test/e2e/pages'),
+    base: PAGE_BASE,
+    resolve: {
+      alias: {
+        '@platform': resolve('platform/index.ts'),
+        '@build-settings': resolve('settings/default.json'),
+      },
+    },
+    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
+    build: {
+      outDir: resolve(`dist${PAGE_BASE}`),
+      emptyOutDir: true,
+      rollupOptions: { input: resolve('test/e2e/pages/widgets.html') },
+    },
+  });
+  stack = await startStack();
+});
+afterAll(async () => { await stack?.close(); });
+
+beforeEach(async () => {
+  page = await stack.newPage();
+  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}widgets.html`);
+  await page.getByTestId('widgets-main').waitFor();
+});
+
+const widgets = <T>(run: (api: WidgetsPage) => T): Promise<T> =>
+  page.evaluate(`(${run.toString()})(globalThis.widgetsPage)`) as Promise<T>;
+const logLines = async () => (await page.getByTestId('widgets-log').textContent() ?? '').split('\n').filter(Boolean);
+const overlay = () => page.getByTestId('busy-overlay');
+const background = (testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe('busy overlay', () => {
+  test('shows "Please wait..." without a text, blocks taps beneath and goes with one stop', async () => {
+    await widgets((api) => api.busyStart());
+    await overlay().waitFor();
+    expect(await overlay().getByTestId('busy-text').textContent()).toBe('Please wait...');
+    await expect(page.getByRole('button', { name: 'Read form' }).click({ timeout: 500 })).rejects.toThrow();
+    await widgets((api) => api.busyStop());
+    await overlay().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Read form' }).click();
+    await expect.poll(logLines).toHaveLength(1);
+  });
+
+  test('keeps the first text while up; after one stop the next start shows its own text', async () => {
+    await widgets((api) => {
+      api.busyStart('Please Wait');
+      api.busyStart('Updating your profile');
+    });
+    await overlay().waitFor();
+    expect(await overlay().getByTestId('busy-text').textContent()).toBe('Please Wait');
+    await widgets((api) => api.busyStop());
+    expect(await widgets((api) => api.busyUp())).toBe(false);
+    await overlay().waitFor({ state: 'detached' });
+    await widgets((api) => api.busyStart('Saving Your Rating'));
+    await expect.poll(() => overlay().getByTestId('busy-text').textContent()).toBe('Saving Your Rating');
+  });
+
+  test('a dialog shown while the overlay is up stands above it and takes the taps', async () => {
+    await widgets((api) => api.busyStart('Confirm booking'));
+    await overlay().waitFor();
+    await widgets((api) => api.alert('Still there'));
+    const dialog = page.getByTestId('notification-overlay');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await widgets((api) => api.busyUp())).toBe(true);
+  });
+});
+
+describe('press feedback', () => {
+  test('a highlight view shows the translucent accent while touched and white again 500 ms after on Android', async () => {
+    const box = page.getByTestId('press-highlight');
+    expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
+    await box.hover();
+    await page.mouse.down();
+    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+    await page.mouse.up();
+    const released = Date.now();
+    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+    await expect.poll(() => background('press-highlight'), { interval: 25 }).toBe('rgb(255, 255, 255)');
+    expect(Date.now() - released).toBeGreaterThanOrEqual(450);
+  });
+
+  test('an opacity view dims to 0.6 while touched and comes back to 1', async () => {
+    const box = page.getByTestId('press-opacity');
+    await box.hover();
+    await page.mouse.down();
+    expect(await box.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.6');
+    await page.mouse.up();
+    await expect.poll(() => box.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  });
+
+  test('on iOS the normal look returns at once', async () => {
+    await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}widgets.html?os=iphone`);
+    const box = page.getByTestId('press-highlight');
+    await box.hover();
+    await page.mouse.down();
+    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+    await page.mouse.up();
+    expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('a form built of rows', () => {
+  test('values follow typing, the return key moves to the next row, and putValue sets rows', async () => {
+    const emailField = page.getByLabel('Email');
+    await emailField.fill('rider@example.com');
+    await emailField.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Password');
+    await page.keyboard.type('pw-typed');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Reference');
+    await page.keyboard.type('PO-42');
+    await page.getByLabel('A note for the driver').fill('  by the gate  ');
+    await page.getByLabel('A note for the driver').blur();
+
+    expect(await widgets((api) => api.values())).toEqual({
+      email: 'rider@example.com', password: 'pw-typed', reference: 'PO-42', department: 'M2', note: 'by the gate', remember: false,
+    });
+
+    await page.getByRole('button', { name: 'Put values' }).click();
+    expect(await widgets((api) => api.values())).toMatchObject({ email: 'put@example.com', note: 'By the gate', remember: true });
+    expect(await page.getByLabel('Email').inputValue()).toBe('put@example.com');
+    expect(await page.getByTestId('picker-row-title').textContent()).toBe('Estate');
+    expect(await logLines()).not.toContain('remember:true');
+  });
+
+  test('the choice row starts on the given entry and takes the one picked in "Select"', async () => {
+    expect(await page.getByTestId('validation-row-choice').textContent()).toBe('Marketing');
+    await page.getByTestId('validation-row-choice').click();
+    const picker = page.getByTestId('picker-overlay');
+    await picker.getByText('Select').waitFor();
+    await picker.getByText('Board').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('validation-row-choice').textContent()).toBe('Board');
+    expect(await widgets((api) => api.values())).toMatchObject({ department: 'B3' });
+  });
+
+  test('the check box row toggles from its label, and the picker row reports taps on its title only', async () => {
+    await page.getByText('Remember me').click();
+    await page.getByTestId('picker-row-title').click();
+    await page.getByText('Car', { exact: true }).click();
+    await expect.poll(logLines).toEqual(['remember:true', 'picker-row:tap']);
+    const checkImage = await page.getByTestId('checkbox-row-check').locator('img').getAttribute('src');
+    expect(checkImage).toBe('/images/buttons/check.png');
+  });
+});
+
+describe('rating widgets', () => {
+  test('a tap on a star sets the rating, the comment is read from its box, and the star images load', async () => {
+    await page.getByTestId('rating-star-4').click();
+    await page.getByTestId('rating-star-1').click();
+    await page.getByTestId('rating-star-1').click();
+    await page.getByTestId('rating-star-3').click();
+    await page.getByLabel('Add a comment').fill('Friendly driver');
+    await page.getByRole('button', { name: 'Read rating' }).click();
+    await expect.poll(logLines).toEqual(['rating:3 comment:"Friendly driver"']);
+    const stars = await page.getByTestId('rating-view').locator('img').evaluateAll((images) =>
+      images.map((image) => ({ src: image.getAttribute('src'), loaded: (image as HTMLImageElement).naturalWidth > 0 })));
+    expect(stars.map((star) => star.src)).toEqual([
+      ...Array(3).fill('/images/rating/rating_on.png'), ...Array(2).fill('/images/rating/rating_off.png'),
+    ]);
+    expect(stars.every((star) => star.loaded)).toBe(true);
+  });
+});
+
+describe('small widgets', () => {
+  test('segments select one at a time and the check box flips from its caption', async () => {
+    await page.getByRole('button', { name: 'Upcoming' }).click();
+    await page.getByRole('button', { name: 'Upcoming' }).click();
+    await page.getByText('Single', { exact: true }).click();
+    await expect.poll(logLines).toEqual(['segment:Upcoming', 'single:true']);
+  });
+
+  test('the confirm button blinks every 1500 ms', async () => {
+    const icon = page.getByRole('button', { name: 'Confirm' }).locator('img');
+    expect(await icon.getAttribute('src')).toBe('/images/buttons/icon_save.png');
+    await expect.poll(() => icon.getAttribute('src'), { timeout: 3000 }).toBe('/images/buttons/icon_save_inv.png');
+    await expect.poll(() => icon.getAttribute('src'), { timeout: 3000 }).toBe('/images/buttons/icon_save.png');
+  });
+});
