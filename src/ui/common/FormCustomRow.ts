@@ -17,7 +17,7 @@ export type FormCustomRowView = View & {
 export function FormCustomRow(options: FormCustomRowOptions = {}): FormCustomRowView {
   const row = new View({ top: 15, left: 0, right: 0, height: 38 });
   row.add(new Label({
-    left: 0, top: 9, width: 65, height: 21, textAlign: 'right', text: options.label ?? '',
+    left: 0, top: 9, width: 65, height: 21, textAlign: 'right', wordWrap: false, text: options.label ?? '',
     font: Theme.form.labelFont, color: Theme.form.labelColor,
   }));
   const container = new View({ left: 80, right: 16, top: 0, bottom: 0, ...(options.layout ? { layout: options.layout } : {}) });

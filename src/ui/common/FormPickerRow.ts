@@ -39,7 +39,7 @@ export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView 
   const labelled = options.label !== '';
   const row = new View({ left: 8, right: 8, height: PICKER_ROW_HEIGHT, clipChildren: true });
   const label = new Label({
-    left: 0, width: 45, textAlign: 'right', text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
+    left: 0, width: 45, textAlign: 'right', wordWrap: false, text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
   });
   const titleArea = new View({ left: labelled ? 60 : 12, right: removable ? 32 : 0, top: 0, bottom: 0, testId: 'picker-row-title-area' });
   const title = new Label({

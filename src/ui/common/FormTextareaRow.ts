@@ -30,7 +30,7 @@ export function FormTextareaRow(options: FormTextareaRowOptions): FormTextareaRo
   const labelled = options.label !== '';
   const row = new View({ left: 8, right: 8, height: 88 });
   row.add(new Label({
-    left: 0, width: 45, textAlign: 'right', text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
+    left: 0, width: 45, textAlign: 'right', wordWrap: false, text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
   }));
   const box = new TextArea({
     left: 60, right: withPredefined ? 45 : 5, top: 5, bottom: 5, value: options.value ?? '', returnKeyType: 'done',

@@ -41,7 +41,7 @@ export function FormTextfieldRow(options: FormTextfieldRowOptions = {}): FormTex
   const row = new View({ top: 15, left: 0, right: 0, height: ROW_HEIGHT });
   if (hasLabel) {
     row.add(new Label({
-      left: 0, width: 68, height: 21, textAlign: 'right', text: options.label ?? '',
+      left: 0, width: 68, height: 21, textAlign: 'right', wordWrap: false, text: options.label ?? '',
       font: Theme.form.labelFont, color: Theme.form.labelColor,
     }));
   }

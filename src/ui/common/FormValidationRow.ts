@@ -60,7 +60,7 @@ export function FormValidationRow(options: FormValidationRowOptions = {}): FormV
   const row = new View({ left: 0, right: 0, height: 'size', layout: 'vertical' });
   const line = new View({ top: 7, left: 0, right: 0, height: 33 });
   line.add(new Label({
-    left: 0, top: 6, width: 90, textAlign: 'right', text: options.label ?? '', font: Theme.form.labelFont, color: Theme.form.labelColor,
+    left: 0, top: 6, width: 90, textAlign: 'right', wordWrap: false, text: options.label ?? '', font: Theme.form.labelFont, color: Theme.form.labelColor,
   }));
   const choices = Array.isArray(options.values) ? options.values : undefined;
   row.add(line);
