@@ -1,4 +1,4 @@
-import { alert, bootPlatform, info, location, log, network, showStatus } from '@platform';
+import { alert, bootPlatform, info, location, log, network } from '@platform';
 import { buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
 import { ConnectPayAPI } from './core/ConnectPayAPI';
@@ -22,17 +22,15 @@ function load(): void {
     });
   }
   ORVANE.ConnectPayAPI = ConnectPayAPI;
-  ORVANE.Controller = createApplicationController();
+  const controller = createApplicationController();
+  ORVANE.Controller = controller;
   const startup = createStartup({
     navigation: () => ORVANE.navController,
-    controller: () => ORVANE.Controller,
+    controller: () => controller,
     getCompanyConfig: (options) => OrvaneAPI.getCompanyConfig(options),
     initialize: (companyConfig) => ORVANE.initialize(companyConfig),
     start: (restart) => ORVANE.start(restart),
     locationServicesEnabled: () => location.servicesEnabled,
-    companyName: () => ORVANE.Config.Company.name,
-    logInfo: (message) => log.info(message),
-    showStatus: (text) => { showStatus(text); },
   });
   ORVANE.startApplication = startup.startApplication;
   followNetwork(startup, network, info.osName);

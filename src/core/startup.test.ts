@@ -3,7 +3,7 @@ import type { CompanyConfigCallbacks } from './api/company';
 import { createStartup, followNetwork, type StartupDependencies } from './startup';
 import type { ModalOptions, StartupController, StartupNavigation } from './startupContracts';
 
-function harness(options: { locationOn?: boolean; controller?: boolean } = {}) {
+function harness(options: { locationOn?: boolean } = {}) {
   const shown: ModalOptions[] = [];
   const fetches: CompanyConfigCallbacks[] = [];
   const events: string[] = [];
@@ -24,14 +24,11 @@ function harness(options: { locationOn?: boolean; controller?: boolean } = {}) {
   };
   const deps: StartupDependencies = {
     navigation: () => navigation,
-    controller: () => (options.controller ? controller : undefined),
+    controller: () => controller,
     getCompanyConfig: (callbacks) => { fetches.push(callbacks); },
     initialize: (config) => events.push(`merge:${JSON.stringify(config)}`),
     start: (restart) => events.push(`ORVANE.start:${restart}`),
     locationServicesEnabled: () => options.locationOn ?? true,
-    companyName: () => 'Demo Cars',
-    logInfo: (line) => events.push(`log:${line}`),
-    showStatus: (text) => events.push(`status:${text}`),
   };
   const startup = createStartup(deps);
   const titles = () => shown.map((set) => set.title);
@@ -107,22 +104,12 @@ describe('the fetch of the company configuration', () => {
     expect(h.fetches).toHaveLength(2);
   });
 
-  it('merges the configuration and says plainly that the controller is missing', () => {
+  it('merges the configuration, brings the controller up once and opens the window on sessionvalidated', () => {
     const h = harness();
     h.startup.handleNetwork(true);
     h.fetches[0].success?.({ show_map: true });
     expect(h.startup.applicationStarted).toBe(true);
-    expect(h.events).toEqual([
-      'merge:{"show_map":true}',
-      'log:Start-up stopped after the company configuration: the application controller is not built yet.',
-      'status:The company configuration of Demo Cars was loaded.\nThe booking screens are not built yet.',
-    ]);
-  });
-
-  it('brings the controller up once and opens the window on sessionvalidated', () => {
-    const h = harness({ controller: true });
-    h.startup.handleNetwork(true);
-    h.fetches[0].success?.({});
+    expect(h.events).toEqual(['merge:{"show_map":true}', 'initialize:false', 'controller.start']);
     h.startup.handleNetwork(true);
     h.startup.startApplication();
     expect(h.fetches).toHaveLength(1);
@@ -133,7 +120,7 @@ describe('the fetch of the company configuration', () => {
   });
 
   it('a restart fetches again and ends in the side-menu restart', () => {
-    const h = harness({ controller: true });
+    const h = harness();
     h.startup.handleNetwork(true);
     h.fetches[0].success?.({});
     h.startup.startApplication(true);

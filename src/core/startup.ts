@@ -4,16 +4,13 @@ import { CANCEL_ICON, OK_ICON, type ModalOptions, type StartupController, type S
 
 export interface StartupDependencies {
   navigation(): StartupNavigation;
-  controller(): StartupController | undefined;
+  controller(): StartupController;
   getCompanyConfig(options: CompanyConfigCallbacks): void;
   /** Merges the company configuration and sets the date patterns. */
   initialize(companyConfig: unknown): void;
   /** Opens the application window, or restarts the side menu. */
   start(restart: boolean): void;
   locationServicesEnabled(): boolean;
-  companyName(): string;
-  logInfo(message: string): void;
-  showStatus(text: string): void;
 }
 
 export interface Startup {
@@ -43,11 +40,6 @@ export function createStartup(deps: StartupDependencies): Startup {
 
   function bringUp(restart: boolean): void {
     const controller = deps.controller();
-    if (!controller) {
-      deps.logInfo('Start-up stopped after the company configuration: the application controller is not built yet.');
-      deps.showStatus(`The company configuration of ${deps.companyName()} was loaded.\nThe booking screens are not built yet.`);
-      return;
-    }
     controller.initialize(restart);
     controller.getUser().once('sessionvalidated', () => deps.start(restart));
     controller.start();
