@@ -1,43 +1,25 @@
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
 import { startStack, type Stack } from './harness';
+import { buildTestPage } from './testPages';
 
-const PAGE_BASE = '/e2e-pages/logged-in-start/';
 const LIST_PATHS = ['bookings/active', 'bookings/upcoming', 'bookings/history'];
 
 let stack: Stack;
+let pagePath: string;
 
 beforeAll(async () => {
-  // A page beside the app, on its origin, that writes the stored login the way an earlier run would have left it.
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: resolve('test/e2e/pages'),
-    base: PAGE_BASE,
-    resolve: {
-      alias: {
-        '@platform': resolve('platform/index.ts'),
-        '@build-settings': resolve('settings/default.json'),
-      },
-    },
-    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
-    build: {
-      outDir: resolve(`dist${PAGE_BASE}`),
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('test/e2e/pages/stored-login.html') },
-    },
-  });
+  // A page on the app's origin that writes the stored login the way an earlier run would have left it.
+  pagePath = await buildTestPage('logged-in-start', 'stored-login.html');
   stack = await startStack();
 });
 beforeEach(async () => { await stack.resetStandin(); });
 afterAll(async () => { await stack?.close(); });
 
 async function openStoredLoginPage(page: Page, fresh = false): Promise<void> {
-  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}stored-login.html`);
+  await page.goto(`${stack.baseUrl}${pagePath}`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   // The tests share one browser profile; a login stored by an earlier test must not answer for this one.
   if (fresh) {

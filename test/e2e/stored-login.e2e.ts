@@ -1,33 +1,14 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { buildTestPage } from './testPages';
 
-const PAGE_BASE = '/e2e-pages/stored-login/';
 const TOKEN = 'e2e-session-token-7d41c0b9f2';
 
 let stack: Stack;
+let pagePath: string;
 
 beforeAll(async () => {
-  // The test page is built beside the app, so that the stand-in serves both from one origin.
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: resolve('test/e2e/pages'),
-    base: PAGE_BASE,
-    resolve: {
-      alias: {
-        '@platform': resolve('platform/index.ts'),
-        '@build-settings': resolve('settings/default.json'),
-      },
-    },
-    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
-    build: {
-      outDir: resolve(`dist${PAGE_BASE}`),
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('test/e2e/pages/stored-login.html') },
-    },
-  });
+  pagePath = await buildTestPage('stored-login');
   stack = await startStack();
 });
 afterAll(async () => { await stack?.close(); });
@@ -75,7 +56,7 @@ async function everythingStored(page: Awaited<ReturnType<Stack['newPage']>>) {
 
 test('the stored login is encrypted at rest and opens again after a reload', async () => {
   const page = await stack.newPage();
-  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}stored-login.html`);
+  await page.goto(`${stack.baseUrl}${pagePath}`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   await page.evaluate(() => window.storedLogin.prepare());
   expect(await page.evaluate((token) => window.storedLogin.setSession({ user_id: 41, token }), TOKEN)).toBe(true);
