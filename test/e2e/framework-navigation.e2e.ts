@@ -44,6 +44,21 @@ const dialog = () => page.getByTestId('notification-overlay');
 const logLines = async () => (await page.getByTestId('framework-log').textContent() ?? '').split('\n').filter(Boolean);
 const header = () => page.getByTestId('child-window-header');
 
+function relativeLuminance(cssColour: string): number {
+  const channels = (cssColour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  expect(channels, cssColour).toHaveLength(3);
+  const [r, g, b] = channels.map((channel) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('exit question on the back key', () => {
   test('asks "Confirm", offers Yes and No without Close; No keeps the app, Yes ends it', async () => {
     await page.keyboard.press('Escape');
@@ -100,14 +115,14 @@ describe('child window header and result', () => {
     expect(await page.evaluate(() => (globalThis as never as { frameworkPage: { stackSize(): number } }).frameworkPage.stackSize())).toBe(1);
   });
 
-  test('draws the title in a colour that differs from its header bar', async () => {
+  test('draws the title readable on its header bar', async () => {
     await page.getByRole('button', { name: 'Child default' }).click();
     const colours = await header().evaluate((bar) => ({
       bar: getComputedStyle(bar).backgroundColor,
       title: getComputedStyle(bar.querySelector('[data-testid="child-window-title"]')!).color,
     }));
-    expect(colours.title).not.toBe(colours.bar);
-    expect(colours.title).toBe('rgb(255, 255, 255)');
+    // The contrast ratio that body text needs to be read comfortably.
+    expect(contrastRatio(colours.title, colours.bar)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,7 +1,8 @@
-import { info, ScrollView, View, Window, type WindowOpenOptions } from '@platform';
+import { info, ScrollView, View, Window, type ViewProperties, type WindowProperties, type WindowOpenOptions } from '@platform';
+import { ThemeManager } from '../../core/ThemeManager';
+import { Theme } from '../Theme';
 import { childWindowContext } from './childWindowContext';
 import { createChildWindowHeader, type HeaderOptions } from './childWindowHeader';
-import { frameworkStyle } from './frameworkStyle';
 
 /** What a content gets to reach its window. */
 export interface ChildWindowParent {
@@ -76,20 +77,16 @@ export function ChildWindow(options: ChildWindowOptions): ChildWindowHandle {
   const header = options.header ?? DEFAULT_HEADER;
   const headerShown = header.visible === true;
   let title = options.title ?? '';
-  const window = new ChildWindowFrame({
-    title, zIndex: 20, exitOnClose: false, backgroundColor: '#fff', navBarHidden: true,
-    top: startsUnderStatusBar() ? 20 : 0, orientationModes: ['portrait', 'upside-down-portrait'],
-    softKeyboardOnOpen: info.osName === 'android' ? 'hidden' : 'unchanged', softKeyboardAdjust: 'resize',
-    testId: 'child-window',
-  }) as unknown as ChildWindowHandle;
+  const window = new ChildWindowFrame(ThemeManager.styl('Modal.window', {
+    title, backgroundColor: Theme.childwindow.bgColor, top: startsUnderStatusBar() ? 20 : 0,
+    orientationModes: ['portrait', 'upside-down-portrait'], testId: 'child-window',
+  }, 'Window') as WindowProperties) as unknown as ChildWindowHandle;
   Object.assign(options, { window });
   Object.defineProperty(window, 'options', { value: options });
 
-  const frame = new View({ top: 0, left: 0, right: 0, height: options.height ?? 'fill', backgroundColor: 'transparent' });
-  const bodyTop = headerShown ? frameworkStyle.childWindow.headerHeight : 0;
-  const body = options.notScrollable
-    ? new View({ top: bodyTop, left: 0, right: 0, bottom: 0 })
-    : new ScrollView({ top: bodyTop, left: 0, right: 0, bottom: 0 });
+  const frame = new View(ThemeManager.styl('Modal.container', { height: options.height ?? 'fill' }) as ViewProperties);
+  const bodyPlace = ThemeManager.styl('Modal.body', { top: headerShown ? Theme.childwindow.headerHeight : 0 }) as ViewProperties;
+  const body = options.notScrollable ? new View(bodyPlace) : new ScrollView(bodyPlace);
   let setHeaderTitle: ((text: string) => void) | undefined;
   const parent: ChildWindowParent = {
     window,
@@ -150,6 +147,6 @@ export function ChildWindow(options: ChildWindowOptions): ChildWindowHandle {
     if (closeWithoutBack) showFirstPageAndClose();
     else childWindowContext().close(window);
   });
-  window.addEventListener('open', () => childWindowContext().stopBusyOverlay?.());
+  window.addEventListener('open', () => childWindowContext().stopBusyOverlay());
   return window;
 }

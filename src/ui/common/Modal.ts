@@ -1,8 +1,7 @@
 import { displaySize, ImageView, Label, ScrollView, SIZE, View } from '@platform';
-import { frameworkStyle } from './frameworkStyle';
+import { Theme } from '../Theme';
 import { createModalFrame, TITLE_BAR_HEIGHT } from './modalFrame';
 import { ANSWER_EVENT, OK_ICON, type ModalButton, type ModalOptions } from './modalTypes';
-import { opacityFeedback } from './pressFeedback';
 
 export type ModalView = View & { setOptions(options: ModalOptions): void };
 
@@ -20,9 +19,9 @@ function buttonView(button: ModalButton, index: number, report: (index: number) 
   const width = button.width ?? 50;
   const height = button.height ?? 48;
   const box = new View({
-    width, height, left: index > 1 ? BUTTON_GAP : 0, accessibilityLabel: button.lable, testId: `modal-button-${index}`,
+    width, height, left: index > 1 ? BUTTON_GAP : 0, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: button.lable, testId: `modal-button-${index}`,
   }, { role: 'button' });
-  opacityFeedback(box);
+  Theme.animateButton(box);
   if (button.icon) {
     box.add(new ImageView({ image: button.icon, left: 0, width, height: 30 }));
   } else if (button.color) {
@@ -30,7 +29,7 @@ function buttonView(button: ModalButton, index: number, report: (index: number) 
   }
   box.add(new Label({
     text: button.lable, top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center',
-    color: frameworkStyle.childWindow.buttonTextColor, font: frameworkStyle.childWindow.headerButtonFont,
+    color: Theme.childwindow.buttonTextColor, font: Theme.childwindow.headerButtonFont,
   }));
   box.addEventListener('click', () => {
     button.click?.({ index });
@@ -45,7 +44,7 @@ export function Modal(): ModalView {
   const titleIcon = new ImageView({ left: 12, width: 15, height: 15, visible: false, testId: 'modal-title-icon' });
   frame.titleBar.add(titleIcon);
   const messageScroller = new ScrollView({ top: MESSAGE_MARGIN, bottom: MESSAGE_MARGIN, left: 12, right: 12, height: SIZE, testId: 'modal-message-scroller' });
-  const message = new Label({ top: 0, left: 0, right: 0, font: frameworkStyle.form.smallFont, testId: 'modal-message' });
+  const message = new Label({ top: 0, left: 0, right: 0, font: Theme.form.smallFont, testId: 'modal-message' });
   messageScroller.add(message);
   const buttonBar = new View({
     top: BAR_MARGIN, bottom: BAR_MARGIN, width: SIZE, height: SIZE, layout: 'horizontal', horizontalWrap: false, testId: 'modal-buttons',

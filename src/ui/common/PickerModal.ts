@@ -1,5 +1,5 @@
 import { displaySize, TableView, type TableClickEvent, type View } from '@platform';
-import { frameworkStyle } from './frameworkStyle';
+import { Theme } from '../Theme';
 import { createModalFrame } from './modalFrame';
 import { ANSWER_EVENT, type PickerItem, type PickerModalOptions, type PickerSection } from './modalTypes';
 import { PICKER_LINE_HEIGHT, pickerRow, pickerSection, type PickerRow } from './pickerRow';
@@ -44,7 +44,7 @@ export function PickerModal(): PickerModalView {
       ? (options.data as PickerSection[]).map((section) => pickerSection(section, simple))
       : (options.data as PickerItem[]).map((item) => pickerRow(item, simple));
     table = new TableView({
-      height: heights.table, backgroundColor: '#fff', separatorColor: frameworkStyle.picker.backgroundColor, testId: 'picker-table',
+      height: heights.table, backgroundColor: '#fff', separatorColor: Theme.picker.backgroundColor, testId: 'picker-table',
     });
     table.setData(data);
     table.addEventListener<TableClickEvent>('click', (event) => {

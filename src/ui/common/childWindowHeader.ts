@@ -1,6 +1,5 @@
 import { ImageView, Label, SIZE, View, type Font } from '@platform';
-import { frameworkStyle } from './frameworkStyle';
-import { opacityFeedback } from './pressFeedback';
+import { Theme } from '../Theme';
 import { readableTextColor } from './readableTextColor';
 
 export interface HeaderControls {
@@ -24,8 +23,10 @@ export interface ChildWindowHeader {
 }
 
 function headerControl(caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>): View {
-  const style = frameworkStyle.childWindow;
-  const control = new View({ ...place, width, height: style.headerHeight, accessibilityLabel: caption, testId: `header-${caption.toLowerCase()}` }, { role: 'button' });
+  const style = Theme.childwindow;
+  const control = new View({
+    ...place, width, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId: `header-${caption.toLowerCase()}`,
+  }, { role: 'button' });
   control.add([
     new ImageView({ image, width, height: imageHeight }),
     new Label({
@@ -33,13 +34,13 @@ function headerControl(caption: string, image: string, width: number, imageHeigh
       color: style.buttonTextColor, font: style.headerButtonFont,
     }),
   ]);
-  opacityFeedback(control);
+  Theme.animateButton(control);
   return control;
 }
 
 /** The child window's header bar: Back, the title, the content's own controls, Close and Submit. */
 export function createChildWindowHeader(options: HeaderOptions, title: string, rightControls: View[]): ChildWindowHeader {
-  const style = frameworkStyle.childWindow;
+  const style = Theme.childwindow;
   const controls = options.controls ?? {};
   const view = new View({ top: 0, left: 0, right: 0, height: style.headerHeight, backgroundColor: style.headerColor, testId: 'child-window-header' });
   view.add(new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.borderColor }));

@@ -1,10 +1,9 @@
-import { ImageView, Label, SIZE, View } from '@platform';
-import { frameworkStyle } from './frameworkStyle';
+import { Label, SIZE, View } from '@platform';
+import { Theme } from '../Theme';
+import { CLOSE_ICON, HeaderButton } from './HeaderButton';
 import { ANSWER_EVENT } from './modalTypes';
-import { opacityFeedback } from './pressFeedback';
 
 export const TITLE_BAR_HEIGHT = 44;
-const CLOSE_ICON = '/images/headers/icon_close.png';
 
 /** The parts shared by the dialog and the list picker. */
 export interface ModalFrame {
@@ -17,13 +16,8 @@ export interface ModalFrame {
 }
 
 function closeButton(testId: string): View {
-  const control = new View({ right: 0, top: 0, width: SIZE, height: TITLE_BAR_HEIGHT, accessibilityLabel: 'Close', testId }, { role: 'button' });
-  control.add(new Label({
-    text: 'Close', left: 2, right: 25, top: 6, height: 28,
-    color: frameworkStyle.nav.buttonColor, font: frameworkStyle.nav.buttonFont,
-  }));
-  control.add(new ImageView({ image: CLOSE_ICON, right: 8, width: 15, height: 15 }));
-  opacityFeedback(control);
+  const control = HeaderButton({ title: 'Close', icon: CLOSE_ICON });
+  control.applyProperties({ right: 0, top: 0, testId });
   return control;
 }
 
@@ -41,12 +35,12 @@ export function createModalFrame(testId: string, role: 'alertdialog' | 'dialog')
   const titleBar = new View({ top: 0, height: TITLE_BAR_HEIGHT });
   const titleLabel = new Label({
     left: 12, right: 80, height: TITLE_BAR_HEIGHT, wordWrap: false, color: '#000',
-    font: frameworkStyle.nav.buttonFont, testId: `${testId}-title`,
+    font: Theme.nav.buttonFont, testId: `${testId}-title`,
   });
   const closeControl = closeButton(`${testId}-close`);
   closeControl.addEventListener('click', () => root.fireEvent(ANSWER_EVENT, { index: 0 }));
   titleBar.add([titleLabel, closeControl]);
-  const rule = new View({ height: 1, backgroundColor: frameworkStyle.nav.seperatorColor });
+  const rule = new View({ height: 1, backgroundColor: Theme.nav.seperatorColor });
   box.add([titleBar, rule]);
   root.add([backdrop, box]);
   return { root, box, titleBar, rule, titleLabel, closeControl };

@@ -1,5 +1,5 @@
 import { ImageView, Label, TableViewRow, TableViewSection, View } from '@platform';
-import { frameworkStyle } from './frameworkStyle';
+import { Theme } from '../Theme';
 import type { PickerItem, PickerSection } from './modalTypes';
 
 export const PICKER_LINE_HEIGHT = 44;
@@ -7,21 +7,9 @@ const ARROW_ICON = '/images/map/arrow.png';
 
 export type PickerRow = TableViewRow & { id: unknown };
 
-function highlightFeedback(view: View): void {
-  const normal = view.backgroundColor;
-  view.addEventListener('touchstart', () => {
-    view.backgroundColor = `#99${frameworkStyle.accentColor.slice(1)}`;
-  });
-  const restore = (): void => {
-    view.backgroundColor = normal;
-  };
-  view.addEventListener('touchend', restore);
-  view.addEventListener('touchcancel', restore);
-}
-
 /** One row of a list picker; it carries the item's `id`. */
 export function pickerRow(item: PickerItem, simple: boolean): PickerRow {
-  const style = frameworkStyle.picker;
+  const style = Theme.picker;
   const title = item.title ?? '';
   if (simple) {
     return Object.assign(new TableViewRow({ title, height: PICKER_LINE_HEIGHT, backgroundColor: style.rowBackgroundColor }), { id: item.id });
@@ -35,14 +23,14 @@ export function pickerRow(item: PickerItem, simple: boolean): PickerRow {
     new ImageView({ image: ARROW_ICON, right: 7, width: 11, height: 11 }),
     new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.rowSeparator }),
   ]);
-  highlightFeedback(content);
+  Theme.animateButton(content);
   row.add(content);
   return row;
 }
 
 /** A section of a grouped picker: a 44-high header with the section title, then its rows. */
 export function pickerSection(section: PickerSection, simple: boolean): TableViewSection {
-  const style = frameworkStyle.picker;
+  const style = Theme.picker;
   const header = new View({ height: PICKER_LINE_HEIGHT, backgroundColor: style.sectionBackgroundColor, testId: 'picker-section' });
   header.add([
     new Label({ text: section.title ?? '', left: 7, right: 7, wordWrap: false, color: '#000', font: style.titleFont }),
