@@ -1,25 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { info, installInfo, View, Window, type InfoFacility } from '@platform';
+import { View, Window } from '@platform';
+import { runOn } from '../../test/unit/osInfo';
 import { EXIT_QUESTION, NavigationController, type NavigableWindow } from './NavigationController';
 import type { ModalOptions } from '../ui/common/modalTypes';
-
-function runOn(osName: 'android' | 'iphone'): () => void {
-  const fake: InfoFacility = {
-    osName,
-    platformName: osName === 'android' ? 'android' : 'iPhone OS',
-    osVersion: osName === 'android' ? '13' : '17.0',
-    runtimeVersion: info.runtimeVersion,
-    displayWidth: 390,
-    displayHeight: 844,
-    displayDensity: 1,
-    locale: 'en-GB',
-    appVersion: '1.0.0',
-    production: false,
-    pageUrl: 'http://localhost/',
-    openURL: () => false,
-  };
-  return installInfo(fake);
-}
 
 function click(view: View): void {
   view.element.dispatchEvent(new MouseEvent('click', { bubbles: true }));

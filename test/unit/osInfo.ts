@@ -1,4 +1,4 @@
-import { info, installInfo, type InfoFacility } from '@platform';
+import { installInfo, RUNTIME_VERSION, type InfoFacility } from '@platform';
 
 /** Runs the code under test as on the given OS until the returned function is called. */
 export function runOn(osName: 'android' | 'iphone', display = { width: 390, height: 844 }): () => void {
@@ -6,7 +6,7 @@ export function runOn(osName: 'android' | 'iphone', display = { width: 390, heig
     osName,
     platformName: osName === 'android' ? 'android' : 'iPhone OS',
     osVersion: osName === 'android' ? '13' : '17.0',
-    runtimeVersion: info.runtimeVersion,
+    runtimeVersion: RUNTIME_VERSION,
     displayWidth: display.width,
     displayHeight: display.height,
     displayDensity: 1,

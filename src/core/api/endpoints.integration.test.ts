@@ -1,19 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installCache, installInfo, installLog, installSqlite, type CacheFacility } from '@platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installCache, installLog, installSqlite, type CacheFacility } from '@platform';
 import { createTestSqlite } from '../../../platform/sqlite/testing';
-import { startStandin, type RunningStandin } from '../../../standin/standin';
-import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { useInProcessStandin } from '../../../test/unit/inProcessStandin';
+import { runOn } from '../../../test/unit/osInfo';
+import { outcome, type Callbacks } from '../../../test/unit/outcome';
 
 // The stand-in runs in this process under Node, where the map library cannot load.
 vi.mock('leaflet', () => ({ default: {} }));
 
 installSqlite(await createTestSqlite());
-installInfo({
-  osName: 'android', platformName: 'android', osVersion: '13', runtimeVersion: '3.2.0',
-  displayWidth: 390, displayHeight: 844, displayDensity: 1, locale: 'en-GB', appVersion: '1.0.0',
-  production: false, pageUrl: 'http://localhost/', openURL: () => false,
-});
+runOn('android');
 installLog({ info: () => undefined, debug: () => undefined, error: () => undefined });
 const stored = new Map<string, string>();
 const memoryCache: CacheFacility = {
@@ -25,31 +23,8 @@ installCache(memoryCache);
 const { OrvaneAPI } = await import('../OrvaneAPI');
 const { createLocationService } = await import('../../lib/geolocation/locationService');
 
-let standin: RunningStandin;
+const standin = useInProcessStandin(OrvaneAPI);
 
-type Outcome = { callback: 'success' | 'error'; args: unknown[] };
-type Callbacks = { success: (...args: unknown[]) => void; error: (...args: unknown[]) => void };
-
-function outcome(run: (callbacks: Callbacks) => void): Promise<Outcome> {
-  return new Promise<Outcome>((resolve) => {
-    run({
-      success: (...args) => resolve({ callback: 'success', args }),
-      error: (...args) => resolve({ callback: 'error', args }),
-    });
-  });
-}
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, testMode: true, log: () => undefined });
-  OrvaneAPI.initialize({
-    ENDPOINT: `${standin.url}api/`,
-    APP_KEY: DEMO_APP_KEY,
-    RESPONSE_CODES: { OK: 0, TOKEN_INVALID: 7, INVALID_CREDENTIALS: 7, REGISTERATION_ERROR: 201 },
-  });
-});
-afterAll(async () => {
-  await standin?.close();
-});
 beforeEach(() => {
   memoryCache.clear();
   OrvaneAPI.deauthenticate();
@@ -72,9 +47,9 @@ describe('the endpoints against the stand-in', () => {
     const answered = await outcome(run);
     expect(answered.callback).toBe('success');
     expect(check(answered.args[0])).toBe(true);
-    const entry = standin.requestLog().filter((logged) => logged.path === path).at(-1);
+    const entry = standin().requestLog().filter((logged) => logged.path === path).at(-1);
     expect(entry?.signature).toBe('passed');
-    expect(standin.signatureRefusals()).toEqual([]);
+    expect(standin().signatureRefusals()).toEqual([]);
   });
 
   it('the client configuration arrives after a login, and a refused pricing reaches error with its message', async () => {
@@ -87,13 +62,13 @@ describe('the endpoints against the stand-in', () => {
     expect(priced.callback).toBe('error');
     expect(priced.args[0]).toMatchObject({ message: expect.any(String) });
     expect(Number((priced.args[0] as { code: unknown }).code)).not.toBe(0);
-    expect(standin.signatureRefusals()).toEqual([]);
+    expect(standin().signatureRefusals()).toEqual([]);
   });
 
   it('the location service reads the stand-in geocoder\'s answers in the public form', async () => {
     const geolocation = createLocationService({
       configuration: () => ({ address_src: 'google' }),
-      geocoderAddress: () => `${standin.url}geocode/json`,
+      geocoderAddress: () => `${standin().url}geocode/json`,
       backend: OrvaneAPI,
     });
     const reverse = await new Promise((resolve) => geolocation.reverseGeocoder({ latitude: 51.5079, longitude: -0.1281 }, resolve));

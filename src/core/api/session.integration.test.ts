@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { webcrypto } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installInfo, installLog, installSqlite } from '@platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLog, installSqlite } from '@platform';
 import { createTestSqlite } from '../../../platform/sqlite/testing';
 import { openVault, type VaultBackend } from '../../../platform/sqlite/vault';
-import { startStandin, type RunningStandin } from '../../../standin/standin';
-import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { useInProcessStandin } from '../../../test/unit/inProcessStandin';
+import { runOn } from '../../../test/unit/osInfo';
+import { outcome } from '../../../test/unit/outcome';
 import type { Session } from './session';
 
 // The stand-in runs in this process under Node, where the map library cannot load.
@@ -32,54 +34,25 @@ async function openDatabaseAsNewRun(): Promise<void> {
 }
 
 await openDatabaseAsNewRun();
-installInfo({
-  osName: 'android', platformName: 'android', osVersion: '13', runtimeVersion: '3.2.0',
-  displayWidth: 390, displayHeight: 844, displayDensity: 1, locale: 'en-GB', appVersion: '1.0.0',
-  production: false, pageUrl: 'http://localhost/', openURL: () => false,
-});
+runOn('android');
 const logLines: string[] = [];
 installLog({ info: (line) => logLines.push(line), debug: (line) => logLines.push(line), error: (line) => logLines.push(line) });
 const { SQLiteManager } = await import('../../lib/SQLiteManager');
 const { OrvaneAPI } = await import('../OrvaneAPI');
 const { sqlite } = await import('@platform');
 
-let standin: RunningStandin;
+const standin = useInProcessStandin(OrvaneAPI);
 
 async function control(route: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__control/${route}`, standin.url), {
+  const response = await fetch(new URL(`__control/${route}`, standin().url), {
     method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' },
   });
   if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
 }
 
-type Outcome = { callback: 'success' | 'error'; args: unknown[] };
-
-/** Runs one operation and waits for whichever callback it calls. */
-function outcome(run: (callbacks: { success: (...args: unknown[]) => void; error: (...args: unknown[]) => void }) => void) {
-  return new Promise<Outcome>((resolve) => {
-    run({
-      success: (...args) => resolve({ callback: 'success', args }),
-      error: (...args) => resolve({ callback: 'error', args }),
-    });
-  });
-}
-
 const login = (username = DEMO_USER_EMAIL, password = DEMO_USER_PASSWORD) =>
   outcome((callbacks) => OrvaneAPI.authenticate({ username, password }, callbacks));
 const validate = () => outcome((callbacks) => OrvaneAPI.validateUserSession(callbacks));
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, testMode: true, log: () => undefined });
-  OrvaneAPI.initialize({
-    ENDPOINT: `${standin.url}api/`,
-    APP_KEY: DEMO_APP_KEY,
-    RESPONSE_CODES: { OK: 0, TOKEN_INVALID: 7, INVALID_CREDENTIALS: 7, REGISTERATION_ERROR: 201 },
-  });
-});
-
-afterAll(async () => {
-  await standin?.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
@@ -105,9 +78,9 @@ describe('the stored login against the backend', () => {
     expect(validated.callback).toBe('success');
     expect(validated.args[0]).toMatchObject({ user_id: Number(session.user_id), token: session.token, email: DEMO_USER_EMAIL });
     expect(OrvaneAPI.session).toEqual(validated.args[0]);
-    const validation = standin.requestLog().filter((entry) => entry.path === 'account/validatetoken');
+    const validation = standin().requestLog().filter((entry) => entry.path === 'account/validatetoken');
     expect(validation).toHaveLength(1);
-    expect(standin.signatureRefusals()).toEqual([]);
+    expect(standin().signatureRefusals()).toEqual([]);
   });
 
   it('a code 7 refuses the stored login: it is deleted and the next start sends nothing', async () => {
@@ -118,9 +91,9 @@ describe('the stored login against the backend', () => {
     expect(OrvaneAPI.session).toBeUndefined();
     expect(SQLiteManager.getSession()).toBeUndefined();
 
-    const before = standin.requestLog().length;
+    const before = standin().requestLog().length;
     expect(await validate()).toEqual({ callback: 'success', args: [undefined] });
-    expect(standin.requestLog()).toHaveLength(before);
+    expect(standin().requestLog()).toHaveLength(before);
   });
 
   it('a passing server fault keeps the stored login for the next start', async () => {
@@ -184,7 +157,7 @@ describe('logins and registrations against the backend', () => {
     const session = accepted.args[0] as Session;
     expect(session).toMatchObject({ email: registration.email, expires: 0 });
     expect(SQLiteManager.getSession()).toMatchObject({ token: session.token });
-    expect(standin.signatureRefusals()).toEqual([]);
+    expect(standin().signatureRefusals()).toEqual([]);
   });
 });
 
