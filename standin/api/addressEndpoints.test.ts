@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../standin';
-import { control, logIn, type TestSession } from '../testing/demoSession';
+import { describe, expect, it } from 'vitest';
+import type { TestSession } from '../testing/demoSession';
+import { useDemoStandin } from '../testing/demoStandin';
 import { signedCall } from '../testing/signedClient';
 
-let standin: RunningStandin;
-let demo: TestSession;
+const { standin, demo } = useDemoStandin();
 
 interface Address { id: string; source: string; formatted: string; area: string; lat: string; lng: string }
 
-const anonymous = async (path: string, fields: Record<string, string>) => (await signedCall(standin.url, path, { fields })).json;
+const anonymous = async (path: string, fields: Record<string, string>) => (await signedCall(standin().url, path, { fields })).json;
 const addressesOf = (answer: { body: unknown }) => (answer.body as { addresses: Address[] }).addresses;
 const reverse = (lat: string, lng: string, b = '0') => anonymous('addresses/search', { lat, lng, f: '1', l: '1', q: '', b, p: '0' });
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, testMode: true, timeScale: 0, log: () => undefined });
-});
-afterAll(async () => { await standin.close(); });
-beforeEach(async () => {
-  await control(standin.url, 'POST', 'reset');
-  demo = await logIn(standin.url);
-});
 
 describe('reverse geocoding (addresses/search with l 1)', () => {
   it('answers the known place at the point, coordinates as text', async () => {
@@ -56,7 +47,7 @@ describe('address search by text', () => {
   });
 
   it('searches the user\'s own address book only for a logged-in user', async () => {
-    expect(addressesOf(await search({ q: '', b: '1' }, demo)).map((address) => address.id)).toEqual(['106', '110', '115', '118']);
+    expect(addressesOf(await search({ q: '', b: '1' }, demo())).map((address) => address.id)).toEqual(['106', '110', '115', '118']);
     expect(addressesOf(await search({ q: '', b: '1' }))).toEqual([]);
   });
 
@@ -78,7 +69,7 @@ describe('company lists', () => {
     const types = ((await anonymous('config/vehicletypes', {})).body as { vehicletypes: Record<string, string>[] }).vehicletypes;
     expect(types[0]).toEqual({
       key: 'SALOON', title: 'Saloon', seats: '4', wheelchair: '0', executive: '0', saloon: '1', luggage: '2',
-      image: new URL('images/vehicles/saloon.png', standin.url).href,
+      image: new URL('images/vehicles/saloon.png', standin().url).href,
     });
     expect((await anonymous('bookings/notes', {})).body).toMatchObject({ bookingnotes: expect.arrayContaining([{ note: 'I have a lot of luggage' }]) });
     expect(((await anonymous('content/terms', {})).body as { terms: string }).terms).toMatch(/^<h1>Terms &amp; Conditions<\/h1>/);
@@ -86,11 +77,11 @@ describe('company lists', () => {
   });
 
   it('answers the client configuration after a login, with the currency and the gateway block', async () => {
-    const config = ((await demo.get('client/config')).body as { config: Record<string, unknown> }).config;
+    const config = ((await demo().get('client/config')).body as { config: Record<string, unknown> }).config;
     expect(config).toMatchObject({
       currency: { html: '&#163;' }, card_provider: 'sagepay', rating_stars_enabled: true,
       card_config: { fields: { country: { visible: true, values: expect.objectContaining({ GB: 'United Kingdom' }) } } },
-      ConnectPayApi: { UID: 'demo-merchant', PWD: expect.any(String), ENDPOINT: new URL('gateway/hosted/', standin.url).href },
+      ConnectPayApi: { UID: 'demo-merchant', PWD: expect.any(String), ENDPOINT: new URL('gateway/hosted/', standin().url).href },
     });
   });
 
@@ -99,14 +90,14 @@ describe('company lists', () => {
     ['a position outside the service area', { lat: '53.48', lng: '-2.24' }, 603, null],
     ['no position', { lat: 'x', lng: '' }, 400, null],
   ])('answers eta/zone for %s', async (_name, fields, code, body) => {
-    const answer = (await signedCall(standin.url, 'eta/zone', { method: 'POST', fields })).json;
+    const answer = (await signedCall(standin().url, 'eta/zone', { method: 'POST', fields })).json;
     expect(answer).toMatchObject({ code, body });
   });
 });
 
 describe('the geocoder (/geocode/json), in the public service\'s form, unsigned', () => {
   const geocode = async (query: string) => {
-    const response = await fetch(new URL(`geocode/json?${query}`, standin.url));
+    const response = await fetch(new URL(`geocode/json?${query}`, standin().url));
     return { status: response.status, json: await response.json() as { status: string; results: Record<string, unknown>[] } };
   };
 

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../standin';
+import { describe, expect, it } from 'vitest';
 import { control, logIn, type TestSession } from '../testing/demoSession';
+import { useDemoStandin } from '../testing/demoStandin';
 import { signedCall } from '../testing/signedClient';
 
-let standin: RunningStandin;
-let demo: TestSession;
+const { standin, demo } = useDemoStandin();
 
 interface Booking { perma_id: number; status: string; _object_type: string; [member: string]: unknown }
 
@@ -27,7 +26,7 @@ function booking(changes: Record<string, unknown> = {}) {
 const send = (session: TestSession, path: string, record: unknown) => session.post(path, { booking: JSON.stringify(record) });
 
 async function register(changes: Record<string, unknown> = {}): Promise<Booking> {
-  const answer = await send(demo, 'bookings/add', booking(changes));
+  const answer = await send(demo(), 'bookings/add', booking(changes));
   expect(answer).toMatchObject({ code: 0 });
   return (answer.body as { booking: Booking }).booking;
 }
@@ -36,27 +35,19 @@ async function listsHolding(permaId: number) {
   const names = ['active', 'upcoming', 'history'] as const;
   const held: string[] = [];
   for (const name of names) {
-    const list = (await demo.get(`bookings/${name}`)).body as { bookings: Booking[] };
+    const list = (await demo().get(`bookings/${name}`)).body as { bookings: Booking[] };
     if (list.bookings.some((entry) => entry.perma_id === permaId)) held.push(name);
   }
   return held;
 }
 
-const advance = (permaId: number, status?: string) => control(standin.url, 'POST', 'bookings/advance', { perma_id: permaId, status });
-const view = async (permaId: number, fields: Record<string, string> = {}) => demo.get(`bookings/view/${permaId}`, fields);
+const advance = (permaId: number, status?: string) => control(standin().url, 'POST', 'bookings/advance', { perma_id: permaId, status });
+const view = async (permaId: number, fields: Record<string, string> = {}) => demo().get(`bookings/view/${permaId}`, fields);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, testMode: true, timeScale: 0, log: () => undefined });
-});
-afterAll(async () => { await standin.close(); });
-beforeEach(async () => {
-  await control(standin.url, 'POST', 'reset');
-  demo = await logIn(standin.url);
-});
 
 describe('pricing (bookings/check)', () => {
   it('answers the priced booking with its price block and an estimate', async () => {
-    const answer = await send(demo, 'bookings/check', booking({ payment_type: 'CARD', creditcard_id: '5001', card_cvv: '123' }));
+    const answer = await send(demo(), 'bookings/check', booking({ payment_type: 'CARD', creditcard_id: '5001', card_cvv: '123' }));
     expect(answer.code).toBe(0);
     const { booking: priced, estimate } = answer.body as { booking: Booking; estimate: { value: string } };
     expect(priced).toMatchObject({ instructions: 'Ring twice', vehicle_type: 'SALOON', fixed: 1, distance: 3.1, eta: 4 });
@@ -71,7 +62,7 @@ describe('pricing (bookings/check)', () => {
 
   it('prices the return journey when a return date is given', async () => {
     const inTwoDays = new Date(Date.now() + 2 * 86_400_000).toISOString();
-    const answer = await send(demo, 'bookings/check', booking({ return_date: inTwoDays }));
+    const answer = await send(demo(), 'bookings/check', booking({ return_date: inTwoDays }));
     expect((answer.body as { booking: Booking }).booking.return_payment).toMatchObject({ discount: 10, return_price_discount: 0.91 });
   });
 
@@ -85,14 +76,14 @@ describe('pricing (bookings/check)', () => {
     ['a client account that is not the user\'s', { payment_type: 'INVOICE', account_id: '999' }, 'payment_type'],
     ['a required account field left empty', { payment_type: 'INVOICE', account_id: '301', fields: { purpose: 'MEETING' } }, 'payment_type'],
   ])('refuses %s with code 601 and the field\'s text', async (_name, changes, field) => {
-    const answer = await send(demo, 'bookings/check', booking(changes));
+    const answer = await send(demo(), 'bookings/check', booking(changes));
     expect(answer.code).toBe(601);
     expect(answer.message).not.toBe('');
     expect(Object.keys(answer.body as object)).toEqual([field]);
   });
 
   it('refuses a booking field that is not JSON', async () => {
-    expect((await demo.post('bookings/check', { booking: '{not json' })).code).toBe(400);
+    expect((await demo().post('bookings/check', { booking: '{not json' })).code).toBe(400);
   });
 });
 
@@ -117,7 +108,7 @@ describe('a booking\'s life', () => {
     const dispatched = (await view(permaId)).body as { booking: Booking };
     expect(dispatched.booking.driver).toMatchObject({ name: '', lat: '' });
     await advance(permaId, 'ENROUTE');
-    await control(standin.url, 'POST', 'clock', { advanceMs: 60_000 });
+    await control(standin().url, 'POST', 'clock', { advanceMs: 60_000 });
     const plain = (await view(permaId, { _object_type: 'booking', locations: 'false' })).body as { booking: Booking };
     expect(plain.booking.locations).toBeNull();
     const tracked = (await view(permaId, { _object_type: 'booking', locations: '1' })).body as { booking: Booking };
@@ -134,14 +125,14 @@ describe('a booking\'s life', () => {
     const later = await register({ now: false, date: inThreeHours });
     expect(later).toMatchObject({ _object_type: 'request', status_text: '', date: inThreeHours });
     expect(await listsHolding(later.perma_id)).toEqual(['upcoming']);
-    await control(standin.url, 'POST', 'clock', { advanceMs: 3 * 3600_000 - 14 * 60_000 });
+    await control(standin().url, 'POST', 'clock', { advanceMs: 3 * 3600_000 - 14 * 60_000 });
     expect(await listsHolding(later.perma_id)).toEqual(['active']);
   });
 
   it('registers the return journey as a booking of its own', async () => {
     const returnDate = new Date(Date.now() + 5 * 3600_000).toISOString();
     const outward = await register({ return_date: returnDate });
-    const upcoming = ((await demo.get('bookings/upcoming')).body as { bookings: Booking[] }).bookings;
+    const upcoming = ((await demo().get('bookings/upcoming')).body as { bookings: Booking[] }).bookings;
     expect(upcoming).toEqual([expect.objectContaining({
       return_of: outward.perma_id, address: expect.objectContaining({ id: '110' }), destination: expect.objectContaining({ id: '118' }),
     })]);
@@ -154,7 +145,7 @@ describe('a booking\'s life', () => {
   ])('ends a booking cancelled by %s in the history, read back as an archive record', async (_name, status) => {
     const { perma_id: permaId } = await register();
     if (status === 'CUSTOMER_CANCELLED') {
-      const answer = await demo.get(`bookings/cancel/${permaId}`);
+      const answer = await demo().get(`bookings/cancel/${permaId}`);
       expect(answer).toMatchObject({ code: 0, message: expect.any(String) });
       expect(answer).not.toHaveProperty('error');
     } else {
@@ -168,31 +159,31 @@ describe('a booking\'s life', () => {
   it('refuses to cancel a journey that has started or ended, with an error member', async () => {
     const { perma_id: permaId } = await register();
     await advance(permaId, 'MADECONTACT');
-    const onBoard = await demo.get(`bookings/cancel/${permaId}`);
+    const onBoard = await demo().get(`bookings/cancel/${permaId}`);
     expect(onBoard).toMatchObject({ code: 603, error: expect.anything() });
     await advance(permaId);
-    expect(await demo.get(`bookings/cancel/${permaId}`)).toMatchObject({ code: 603, error: expect.anything() });
+    expect(await demo().get(`bookings/cancel/${permaId}`)).toMatchObject({ code: 603, error: expect.anything() });
   });
 
   it('removes only past bookings from the history', async () => {
     const { perma_id: permaId } = await register();
-    expect(await demo.get(`bookings/delete/${permaId}`)).toMatchObject({ code: 603, error: expect.anything() });
+    expect(await demo().get(`bookings/delete/${permaId}`)).toMatchObject({ code: 603, error: expect.anything() });
     await advance(permaId, 'COMPLETED');
-    expect((await demo.get(`bookings/delete/${permaId}`)).code).toBe(0);
+    expect((await demo().get(`bookings/delete/${permaId}`)).code).toBe(0);
     expect(await listsHolding(permaId)).toEqual([]);
   });
 
   it('lets a test set answer members, but not the status', async () => {
     const { perma_id: permaId } = await register();
-    const set = await control(standin.url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status_text: 'Stuck in traffic' } });
+    const set = await control(standin().url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status_text: 'Stuck in traffic' } });
     expect(set.status).toBe(200);
     expect(((await view(permaId)).body as { booking: Booking }).booking.status_text).toBe('Stuck in traffic');
-    expect((await control(standin.url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status: 'COMPLETED' } })).status).toBe(409);
+    expect((await control(standin().url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status: 'COMPLETED' } })).status).toBe(409);
     expect((await advance(999, 'ENROUTE')).status).toBe(409);
   });
 
   it('keeps a seeded past journey for the demo user', async () => {
-    const history = ((await demo.get('bookings/history')).body as { bookings: Booking[] }).bookings;
+    const history = ((await demo().get('bookings/history')).body as { bookings: Booking[] }).bookings;
     expect(history).toEqual([expect.objectContaining({ status: 'COMPLETED', _object_type: 'archive' })]);
     const tracked = (await view(history[0].perma_id, { locations: '1' })).body as { booking: Booking };
     expect((tracked.booking.locations as unknown[]).length).toBeGreaterThan(10);
@@ -203,33 +194,33 @@ describe('a card booking paid before it is registered', () => {
   const cardBooking = { payment_type: 'CARD', creditcard_id: '5001' };
 
   async function charge(fields: Record<string, unknown>) {
-    return demo.post('payment/process', { payment: JSON.stringify({ cvv: '123', card_id: '5001', amount: 9.64, order_id: `1001_${Date.now()}`, ...fields }) });
+    return demo().post('payment/process', { payment: JSON.stringify({ cvv: '123', card_id: '5001', amount: 9.64, order_id: `1001_${Date.now()}`, ...fields }) });
   }
 
   it('is registered once the charge of its order was taken', async () => {
     const orderId = `1001_${Date.now()}`;
     const paid = await charge({ order_id: orderId });
     expect(paid).toMatchObject({ code: 0, body: { payment: { success: true, message: expect.any(String) } } });
-    const added = await send(demo, 'bookings/add', booking({ ...cardBooking, order_id: orderId, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId, price: 0.01 } }));
+    const added = await send(demo(), 'bookings/add', booking({ ...cardBooking, order_id: orderId, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId, price: 0.01 } }));
     expect(added.code).toBe(0);
     expect((added.body as { booking: Booking }).booking.payment).toMatchObject({ price: 9.14, total: 9.64, status: 'PROCESSED', order_id: orderId });
   });
 
   it('is refused when it claims a payment that was never taken', async () => {
-    const added = await send(demo, 'bookings/add', booking({ ...cardBooking, payment: { card_id: '5001', status: 'PROCESSED', order_id: '1001_1' } }));
+    const added = await send(demo(), 'bookings/add', booking({ ...cardBooking, payment: { card_id: '5001', status: 'PROCESSED', order_id: '1001_1' } }));
     expect(added).toMatchObject({ code: 601, body: { payment: expect.any(String) } });
   });
 
   it('is refused when its charge was for less than is due', async () => {
     const orderId = `1001_${Date.now()}`;
     expect((await charge({ order_id: orderId, amount: 1 })).code).toBe(0);
-    const added = await send(demo, 'bookings/add', booking({ ...cardBooking, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId } }));
+    const added = await send(demo(), 'bookings/add', booking({ ...cardBooking, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId } }));
     expect(added).toMatchObject({ code: 601, body: { payment: expect.any(String) } });
   });
 });
 
 describe('driver rating (drivers/rate)', () => {
-  const rate = (rating: Record<string, unknown>) => demo.post('drivers/rate', { driverrating: JSON.stringify(rating) });
+  const rate = (rating: Record<string, unknown>) => demo().post('drivers/rate', { driverrating: JSON.stringify(rating) });
 
   async function completedJourney() {
     const { perma_id: permaId } = await register();
@@ -266,13 +257,13 @@ describe('driver rating (drivers/rate)', () => {
 describe('refusals', () => {
   it('answers an unknown booking and another user\'s booking alike', async () => {
     const mine = await register();
-    await signedCall(standin.url, 'account/register', {
+    await signedCall(standin().url, 'account/register', {
       method: 'POST',
       fields: { action: 'REGISTER', username: '', phone: '00447700900456', password: 'long-enough-1', password_confirm: 'long-enough-1', name: 'Robin New', email: 'robin@example.com', agree: 'true' },
     });
-    const robin = await logIn(standin.url, 'robin@example.com', 'long-enough-1');
+    const robin = await logIn(standin().url, 'robin@example.com', 'long-enough-1');
     const theirs = await robin.get(`bookings/view/${mine.perma_id}`);
-    const unknown = await demo.get('bookings/view/123456789');
+    const unknown = await demo().get('bookings/view/123456789');
     expect(theirs).toMatchObject({ code: 602, body: null, error: expect.anything() });
     expect(unknown).toMatchObject({ code: 602, message: theirs.message });
     expect((await robin.get(`bookings/cancel/${mine.perma_id}`)).code).toBe(602);
@@ -283,10 +274,10 @@ describe('refusals', () => {
   it.each(['bookings/active', 'bookings/upcoming', 'bookings/history', 'bookings/view/880001', 'client/config', 'accounts/index'])(
     'answers %s with code 7 for a token it no longer holds, and for nobody logged in',
     async (path) => {
-      await control(standin.url, 'POST', 'reset');
-      expect((await signedCall(standin.url, path, { userId: demo.userId, token: demo.token })).json.code).toBe(7);
-      expect((await signedCall(standin.url, path)).json.code).toBe(7);
-      expect(standin.signatureRefusals()).toEqual([]);
+      await control(standin().url, 'POST', 'reset');
+      expect((await signedCall(standin().url, path, { userId: demo().userId, token: demo().token })).json.code).toBe(7);
+      expect((await signedCall(standin().url, path)).json.code).toBe(7);
+      expect(standin().signatureRefusals()).toEqual([]);
     },
   );
 });
