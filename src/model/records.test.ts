@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createStorageCache, installCache, installHttp, installLog, type HttpCallbacks, type HttpRequest,
-} from '@platform';
+import { createStorageCache, installCache } from '@platform';
+import { installRecordingHttp, quietLog, type SentRequest } from '../../test/unit/recordingHttp';
 import { AddressCollection, AddressModel } from './Address';
 import { ClientAccountCollection, ClientAccountModel } from './ClientAccount';
 import { CreditCardCollection, CreditCardModel } from './CreditCard';
 import { VehicleTypeCollection, VehicleTypeModel } from './VehicleType';
 
-interface Sent { request: HttpRequest; callbacks: HttpCallbacks }
-let sent: Sent[];
+let sent: SentRequest[];
 const restores: (() => void)[] = [];
 
 beforeEach(() => {
   sent = [];
   localStorage.clear();
   restores.push(
-    installHttp({ send: (request, callbacks) => { sent.push({ request, callbacks }); return { abort: () => undefined }; } }),
+    installRecordingHttp(sent),
     installCache(createStorageCache(localStorage)),
-    installLog({ info: () => undefined, debug: () => undefined, error: () => undefined }),
+    quietLog(),
   );
 });
 afterEach(() => {
@@ -119,8 +117,8 @@ describe('ClientAccountModel and its list', () => {
   });
 
   it.each([
-    ['a refusal', (call: Sent) => call.callbacks.onload({ status: 200, text: JSON.stringify({ code: 5, message: 'No' }) })],
-    ['a failed request', (call: Sent) => call.callbacks.onerror('offline', 0)],
+    ['a refusal', (call: SentRequest) => call.callbacks.onload({ status: 200, text: JSON.stringify({ code: 5, message: 'No' }) })],
+    ['a failed request', (call: SentRequest) => call.callbacks.onerror('offline', 0)],
   ])('fetchAll after %s leaves the list and calls nothing', (_case, fail) => {
     const list = new ClientAccountCollection([{ id: 1, name: 'Acme', type: 'A' }]);
     const success = vi.fn();

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installHttp, installLog, type HttpCallbacks, type HttpRequest } from '@platform';
+import { installRecordingHttp, quietLog, type SentRequest } from '../../../test/unit/recordingHttp';
 import { OrvaneAPI } from '../OrvaneAPI';
 import { UNREADABLE_ANSWER } from './answer';
 
-let sent: { request: HttpRequest; callbacks: HttpCallbacks }[];
+let sent: SentRequest[];
 const restores: (() => void)[] = [];
 
 beforeEach(() => {
   sent = [];
   localStorage.clear();
   restores.push(
-    installHttp({ send: (request, callbacks) => { sent.push({ request, callbacks }); return { abort: () => undefined }; } }),
-    installLog({ info: () => undefined, debug: () => undefined, error: () => undefined }),
+    installRecordingHttp(sent),
+    quietLog(),
   );
   OrvaneAPI.initialize({ ENDPOINT: 'https://b.example/api/', APP_KEY: 'a'.repeat(40), RESPONSE_CODES: { OK: 0, TOKEN_INVALID: 7, INVALID_CREDENTIALS: 7, REGISTERATION_ERROR: 201 } });
 });
