@@ -18,7 +18,7 @@ const navigation = () => ({
 beforeEach(() => {
   opened = [];
   closed = [];
-  unbind = bindChildWindows({ close: () => undefined, showFirstBookingPage: () => undefined });
+  unbind = bindChildWindows({ close: () => undefined, showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
 });
 
 afterEach(() => unbind());

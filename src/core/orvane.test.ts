@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { computeIOSPlus, computeIsTablet } from './orvane';
+import { View, Window } from '@platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChildWindow } from '../ui/common/ChildWindow';
+import { computeIOSPlus, computeIsTablet, ORVANE } from './orvane';
+import { ThemeManager } from './ThemeManager';
 
 describe('device flags', () => {
   it.each([
@@ -20,5 +23,30 @@ describe('device flags', () => {
     ['iphone', 1000, 1000, false],
   ])('isTablet on %s %ix%i is %s', (osName, width, height, expected) => {
     expect(computeIsTablet(osName, width, height)).toBe(expected);
+  });
+});
+
+describe('child windows of the run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
+  it('take the busy overlay down once they have opened', () => {
+    const main = new Window({});
+    const opened = ORVANE.navController.open(main);
+    opened?.open();
+    ThemeManager.ActivityIndicator.start('Getting Your Cards');
+    expect(ThemeManager.ActivityIndicator.isUp).toBe(true);
+    const window = ChildWindow({ content: () => new View({}), title: 'Add Card' });
+    ORVANE.navController.open(window);
+    expect(ThemeManager.ActivityIndicator.isUp).toBe(true);
+    vi.runOnlyPendingTimers();
+    expect(ThemeManager.ActivityIndicator.isUp).toBe(false);
+    ORVANE.navController.close(window);
+    main.close();
   });
 });

@@ -3,11 +3,11 @@ import { buildSettings } from '../config/config';
 import { isOn, type Config } from '../config/configKeys';
 import { initializeConfig } from '../config/initializeConfig';
 import { OrvaneAPI } from './OrvaneAPI';
+import { ThemeManager } from './ThemeManager';
 import { NavigationController, type SideMenuContainer } from '../lib/NavigationController';
 import { bindChildWindows } from '../ui/common/childWindowContext';
-import type {
-  ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle, StartupController,
-} from './startupContracts';
+import type { Controller } from './Controller';
+import type { ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle } from './startupContracts';
 
 /** The one namespace object of the run. */
 export interface OrvaneNamespace {
@@ -18,7 +18,7 @@ export interface OrvaneNamespace {
   isTablet: boolean;
   Config: Config;
   navController: NavigationController;
-  Controller: StartupController | undefined;
+  Controller: Controller | undefined;
   SlidingMenu: (SlidingMenuHandle & SideMenuContainer) | undefined;
   ConnectPayAPI: PaymentGateway | undefined;
   /** Set once the application windows exist. */
@@ -84,6 +84,7 @@ export const ORVANE: OrvaneNamespace = {
 bindChildWindows({
   close: (window) => ORVANE.navController.close(window),
   showFirstBookingPage: () => ORVANE.SlidingMenu?.fireEvent('openview', { index: isOn(ORVANE.Config, 'show_map') ? 0 : 1 }),
+  stopBusyOverlay: () => ThemeManager.ActivityIndicator.stop(),
 });
 
 // The client keeps the very block of Config, so a change of one of its members reaches it.

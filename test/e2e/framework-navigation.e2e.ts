@@ -126,6 +126,18 @@ describe('child window header and result', () => {
   });
 });
 
+describe('busy overlay and child windows', () => {
+  test('a child window opened while the overlay is up takes it down once open', async () => {
+    await page.getByRole('button', { name: 'Child while busy' }).click();
+    await header().waitFor();
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    expect(await logLines()).toEqual(['busy-up:true', 'opened:default', 'busy-stop']);
+    await header().getByRole('button', { name: 'Back' }).click();
+    await header().waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Child default' }).isVisible()).toBe(true);
+  });
+});
+
 describe('double-tap guard', () => {
   test('a double tap opens one window; the control works again once the window is open', async () => {
     // Both taps arrive before the new window is on screen.

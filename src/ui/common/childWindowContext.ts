@@ -6,8 +6,8 @@ export interface ChildWindowContext {
   close(window: Window): void;
   /** Turns the main window to the first booking page (the map page, or the form without a map). */
   showFirstBookingPage(): void;
-  /** Takes the busy overlay down, once the app has one. */
-  stopBusyOverlay?(): void;
+  /** Takes the busy overlay down; every child window does so as it opens. */
+  stopBusyOverlay(): void;
 }
 
 let current: ChildWindowContext | undefined;

@@ -1,4 +1,5 @@
 import { Button, Label, network, ScrollView, View, Window } from '@platform';
+import { ThemeManager } from '../../../src/core/ThemeManager';
 import { NavigationController } from '../../../src/lib/NavigationController';
 import { ChildWindow, type ChildWindowHandle } from '../../../src/ui/common/ChildWindow';
 import { bindChildWindows } from '../../../src/ui/common/childWindowContext';
@@ -18,7 +19,10 @@ function record(line: string): void {
 bindChildWindows({
   close: (window) => nav.close(window),
   showFirstBookingPage: () => record('first-page'),
-  stopBusyOverlay: () => record('busy-stop'),
+  stopBusyOverlay: () => {
+    ThemeManager.ActivityIndicator.stop();
+    record('busy-stop');
+  },
 });
 
 const HEADERS: Record<string, HeaderOptions | undefined> = {
@@ -60,6 +64,11 @@ function action(title: string, run: (button: Button) => void): void {
 }
 
 for (const kind of Object.keys(HEADERS)) action(`Child ${kind}`, (button) => openChild(kind, button));
+action('Child while busy', (button) => {
+  ThemeManager.ActivityIndicator.start('Getting Your Cards');
+  record(`busy-up:${String(ThemeManager.ActivityIndicator.isUp)}`);
+  openChild('default', button);
+});
 action('Guard without window', (button) => record(nav.opening(button) ? 'tap-dropped' : 'tap-accepted'));
 action('Grouped picker', () => nav.showPickerModal({
   title: 'Please Select Card',
