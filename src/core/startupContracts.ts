@@ -1,4 +1,5 @@
 import type { ConnectPayBlock } from '../config/configKeys';
+import type { ModalOptions } from '../ui/common/modalTypes';
 
 /**
  * What the start-up calls of modules built elsewhere: the navigation
@@ -6,39 +7,8 @@ import type { ConnectPayBlock } from '../config/configKeys';
  * payment-gateway client, the side menu and the application window.
  */
 
-export interface ModalAnswer {
-  /** 1 to n for the buttons in order, 0 for Close. */
-  index?: number;
-  selected?: unknown;
-  /** Set by a set's `click` to keep the set pending. */
-  cancel?: boolean;
-}
-
-export interface ModalButton {
-  lable: string;
-  icon?: string | false;
-  color?: string;
-  width?: number;
-  height?: number;
-  click?: (answer: ModalAnswer) => void;
-}
-
-/** A dialog's options; the record itself is the dialog's handle while it is pending. */
-export interface ModalOptions {
-  title?: string | false;
-  titleIcon?: string;
-  titleColor?: string;
-  message?: string;
-  messageColor?: string;
-  textAlign?: string;
-  close?: boolean;
-  /** A plain text stands for a button with that caption and the OK icon. */
-  buttons?: (string | ModalButton)[];
-  click?: (answer: ModalAnswer) => void;
-}
-
-export const OK_ICON = '/images/buttons/icon_button_ok.png';
-export const CANCEL_ICON = '/images/buttons/icon_button_cancel.png';
+export type { ModalAnswer, ModalButton, ModalOptions } from '../ui/common/modalTypes';
+export { CANCEL_ICON, OK_ICON } from '../ui/common/modalTypes';
 
 export interface StartupNavigation {
   /** Shows the set in the error style (red title with the error icon) above every window. */
