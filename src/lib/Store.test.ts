@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
 import { describe, expect, it, vi } from 'vitest';
+import type { Controller } from '../core/Controller';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import { ORVANE } from '../core/orvane';
 import { Adapter, createAjaxAdapter, Store, sync, type StoreBackend, type StoreRequest } from './Store';
@@ -178,7 +179,8 @@ describe('the app adapter', () => {
       return undefined;
     });
     const deauthenticate = vi.fn();
-    ORVANE.Controller = { initialize: vi.fn(), start: vi.fn(), getUser: vi.fn(), deauthenticate };
+    // The adapter reaches the controller only to log out, so the fake holds that one operation.
+    ORVANE.Controller = { deauthenticate } as Partial<Controller> as Controller;
     const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
     const error = vi.fn();
     sync('read', record, { url: 'accounts/index', error });
