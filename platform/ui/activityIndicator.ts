@@ -34,7 +34,10 @@ export class ActivityIndicator extends View {
 
   override show(): void {
     super.show();
-    this.spin ??= this.spinner.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 900, iterations: Infinity });
+    if (this.spin) return;
+    this.spin = this.spinner.animate([{ rotate: '0deg' }, { rotate: '360deg' }], { duration: 900, iterations: Infinity });
+    // Hiding cancels the endless spin, which rejects `finished`; that is the spin's normal end, not a fault.
+    this.spin.finished.catch(() => undefined);
   }
 
   override hide(): void {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, deliverBackKey, topWindow, View, Window } from '@platform';
 import { runOn } from '../../test/unit/osInfo';
-import { quietCancelledAnimations } from '../../test/unit/quietAnimations';
 import { createBusyOverlay } from './BusyOverlay';
 import { ThemeManager } from './ThemeManager';
 
@@ -76,15 +75,12 @@ describe('ThemeManager.animateButton', () => {
 });
 
 describe('busy overlay', () => {
-  let restoreAnimations: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
-    restoreAnimations = quietCancelledAnimations();
   });
   afterEach(() => {
     vi.runOnlyPendingTimers();
     vi.useRealTimers();
-    restoreAnimations();
   });
 
   const shownText = (): string | null | undefined =>

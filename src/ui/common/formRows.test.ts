@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, View, type ImageView, type TextField } from '@platform';
 import { runOn } from '../../../test/unit/osInfo';
-import { quietCancelledAnimations } from '../../../test/unit/quietAnimations';
 import { ORVANE } from '../../core/orvane';
 import { FormCheckboxRow } from './FormCheckboxRow';
 import { FormCustomRow } from './FormCustomRow';
@@ -106,7 +105,7 @@ describe('FormPickerRow', () => {
     let restore: Array<() => void> = [];
     beforeEach(() => {
       vi.useFakeTimers();
-      restore = [quietCancelledAnimations()];
+      restore = [];
     });
     afterEach(() => {
       restore.forEach((undo) => undo());
