@@ -43,6 +43,15 @@ describe('the kept fix', () => {
     expect(keepOneShotFix(undefined, first)).toBe(first);
   });
 
+  it('a device fix becomes a fix with a copy of its coordinates', () => {
+    const coords = {
+      latitude: 51.5, longitude: -0.12, accuracy: 12, altitude: null, altitudeAccuracy: null, heading: 90, speed: 3, timestamp: T0,
+    };
+    const converted = toPositionFix({ success: true, coords });
+    expect(converted).toEqual({ success: true, coords });
+    expect(converted.coords).not.toBe(coords);
+  });
+
   it('a device failure becomes a fix without coordinates', () => {
     expect(toPositionFix({ success: false, error: 'User denied Geolocation', code: 'denied' }))
       .toEqual({ success: false, error: 'User denied Geolocation' });

@@ -28,20 +28,8 @@ const ONE_SHOT_WINDOW_MS = 60000;
 
 export function toPositionFix(fix: DeviceFix): PositionFix {
   if (!fix.success) return { success: false, error: fix.error };
-  const { coords } = fix;
-  return {
-    success: true,
-    coords: {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      timestamp: coords.timestamp,
-      speed: coords.speed,
-      altitude: coords.altitude,
-      heading: coords.heading,
-      altitudeAccuracy: coords.altitudeAccuracy,
-    },
-  };
+  // The platform already hands over a plain record of these members; the copy keeps the kept fix apart from it.
+  return { success: true, coords: { ...fix.coords } };
 }
 
 /** The fix to keep after a tracking event: an equal radius takes the new fix. */
