@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { logIn } from '../../standin/testing/demoSession';
+import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { startStack, type Stack } from './harness';
 import { buildTestPage } from './testPages';
 
@@ -33,7 +33,7 @@ async function openStoredLoginPage(page: Page, fresh = false): Promise<void> {
 }
 
 /** Logs the demo user in at the stand-in and leaves that login stored on the device. */
-async function storeDemoLogin(page: Page): Promise<{ userId: string; token: string }> {
+async function storeDemoLogin(page: Page): Promise<TestSession> {
   const session = await logIn(stack.baseUrl);
   await openStoredLoginPage(page, true);
   expect(await page.evaluate((stored) => window.storedLogin.setSession(stored), { user_id: Number(session.userId), token: session.token }))
@@ -48,6 +48,25 @@ function validationBodies(page: Page): string[] {
     if (request.url().includes('/account/validatetoken')) bodies.push(request.postData() ?? '');
   });
   return bodies;
+}
+
+/** A booking the demo user has running, as the app would have registered it. */
+async function registerActiveBooking(session: TestSession): Promise<number> {
+  const booking = {
+    now: true, date: '', return_date: '', name: 'Dana Demo', phone: '00447700900123', vias: [], vehicle_type: 'SALOON',
+    address: { id: '118', formatted: '12 Market Street', area: 'London WC2N 5DU', lat: '51.509300', lng: '-0.126100' },
+    destination: { id: '110', formatted: "King's Cross Station, Euston Road", area: 'London N1 9AL', lat: 51.5309, lng: -0.1233 },
+    payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, instructions: '',
+  };
+  const added = await session.post('bookings/add', { booking: JSON.stringify(booking) });
+  return (added.body as { booking: { perma_id: number } }).booking.perma_id;
+}
+
+/** The page's console lines, as the app's diagnostics write them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
 }
 
 const paths = async () => (await stack.requests()).map((entry) => entry.path);
@@ -114,6 +133,41 @@ describe('start-up with the controller', () => {
     await page.clock.runFor(240000);
     await page.waitForTimeout(300);
     expect((await paths()).slice(afterLogout).filter((path) => LIST_PATHS.includes(path))).toEqual([]);
+
+    await openStoredLoginPage(page);
+    expect(await page.evaluate(() => window.storedLogin.getSession())).toBeUndefined();
+    await page.close();
+  });
+
+  test('an answer of the active list that arrives after a logout is dropped, and nothing more is asked', async () => {
+    const page = await stack.newPage();
+    const session = await storeDemoLogin(page);
+    const permaId = await registerActiveBooking(session);
+    const lines = consoleLines(page);
+    await page.clock.install();
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => countOf('bookings/history')).toBe(1);
+    expect((await stack.bookings()).find((booking) => booking.perma_id === permaId))
+      .toMatchObject({ user_id: session.userId, status: 'NEW' });
+    await page.clock.runFor(15000);
+    await expect.poll(() => countOf('bookings/active')).toBe(2);
+
+    // At 30 s the active list and the upcoming list are asked together: the active answer is held
+    // back while the upcoming one logs the user out on the device.
+    await stack.forceNext('bookings/active', { delayMs: 2000 });
+    await stack.forceNext('bookings/upcoming', { code: 7, message: 'Invalid token' });
+    await page.clock.runFor(15000);
+    await expect.poll(() => Promise.all([countOf('bookings/active'), countOf('bookings/upcoming')])).toEqual([3, 2]);
+    expect(lines).not.toContain('BookingCollection: an outdated answer of bookings/active was dropped');
+    await expect.poll(() => lines, { timeout: 10000 })
+      .toContain('BookingCollection: an outdated answer of bookings/active was dropped');
+
+    const afterDrop = (await paths()).length;
+    await page.clock.runFor(240000);
+    await page.waitForTimeout(300);
+    const later = (await paths()).slice(afterDrop);
+    expect(later.filter((path) => LIST_PATHS.includes(path) || path.startsWith('bookings/view/'))).toEqual([]);
+    expect(lines.filter((line) => line.includes('outdated answer'))).toEqual(['BookingCollection: an outdated answer of bookings/active was dropped']);
 
     await openStoredLoginPage(page);
     expect(await page.evaluate(() => window.storedLogin.getSession())).toBeUndefined();
