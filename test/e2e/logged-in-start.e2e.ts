@@ -6,6 +6,8 @@ import { startStack, type Stack } from './harness';
 import { buildTestPage } from './testPages';
 
 const LIST_PATHS = ['bookings/active', 'bookings/upcoming', 'bookings/history'];
+/** What the app's diagnostics say when an answer of the active list comes too late to be shown. */
+const DROPPED_ACTIVE_ANSWER = 'BookingCollection: an outdated answer of bookings/active was dropped';
 
 let stack: Stack;
 let pagePath: string;
@@ -158,16 +160,16 @@ describe('start-up with the controller', () => {
     await stack.forceNext('bookings/upcoming', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15000);
     await expect.poll(() => Promise.all([countOf('bookings/active'), countOf('bookings/upcoming')])).toEqual([3, 2]);
-    expect(lines).not.toContain('BookingCollection: an outdated answer of bookings/active was dropped');
+    expect(lines).not.toContain(DROPPED_ACTIVE_ANSWER);
     await expect.poll(() => lines, { timeout: 10000 })
-      .toContain('BookingCollection: an outdated answer of bookings/active was dropped');
+      .toContain(DROPPED_ACTIVE_ANSWER);
 
     const afterDrop = (await paths()).length;
     await page.clock.runFor(240000);
     await page.waitForTimeout(300);
     const later = (await paths()).slice(afterDrop);
     expect(later.filter((path) => LIST_PATHS.includes(path) || path.startsWith('bookings/view/'))).toEqual([]);
-    expect(lines.filter((line) => line.includes('outdated answer'))).toEqual(['BookingCollection: an outdated answer of bookings/active was dropped']);
+    expect(lines.filter((line) => line.includes('outdated answer'))).toEqual([DROPPED_ACTIVE_ANSWER]);
 
     await openStoredLoginPage(page);
     expect(await page.evaluate(() => window.storedLogin.getSession())).toBeUndefined();
