@@ -169,6 +169,36 @@ describe('a form built of rows', () => {
   });
 });
 
+describe('row labels', () => {
+  test('show in full at the phone width, inside their column', async () => {
+    const labels = page.getByTestId('form-row-label');
+    await page.getByTestId('label-samples').scrollIntoViewIfNeeded();
+    // The fitting follows the layout, so the labels are read once they have settled.
+    await page.waitForTimeout(300);
+    const shown = await labels.evaluateAll((columns) => columns.map((column) => {
+      const text = column.querySelector('[data-testid="form-row-label-text"]') as HTMLElement;
+      const span = text.querySelector('span') as HTMLElement;
+      const box = text.getBoundingClientRect();
+      const frame = column.getBoundingClientRect();
+      return {
+        words: (span.textContent ?? '').split(/\s+/).join(' '),
+        cut: span.scrollWidth > span.clientWidth + 0.5,
+        inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+      };
+    }));
+    expect(shown.map((entry) => entry.words)).toEqual([
+      'Email', 'Password', 'Reference', 'Department', 'Note', 'Car',
+      'Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm',
+      'Expiry', 'Address',
+    ]);
+    for (const entry of shown) {
+      expect(entry, entry.words).toMatchObject({ cut: false, inside: true });
+      expect(entry.fontSize, entry.words).toBeGreaterThanOrEqual(9);
+    }
+  });
+});
+
 describe('rating widgets', () => {
   test('a tap on a star sets the rating, the comment is read from its box, and the star images load', async () => {
     await page.getByTestId('rating-star-4').click();

@@ -2,6 +2,7 @@ import { ImageView, Label, View, type ViewEvent, type ViewListener } from '@plat
 import { Theme } from '../Theme';
 import { addRowLines } from './formRowLines';
 import { createRowReveal, PICKER_ROW_HEIGHT } from './pickerRowReveal';
+import { FormRowLabel } from './formRowLabel';
 
 export const DETAIL_CHEVRON_IMAGE = '/images/buttons/icon_detail.png';
 export const REMOVE_IMAGE = '/images/buttons/icon_remove.png';
@@ -38,9 +39,7 @@ export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView 
   const removable = options.onRemoveClick !== undefined && options.onRemoveClick !== false;
   const labelled = options.label !== '';
   const row = new View({ left: 8, right: 8, height: PICKER_ROW_HEIGHT, clipChildren: true });
-  const label = new Label({
-    left: 0, width: 45, textAlign: 'right', wordWrap: false, text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
-  });
+  const label = FormRowLabel({ width: 45, text: options.label });
   const titleArea = new View({ left: labelled ? 60 : 12, right: removable ? 32 : 0, top: 0, bottom: 0, testId: 'picker-row-title-area' });
   const title = new Label({
     left: 0, right: 16, height: 28, wordWrap: false, font: Theme.global.font, color: Theme.global.fontColor, testId: 'picker-row-title',
@@ -68,7 +67,6 @@ export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView 
   const placeTitle = (subtitleText: string): void => {
     title.top = subtitleText === '' ? undefined : 4;
   };
-  label.text = options.label;
   title.text = options.title ?? '';
   subtitle.text = options.subTitle ?? '';
   placeTitle(options.subTitle ?? '');
@@ -77,7 +75,7 @@ export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView 
   return Object.assign(row, {
     titleView: titleArea,
     putText(parts: PickerRowText) {
-      if (given(parts.label)) label.text = parts.label;
+      if (given(parts.label)) label.setText(parts.label);
       if (given(parts.title)) title.text = parts.title;
       if (given(parts.subTitle)) {
         subtitle.text = parts.subTitle;

@@ -1,6 +1,7 @@
 import { ImageView, Label, TextArea, View } from '@platform';
 import { Theme } from '../Theme';
 import { addRowLines } from './formRowLines';
+import { FormRowLabel } from './formRowLabel';
 
 export const ADD_NOTE_IMAGE = '/images/buttons/icon_addnote.png';
 
@@ -29,9 +30,7 @@ export function FormTextareaRow(options: FormTextareaRowOptions): FormTextareaRo
   const withPredefined = options.predefinedValues !== undefined && options.predefinedValues !== null && options.predefinedValues !== false;
   const labelled = options.label !== '';
   const row = new View({ left: 8, right: 8, height: 88 });
-  row.add(new Label({
-    left: 0, width: 45, textAlign: 'right', wordWrap: false, text: options.label, font: Theme.form.labelFont, color: Theme.form.labelColor,
-  }));
+  row.add(FormRowLabel({ width: 45, text: options.label }));
   const box = new TextArea({
     left: 60, right: withPredefined ? 45 : 5, top: 5, bottom: 5, value: options.value ?? '', returnKeyType: 'done',
     font: Theme.global.font, color: Theme.global.fontColor, backgroundColor: Theme.form.inputBGColor, borderRadius: 5,

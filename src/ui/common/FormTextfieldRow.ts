@@ -1,9 +1,10 @@
 import {
-  Label, TextField, View,
+  TextField, View,
   type Autocapitalization, type KeyboardType, type ReturnKeyType, type ViewEvent,
 } from '@platform';
 import { Theme } from '../Theme';
 import { chainFromPrevious, type FormFieldRow } from './formFieldRow';
+import { FormRowLabel } from './formRowLabel';
 
 export interface FormTextfieldRowOptions {
   label?: string;
@@ -40,10 +41,7 @@ export function FormTextfieldRow(options: FormTextfieldRowOptions = {}): FormTex
   const fieldLeft = hasLabel || options.moveContent ? 80 : 16;
   const row = new View({ top: 15, left: 0, right: 0, height: ROW_HEIGHT });
   if (hasLabel) {
-    row.add(new Label({
-      left: 0, width: 68, height: 21, textAlign: 'right', wordWrap: false, text: options.label ?? '',
-      font: Theme.form.labelFont, color: Theme.form.labelColor,
-    }));
+    row.add(FormRowLabel({ width: 68, height: 21, text: options.label ?? '' }));
   }
   const field = new TextField({
     left: fieldLeft, right: 16, height: ROW_HEIGHT, value: options.value ?? '', hintText: options.hint ?? '',

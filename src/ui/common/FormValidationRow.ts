@@ -6,6 +6,7 @@ import { ORVANE } from '../../core/orvane';
 import { Theme } from '../Theme';
 import { chainFromPrevious, type FormFieldRow } from './formFieldRow';
 import type { ModalAnswer, PickerItem } from './modalTypes';
+import { FormRowLabel } from './formRowLabel';
 
 export const CHOICE_CHEVRON_IMAGE = '/images/buttons/right_navigation.png';
 
@@ -59,9 +60,7 @@ function buildTextField(options: FormValidationRowOptions): TextField {
 export function FormValidationRow(options: FormValidationRowOptions = {}): FormValidationRowView {
   const row = new View({ left: 0, right: 0, height: 'size', layout: 'vertical' });
   const line = new View({ top: 7, left: 0, right: 0, height: 33 });
-  line.add(new Label({
-    left: 0, top: 6, width: 90, textAlign: 'right', wordWrap: false, text: options.label ?? '', font: Theme.form.labelFont, color: Theme.form.labelColor,
-  }));
+  line.add(FormRowLabel({ top: 6, width: 90, text: options.label ?? '' }));
   const choices = Array.isArray(options.values) ? options.values : undefined;
   row.add(line);
   row.add(new Label({

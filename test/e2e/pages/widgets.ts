@@ -1,4 +1,4 @@
-import { Button, Label, ScrollView, View, Window } from '@platform';
+import { Button, Label, ScrollView, SIZE, View, Window } from '@platform';
 import { ORVANE } from '../../../src/core/orvane';
 import { ThemeManager } from '../../../src/core/ThemeManager';
 import { RatingComment, RatingView } from '../../../src/ui';
@@ -6,6 +6,7 @@ import { Theme } from '../../../src/ui/Theme';
 import { ActionButton } from '../../../src/ui/common/ActionButton';
 import { CheckboxView } from '../../../src/ui/common/CheckboxView';
 import { FormCheckboxRow } from '../../../src/ui/common/FormCheckboxRow';
+import { FormCustomRow } from '../../../src/ui/common/FormCustomRow';
 import { FormPickerRow } from '../../../src/ui/common/FormPickerRow';
 import { FormTextareaRow } from '../../../src/ui/common/FormTextareaRow';
 import { FormTextfieldRow } from '../../../src/ui/common/FormTextfieldRow';
@@ -51,6 +52,7 @@ const vehicle = FormPickerRow({ label: 'Car', title: 'Saloon', subTitle: '4 seat
 vehicle.addEventListener('click', () => record('picker-row:tap'));
 page.add([email, password, reference, department, note, remember, vehicle]);
 
+
 function formValues(): Record<string, unknown> {
   return {
     email: email.value, password: password.value, reference: reference.value, department: department.value,
@@ -93,6 +95,15 @@ action('Put values', () => {
 });
 action('Read rating', () => record(`rating:${stars.rating} comment:${JSON.stringify(comment.textArea.value)}`));
 page.add(logLabel);
+
+// The longer labels of the login, registration, details and card forms.
+const labelSamples = new View({ top: 0, left: 0, right: 0, height: SIZE, layout: 'vertical', testId: 'label-samples' });
+labelSamples.add([
+  ...['Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm']
+    .map((label) => FormTextfieldRow({ label })),
+  ...['Expiry', 'Address'].map((label) => FormCustomRow({ label })),
+]);
+page.add(labelSamples);
 
 Object.assign(globalThis, {
   widgetsPage: {
