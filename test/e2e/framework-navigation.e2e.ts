@@ -1,34 +1,15 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { buildTestPage } from './testPages';
 
-const PAGE_BASE = '/e2e-pages/framework/';
 
 let stack: Stack;
 let page: Page;
+let pagePath: string;
 
 beforeAll(async () => {
-  // The test page is built beside the app, so that the stand-in serves both from one origin.
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: resolve('test/e2e/pages'),
-    base: PAGE_BASE,
-    resolve: {
-      alias: {
-        '@platform': resolve('platform/index.ts'),
-        '@build-settings': resolve('settings/default.json'),
-      },
-    },
-    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
-    build: {
-      outDir: resolve(`dist${PAGE_BASE}`),
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('test/e2e/pages/framework.html') },
-    },
-  });
+  pagePath = await buildTestPage('framework');
   stack = await startStack();
 });
 afterAll(async () => { await stack?.close(); });
@@ -36,7 +17,7 @@ afterAll(async () => { await stack?.close(); });
 beforeEach(async () => {
   await stack.context.setOffline(false);
   page = await stack.newPage();
-  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}framework.html`);
+  await page.goto(`${stack.baseUrl}${pagePath}`);
   await page.getByTestId('framework-main').waitFor();
 });
 

@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { buildTestPage } from './testPages';
 
-const PAGE_BASE = '/e2e-pages/widgets/';
 
 interface WidgetsPage {
   busyStart(text?: string): void;
@@ -16,34 +14,17 @@ interface WidgetsPage {
 
 let stack: Stack;
 let page: Page;
+let pagePath: string;
 
 beforeAll(async () => {
-  // The test page is built beside the app, so that the stand-in serves both, and the packaged images, from one origin.
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: resolve('test/e2e/pages'),
-    base: PAGE_BASE,
-    resolve: {
-      alias: {
-        '@platform': resolve('platform/index.ts'),
-        '@build-settings': resolve('settings/default.json'),
-      },
-    },
-    define: { __PRODUCTION__: 'false', __APP_VERSION__: JSON.stringify('1.0.0') },
-    build: {
-      outDir: resolve(`dist${PAGE_BASE}`),
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('test/e2e/pages/widgets.html') },
-    },
-  });
+  pagePath = await buildTestPage('widgets');
   stack = await startStack();
 });
 afterAll(async () => { await stack?.close(); });
 
 beforeEach(async () => {
   page = await stack.newPage();
-  await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}widgets.html`);
+  await page.goto(`${stack.baseUrl}${pagePath}`);
   await page.getByTestId('widgets-main').waitFor();
 });
 
@@ -114,7 +95,7 @@ describe('press feedback', () => {
   });
 
   test('on iOS the normal look returns at once', async () => {
-    await page.goto(`${stack.baseUrl}${PAGE_BASE.slice(1)}widgets.html?os=iphone`);
+    await page.goto(`${stack.baseUrl}${pagePath}?os=iphone`);
     const box = page.getByTestId('press-highlight');
     await box.hover();
     await page.mouse.down();

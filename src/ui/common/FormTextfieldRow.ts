@@ -1,24 +1,13 @@
-import {
-  TextField, View,
-  type Autocapitalization, type KeyboardType, type ReturnKeyType, type ViewEvent,
-} from '@platform';
+import { TextField, View, type ViewEvent } from '@platform';
 import { Theme } from '../Theme';
-import { chainFromPrevious, type FormFieldRow } from './formFieldRow';
+import { chainFromPrevious, type FormFieldRow, type RowKeyboardOptions } from './formFieldRow';
 import { FormRowLabel } from './formRowLabel';
 
-export interface FormTextfieldRowOptions {
+export interface FormTextfieldRowOptions extends RowKeyboardOptions {
   label?: string;
   value?: string;
-  hint?: string;
-  passwordMask?: boolean;
-  keyboardType?: KeyboardType;
-  autocapitalization?: Autocapitalization;
-  autocorrect?: boolean;
-  returnKeyType?: ReturnKeyType;
   hasLabel?: boolean;
   moveContent?: boolean;
-  clearButtonMode?: unknown;
-  clearOnEdit?: boolean;
   keyboardToolbar?: unknown;
   editable?: boolean;
   click?: (event: ViewEvent) => void;

@@ -1,10 +1,9 @@
 import {
   ImageView, Label, TextField, View,
-  type Autocapitalization, type KeyboardType, type ReturnKeyType,
 } from '@platform';
 import { ORVANE } from '../../core/orvane';
 import { Theme } from '../Theme';
-import { chainFromPrevious, type FormFieldRow } from './formFieldRow';
+import { chainFromPrevious, type FormFieldRow, type RowKeyboardOptions } from './formFieldRow';
 import type { ModalAnswer, PickerItem } from './modalTypes';
 import { FormRowLabel } from './formRowLabel';
 
@@ -15,17 +14,9 @@ export interface ValidationChoice {
   value: unknown;
 }
 
-export interface FormValidationRowOptions {
+export interface FormValidationRowOptions extends RowKeyboardOptions {
   label?: string;
   value?: unknown;
-  hint?: string;
-  passwordMask?: boolean;
-  keyboardType?: KeyboardType;
-  autocapitalization?: Autocapitalization;
-  autocorrect?: boolean;
-  returnKeyType?: ReturnKeyType;
-  clearButtonMode?: unknown;
-  clearOnEdit?: boolean;
   /** Turns the row into a choice list. */
   values?: ValidationChoice[];
   prevField?: FormFieldRow;
