@@ -31,6 +31,15 @@ export interface OrvaneNamespace {
   initializePayment(): void;
 }
 
+/** What the app can honestly say once it has started, while its screens are still to come. */
+function startedStatus(): string {
+  const signedIn = ORVANE.Controller?.getUser().isAuthenticated() ?? false;
+  return [
+    `${ORVANE.Config.Company.name}: the company configuration is loaded${signedIn ? ' and your login is confirmed' : ''}.`,
+    'The booking screens are not built yet.',
+  ].join('\n');
+}
+
 /** True on iOS 7 and later, whose windows start under the status bar. */
 export function computeIOSPlus(platformName: string, osVersion: string): boolean {
   return platformName === 'iPhone OS' && Number.parseInt(osVersion.split('.')[0], 10) >= 7;
@@ -70,7 +79,7 @@ export const ORVANE: OrvaneNamespace = {
     }
     if (!ORVANE.openApplicationWindow) {
       log.info('ORVANE.start: the application window is not built yet');
-      showStatus('The booking screens are not built yet.');
+      showStatus(startedStatus());
       return;
     }
     ORVANE.openApplicationWindow(info.osName);

@@ -80,7 +80,7 @@ describe('start-up with the controller', () => {
     await openStoredLoginPage(page, true);
     await stack.resetStandin();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('The booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('Demo Cars: the company configuration is loaded.\nThe booking screens are not built yet.');
     const sent = await paths();
     expect(sent[0]).toBe('appconfig/index');
     expect(sent.slice(1, 4).sort()).toEqual(['addresses/geocode', 'bookings/notes', 'config/vehicletypes']);
@@ -98,7 +98,7 @@ describe('start-up with the controller', () => {
     const bodies = validationBodies(page);
     await page.clock.install();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('The booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('Demo Cars: the company configuration is loaded and your login is confirmed.\nThe booking screens are not built yet.');
     await expect.poll(() => countOf('bookings/history')).toBe(1);
 
     const sent = await paths();
