@@ -226,6 +226,26 @@ describe('the automatic booking detail', () => {
     expect(windows.opened.filter((window) => window.spec.content === 'BookingDetailView')).toHaveLength(0);
   });
 
+  it.each([
+    ['a login through the form opens one detail, not one per login', (controller: ReturnType<typeof build>) => {
+      loginAnswer = { session: { user_id: 41, token: 'tok2' } };
+      controller.authenticate({ username: 'ann@example.com', password: 'pw' }, {});
+    }, 1],
+    ['a login by registration opens none', (controller: ReturnType<typeof build>) => {
+      vi.spyOn(api, 'register').mockImplementation((_data, options) => options.success?.({ user_id: 9, token: 'n' }, undefined));
+      validation = { session: { user_id: 9, token: 'n' } };
+      controller.register({} as never, {});
+    }, 0],
+  ])('a first poll that never succeeded leaves nothing armed past the logout: %s', (_name, logInAgain, details) => {
+    const controller = startedLoggedIn();
+    backend.last('bookings/active')!.fail();
+    controller.deauthenticate({ alert: false });
+    logInAgain(controller);
+    answerLists([activeBooking]);
+    vi.advanceTimersByTime(3000);
+    expect(windows.opened.filter((window) => window.spec.content === 'BookingDetailView')).toHaveLength(details);
+  });
+
   it('opens nothing without an active booking, and waits for one fetch only', () => {
     startedLoggedIn();
     answerLists([{ perma_id: 8, _object_type: 'request', status: 'NEW' }]);

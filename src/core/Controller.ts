@@ -91,6 +91,8 @@ export function createController(deps: ControllerDependencies) {
   let user: UserModel | undefined;
   let meta: MetaLike | undefined;
   let bookingNotes: string[] = [];
+  // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
+  let pendingDetail: (() => void) | undefined;
 
   const bus = Object.assign({}, Backbone.Events);
 
@@ -101,6 +103,11 @@ export function createController(deps: ControllerDependencies) {
   function theUser(): UserModel {
     if (!user) throw new Error('The controller has not been initialised.');
     return user;
+  }
+
+  function disarmAutomaticDetail(): void {
+    if (pendingDetail) user?.bookings.off('sync:active', pendingDetail);
+    pendingDetail = undefined;
   }
 
   function openFirstBookingPage(): void {
@@ -136,6 +143,7 @@ export function createController(deps: ControllerDependencies) {
           },
         });
         user.bookings.on('sync:active', countActiveBookings);
+        user.on('change:authenticated', disarmAutomaticDetail);
         user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
       } else if (restart) {
         meta?.initialize(true);
@@ -187,10 +195,12 @@ export function createController(deps: ControllerDependencies) {
 
     checkActiveBookings(): void {
       const current = theUser();
-      current.bookings.once('sync:active', () => {
+      disarmAutomaticDetail();
+      const generation = current.loginGeneration();
+      const onFirstSync = (): void => {
+        pendingDetail = undefined;
         const booking = current.bookings.find((record) => record.isActive());
         if (!booking) return;
-        const generation = current.loginGeneration();
         later(() => {
           if (controller.creatingBooking) return;
           const stillShown = current.isAuthenticated() && current.loginGeneration() === generation
@@ -198,7 +208,9 @@ export function createController(deps: ControllerDependencies) {
           if (!stillShown) return;
           windows.openWindow({ content: 'BookingDetailView', title: 'Details', data: { booking }, notScrollable: true });
         }, DETAIL_DELAY_MS);
-      });
+      };
+      pendingDetail = onFirstSync;
+      current.bookings.once('sync:active', onFirstSync);
     },
 
     getUser: (): UserModel => theUser(),
