@@ -200,6 +200,27 @@ describe('start-up', () => {
   });
 });
 
+describe('the driver notes', () => {
+  it.each([
+    ['the newer answer comes first', [1, 0]],
+    ['the older answer comes first', [0, 1]],
+  ])('only the newest refresh fills the notes and tells the screens: %s', (_name, order) => {
+    const controller = build();
+    const held: ((entries: { note: string }[]) => void)[] = [];
+    vi.spyOn(api, 'getBookingNotes').mockImplementation((options) => { held.push((entries) => options.success?.(entries)); });
+    const changed = vi.fn();
+    controller.on('booking_notes_changed', changed);
+    controller.refreshBookingNotes();
+    const olderList = controller.getBookingNotes();
+    controller.refreshBookingNotes();
+    const answers = [[{ note: 'Old' }], [{ note: 'New' }]];
+    for (const index of order) held[index](answers[index]);
+    expect(controller.getBookingNotes()).toEqual(['New']);
+    expect(olderList).toEqual([]);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the automatic booking detail', () => {
   const activeBooking = { perma_id: 7, status: 'ENROUTE', address: { formatted: 'A' } };
 

@@ -223,6 +223,8 @@ export function createController(deps: ControllerDependencies) {
       bookingNotes = notes;
       api.getBookingNotes({
         success(entries) {
+          // A newer refresh has replaced this list; its answer is the one that counts.
+          if (bookingNotes !== notes) return;
           for (const entry of entries) if (typeof entry.note === 'string') notes.push(entry.note);
           controller.trigger('booking_notes_changed');
         },
