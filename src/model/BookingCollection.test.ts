@@ -209,18 +209,24 @@ describe('how a booking that left a list ended', () => {
     expect(backend.requests.length).toBe(before + 1);
   });
 
-  it('a booking removed by the first successful fetch is not handled, and the past list never notifies', () => {
+  it('a booking removed by the first successful fetch is not handled', () => {
     const recorder = recordingHost();
     const upcoming = new BookingCollection([active(60, { _object_type: 'request' })], { host: recorder.host });
     upcoming.fetchUpcoming({ success: () => upcoming.trigger('sync:upcoming', upcoming) });
     backend.last('bookings/upcoming')!.answer(ok({ bookings: [] }));
-    const previous = new BookingCollection([active(61)], { host: recorder.host });
+    expect(backend.paths()).not.toContain('bookings/view/60');
+  });
+
+  it('a booking dropped from the past list after its first successful fetch is not re-read', () => {
+    const recorder = recordingHost();
+    const previous = new BookingCollection([], { host: recorder.host });
+    previous.fetchPrevious({ success: () => previous.trigger('sync:previous', previous) });
+    backend.last('bookings/history')!.answer(ok({ bookings: [active(61)] }));
+    expect(previous.get(61)).toBeDefined();
     previous.fetchPrevious({ success: () => previous.trigger('sync:previous', previous) });
     backend.last('bookings/history')!.answer(ok({ bookings: [] }));
-    previous.fetchPrevious();
-    backend.last('bookings/history')!.answer(ok({ bookings: [] }));
-    expect(backend.paths()).not.toContain('bookings/view/60');
-    expect(backend.paths()).not.toContain('bookings/view/61');
+    expect(previous.length).toBe(0);
+    expect(backend.paths().filter((path) => path.startsWith('bookings/view/'))).toEqual([]);
   });
 
   it('emptying the list at logout raises no removal and no notice, and stops the rings', () => {
