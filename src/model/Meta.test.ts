@@ -111,6 +111,22 @@ describe('readiness', () => {
     expect(destinations.pluck('id')).toEqual(['A1']);
     expect(vehicleTypes.pluck('key')).toEqual(['SALOON', 'WAV', 'MPV']);
   });
+
+  it('a restart while the first round still loads waits for its own answers', () => {
+    const meta = new MetaModel();
+    const readyCount = countReady(meta);
+    meta.initialize(true);
+    const [firstTypes, firstDestinations, ownTypes, ownDestinations] = sent;
+    expect(sent.map((entry) => entry.path)).toEqual(['config/vehicletypes', 'addresses/geocode', 'config/vehicletypes', 'addresses/geocode']);
+    const answer = (request: Sent, body: object) => request.callbacks.onload({ status: 200, text: JSON.stringify(body) });
+    answer(firstTypes, VEHICLES);
+    answer(firstDestinations, DESTINATIONS);
+    expect([meta.isReady(), readyCount()]).toEqual([false, 0]);
+    answer(ownTypes, VEHICLES);
+    expect([meta.isReady(), readyCount()]).toEqual([false, 0]);
+    answer(ownDestinations, DESTINATIONS);
+    expect([meta.isReady(), readyCount()]).toEqual([true, 1]);
+  });
 });
 
 describe('the loaded records', () => {

@@ -31,6 +31,7 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
   declare destinations: AddressCollection;
   declare private readyFlag: boolean;
   declare private loading: number;
+  declare private answering: number | undefined;
   declare private typesFetched: boolean;
   declare private destinationsFetched: boolean;
 
@@ -41,17 +42,19 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
   /** Starts loading both lists; with restart the lists stay and the loaded records are added to them. */
   override initialize(restart?: unknown): void {
     const isRestart = restart === true;
-    // Answers of an earlier round must not count toward this one.
+    // Answers of an earlier round must not count toward this one: each request
+    // remembers its round, and a round hears its lists until both have answered it.
     const round = (this.loading ?? 0) + 1;
     this.loading = round;
     this.readyFlag = false;
     this.typesFetched = false;
     this.destinationsFetched = false;
+    this.stopListening();
     if (!isRestart || !this.vehicleTypes) this.vehicleTypes = new VehicleTypeCollection();
     if (!isRestart || !this.destinations) this.destinations = new AddressCollection();
-    this.listenToOnce(this.vehicleTypes, 'fetched', () => this.listAnswered(round, 'typesFetched'));
+    this.listenTo(this.vehicleTypes, 'fetched', () => this.listAnswered(round, 'typesFetched'));
     this.fetchVehicleTypes();
-    this.listenToOnce(this.destinations, 'fetched', () => this.listAnswered(round, 'destinationsFetched'));
+    this.listenTo(this.destinations, 'fetched', () => this.listAnswered(round, 'destinationsFetched'));
     this.fetchDestinations();
   }
 
@@ -61,6 +64,7 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
 
   fetchVehicleTypes(): void {
     const list = this.vehicleTypes;
+    const round = this.loading;
     OrvaneAPI.getVehicles({
       success: (types) => {
         for (const type of types) {
@@ -76,17 +80,18 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
             image: text(type.image),
           }));
         }
-        list.trigger('fetched');
+        this.answerFor(round, () => list.trigger('fetched'));
       },
       error: () => {
         log.info('MetaModel: the vehicle types could not be loaded');
-        list.trigger('fetched');
+        this.answerFor(round, () => list.trigger('fetched'));
       },
     });
   }
 
   fetchDestinations(): void {
     const list = this.destinations;
+    const round = this.loading;
     OrvaneAPI.getDestinations('', {
       success: (addresses) => {
         for (const address of addresses) {
@@ -99,11 +104,11 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
             lng: toNumber(address.lng) as AddressCoordinate,
           }));
         }
-        this.defaultDestionations();
+        this.answerFor(round, () => this.defaultDestionations());
       },
       error: () => {
         log.info('MetaModel: the preset destinations could not be loaded');
-        this.defaultDestionations();
+        this.answerFor(round, () => this.defaultDestionations());
       },
     });
   }
@@ -119,8 +124,19 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
     this.destinations.trigger('fetched');
   }
 
+  /** Runs the steps that report an answer, marked with the round whose request it answers. */
+  private answerFor(round: number, report: () => void): void {
+    const outer = this.answering;
+    this.answering = round;
+    try {
+      report();
+    } finally {
+      this.answering = outer;
+    }
+  }
+
   private listAnswered(round: number, mark: 'typesFetched' | 'destinationsFetched'): void {
-    if (round !== this.loading) return;
+    if (round !== this.loading || (this.answering ?? round) !== round) return;
     this[mark] = true;
     if (this.readyFlag || !this.typesFetched || !this.destinationsFetched) return;
     this.readyFlag = true;
