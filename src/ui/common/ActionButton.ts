@@ -10,18 +10,13 @@ export interface ActionButtonOptions {
 
 const BLINK_MS = 1500;
 
-/** Whether the view hangs, through its parents, in a window that is open. */
-function onScreen(view: View): boolean {
+/** The window the view hangs in through its parents, if any. */
+function windowOf(view: View): Window | undefined {
   let root: View = view;
   while (root.parentView) root = root.parentView;
-  return root instanceof Window && root.isOpen;
+  return root instanceof Window ? root : undefined;
 }
 
-/**
- * The square icon-and-caption button of the button bars. With `blinkIcon` it
- * swaps between its normal and its blinking look every 1500 ms for as long as
- * it is on screen; once it has left the screen its timer stops.
- */
 export function ActionButton(options: ActionButtonOptions = {}): View {
   const button = new View({
     width: 65, height: 65, borderRadius: 8, borderWidth: 1, borderColor: Theme.global.highlightColor,
@@ -38,12 +33,15 @@ export function ActionButton(options: ActionButtonOptions = {}): View {
   const blinkIcon = options.blinkIcon;
   if (blinkIcon) {
     let blinking = false;
-    let seenOnScreen = false;
+    let placedIn: Window | undefined;
+    const stop = (): void => {
+      timers.clearInterval(timer);
+      timers.clearTimeout(placement);
+      placedIn?.removeEventListener('close', stop);
+    };
     const tick = (): void => {
-      if (onScreen(button)) {
-        seenOnScreen = true;
-      } else if (seenOnScreen) {
-        timers.clearInterval(timer);
+      if (!windowOf(button)?.isOpen) {
+        stop();
         return;
       }
       blinking = !blinking;
@@ -52,6 +50,11 @@ export function ActionButton(options: ActionButtonOptions = {}): View {
       caption.set('color', blinking ? Theme.global.fontColorInverted : Theme.global.fontColor);
     };
     const timer: TimerHandle = timers.setInterval(tick, BLINK_MS);
+    // The screen that creates the button places it before it yields.
+    const placement: TimerHandle = timers.setTimeout(() => {
+      placedIn = windowOf(button);
+      placedIn?.addEventListener('close', stop);
+    }, 0);
   }
   return button;
 }

@@ -60,16 +60,36 @@ describe('ActionButton blinking', () => {
     expect(iconOf(button)).toBe(shownAfterLeaving);
   });
 
-  it('keeps blinking while it waits to be placed, and starts no timer without blinkIcon', () => {
+  it('starts no timer without blinkIcon', () => {
     const before = vi.getTimerCount();
     ActionButton({ icon: 'a.png', title: 'Cash' });
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(before);
-    const waiting = ActionButton({ icon: 'a.png', title: 'Confirm', blinkIcon: 'b.png' });
-    vi.advanceTimersByTime(3000);
+  });
+
+  it('stops at once when its window closes before the first swap', () => {
+    const before = vi.getTimerCount();
+    const button = ActionButton({ icon: 'a.png', title: 'Confirm', blinkIcon: 'b.png' });
+    window.add(button);
+    vi.advanceTimersByTime(0);
     expect(vi.getTimerCount()).toBe(before + 1);
-    window.add(waiting);
+    window.close();
+    vi.advanceTimersByTime(1);
+    expect(vi.getTimerCount()).toBe(before);
+    vi.advanceTimersByTime(4500);
+    expect(iconOf(button)).toBe('a.png');
+  });
+
+  it.each([
+    ['never placed', (): void => undefined],
+    ['placed in a window that is not open', (button: View) => new Window().add(button)],
+  ])('stops at its first tick when %s', (_name, place) => {
+    const before = vi.getTimerCount();
+    const button = ActionButton({ icon: 'a.png', title: 'Confirm', blinkIcon: 'b.png' });
+    place(button);
     vi.advanceTimersByTime(1500);
-    expect(iconOf(waiting)).toBe('b.png');
+    expect(vi.getTimerCount()).toBe(before);
+    expect(iconOf(button)).toBe('a.png');
   });
 });
 
