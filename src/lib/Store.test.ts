@@ -16,6 +16,7 @@ function scriptedBackend(answer: unknown) {
       else request.success(typeof answer === 'string' ? answer : JSON.stringify(answer));
     },
     deauthenticate: vi.fn(),
+    tokenInvalidCode: () => 7,
   };
   return backend;
 }
@@ -189,5 +190,30 @@ describe('the app adapter', () => {
     expect(deauthenticate).toHaveBeenCalledWith({ alert: false });
     ORVANE.Controller = undefined;
     remote.mockRestore();
+  });
+  it.each([
+    ['the configured code logs out', 17, true],
+    ['the usual 7 does not, once another code is configured', 7, false],
+  ])('%s', (_name, answeredCode, loggedOut) => {
+    const codes = ORVANE.Config.OrvaneApi.RESPONSE_CODES;
+    const configured = codes.TOKEN_INVALID;
+    codes.TOKEN_INVALID = 17;
+    const remote = vi.spyOn(OrvaneAPI, 'remote').mockImplementation((_path, options) => {
+      options.success?.call(undefined as never, JSON.stringify({ code: answeredCode, message: 'expired' }));
+      return undefined;
+    });
+    const deauthenticate = vi.fn();
+    ORVANE.Controller = { deauthenticate } as Partial<Controller> as Controller;
+    const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
+    const error = vi.fn();
+    try {
+      sync('read', record, { url: 'accounts/index', error });
+    } finally {
+      codes.TOKEN_INVALID = configured;
+      ORVANE.Controller = undefined;
+      remote.mockRestore();
+    }
+    expect(error).toHaveBeenCalledWith({ code: answeredCode, message: 'expired' });
+    expect(deauthenticate).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
   });
 });

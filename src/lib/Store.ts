@@ -24,8 +24,10 @@ export interface StoreRequest {
 /** The backend client as the store needs it. */
 export interface StoreBackend {
   remote(path: string, request: StoreRequest): unknown;
-  /** Logs a logged-in user out on the device (code 7). */
+  /** Logs a logged-in user out on the device (answer code "token invalid"). */
   deauthenticate(options: { alert: boolean }): void;
+  /** The configured answer code that says the login token is no longer valid. */
+  tokenInvalidCode(): number;
 }
 
 export interface SyncOptions {
@@ -72,7 +74,6 @@ const METHOD_MAP: Record<SyncMethod, 'GET' | 'POST'> = {
   read: 'GET',
 };
 
-const TOKEN_INVALID = 7;
 const FORM = 'application/x-www-form-urlencoded';
 
 function addressOf(model: Syncable, options: SyncOptions): string {
@@ -125,7 +126,7 @@ export function createAjaxAdapter(backend: StoreBackend): AdapterOperations {
           return;
         }
         options.error?.(answer);
-        if (code === TOKEN_INVALID) backend.deauthenticate({ alert: false });
+        if (code === backend.tokenInvalidCode()) backend.deauthenticate({ alert: false });
       },
       error: (text) => options.error?.(text),
     });
@@ -144,6 +145,7 @@ export const Adapter = {
   AJAX: createAjaxAdapter({
     remote: (path, request) => OrvaneAPI.remote(path, request),
     deauthenticate: (options) => ORVANE.Controller?.deauthenticate(options),
+    tokenInvalidCode: () => ORVANE.Config.OrvaneApi.RESPONSE_CODES.TOKEN_INVALID,
   }),
 };
 
