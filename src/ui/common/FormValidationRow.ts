@@ -58,7 +58,11 @@ export function FormValidationRow(options: FormValidationRowOptions = {}): FormV
     left: 12, right: 12, textAlign: 'right', text: options.hint ?? '', font: Theme.form.buttonFont, color: Theme.form.smallColor,
     testId: 'validation-row-hint',
   }));
-  row.add(new View({ top: 7, left: 0, right: 0, height: 1, backgroundColor: Theme.global.listBottomLineColor }));
+  // The last row keeps the separator's room so that the form's spacing stays even.
+  row.add(new View({
+    top: 7, left: 0, right: 0, height: 1, testId: 'validation-row-separator',
+    backgroundColor: options.lastItem ? undefined : Theme.global.listBottomLineColor,
+  }));
 
   if (!choices) {
     const field = buildTextField(options);

@@ -291,6 +291,16 @@ describe('FormValidationRow', () => {
     expect(shown).toHaveLength(0);
   });
 
+  it.each([
+    ['a text row', undefined],
+    ['a choice row', values],
+  ])('as %s shows its bottom separator unless it is the last item', (_name, choices) => {
+    const separatorOf = (lastItem?: boolean) => byTestId(FormValidationRow({ label: 'Dept', values: choices, lastItem }), 'validation-row-separator');
+    expect(separatorOf().style.backgroundColor).not.toBe('');
+    expect(separatorOf(false).style.backgroundColor).not.toBe('');
+    expect(separatorOf(true).style.backgroundColor).toBe('');
+  });
+
   it('without values is a text field that follows typing and chains from the previous row', () => {
     const first = FormValidationRow({ label: 'PO', returnKeyType: 'next' });
     const second = FormValidationRow({ label: 'Ref', prevField: first, value: 'R-1' });
