@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installLog } from '../log';
 import { http, TIMEOUT_TEXT } from './index';
 
 afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
@@ -41,5 +42,27 @@ describe('the fetch HTTP client', () => {
     expect(callbacks.onerror).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(callbacks.onerror).toHaveBeenCalledWith(TIMEOUT_TEXT, 0);
+  });
+
+  it.each([
+    ['onload', async () => new Response('{"code":0}', { status: 200 }), 'onload' as const],
+    ['onerror', async () => new Response('gone', { status: 503 }), 'onerror' as const],
+  ])('logs a fault thrown by the caller\'s %s and calls no other callback', async (_kind, implementation, thrower) => {
+    vi.stubGlobal('fetch', vi.fn(implementation));
+    const errors: string[] = [];
+    const restoreLog = installLog({ info: () => undefined, debug: () => undefined, error: (line) => errors.push(line) });
+    try {
+      const callbacks = answer();
+      callbacks[thrower].mockImplementation(() => { throw new Error('caller broke'); });
+      http.send({ method: 'GET', url: 'https://b.example/x?token=secret', timeoutMs: 1000 }, callbacks);
+      await vi.waitFor(() => expect(errors).toHaveLength(1));
+      await new Promise((resolve) => { setTimeout(resolve, 10); });
+      expect(callbacks.onload).toHaveBeenCalledTimes(thrower === 'onload' ? 1 : 0);
+      expect(callbacks.onerror).toHaveBeenCalledTimes(thrower === 'onerror' ? 1 : 0);
+      expect(errors[0]).toContain('caller broke');
+      expect(errors[0]).not.toContain('secret');
+    } finally {
+      restoreLog();
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /**
  * The platform's HTTP client: one request with a method, an address, headers,
  * a body of text or none, and a time-out. Exactly one of `onload` and
@@ -46,7 +48,20 @@ function createFetchHttp(): HttpFacility {
         reason = 'timeout';
         controller.abort();
       }, request.timeoutMs);
-      const finish = () => clearTimeout(timer);
+      // A fault in the caller's own handler is not a transport failure: it is logged, never handed to onerror.
+      const deliver = (call: () => void) => {
+        clearTimeout(timer);
+        try {
+          call();
+        } catch (fault: unknown) {
+          log.error(`HTTP ${request.method} answer handler failed: ${fault instanceof Error ? fault.stack ?? fault.message : String(fault)}`);
+        }
+      };
+      const failureText = (failure: unknown) => {
+        if (reason === 'timeout') return TIMEOUT_TEXT;
+        if (reason === 'abort') return ABORTED_TEXT;
+        return failure instanceof Error ? failure.message : String(failure);
+      };
       fetch(request.url, {
         method: request.method,
         headers: request.headers,
@@ -56,15 +71,11 @@ function createFetchHttp(): HttpFacility {
       }).then(async (response) => {
         const bytes = request.responseType === 'bytes' ? new Uint8Array(await response.arrayBuffer()) : undefined;
         const text = bytes ? '' : await response.text();
-        finish();
-        if (response.status >= 400) callbacks.onerror(`HTTP error ${response.status}`, response.status);
-        else callbacks.onload({ status: response.status, text, ...(bytes ? { bytes } : {}) });
-      }).catch((failure: unknown) => {
-        finish();
-        if (reason === 'timeout') callbacks.onerror(TIMEOUT_TEXT, 0);
-        else if (reason === 'abort') callbacks.onerror(ABORTED_TEXT, 0);
-        else callbacks.onerror(failure instanceof Error ? failure.message : String(failure), 0);
-      });
+        return { status: response.status, text, bytes };
+      }).then(({ status, text, bytes }) => deliver(() => {
+        if (status >= 400) callbacks.onerror(`HTTP error ${status}`, status);
+        else callbacks.onload({ status, text, ...(bytes ? { bytes } : {}) });
+      }), (failure: unknown) => deliver(() => callbacks.onerror(failureText(failure), 0)));
       return {
         abort() {
           reason ??= 'abort';
