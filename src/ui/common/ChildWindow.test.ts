@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from '@platform';
-import { ChildWindow, SUBMIT_EVENT, type ChildWindowContentView, type ChildWindowHandle, type ChildWindowOptions } from './ChildWindow';
+import { ChildWindow, SUBMIT_EVENT, type ChildWindowContentView, type ChildWindowFrameView, type ChildWindowHandle, type ChildWindowOptions } from './ChildWindow';
 import { bindChildWindows } from './childWindowContext';
 import type { HeaderOptions } from './childWindowHeader';
 import { readableTextColor } from './readableTextColor';
@@ -78,6 +78,23 @@ describe('ChildWindow header', () => {
     ['red', '#000'],
   ])('draws a title on %s in %s', (background, colour) => {
     expect(readableTextColor(background)).toBe(colour);
+  });
+});
+
+describe('ChildWindow frame', () => {
+  it('keeps the content as mainContentView of the frame handed to it, which hangs in the window', () => {
+    let frame: ChildWindowFrameView | undefined;
+    let content: View | undefined;
+    const window = ChildWindow({
+      content: ({ parent }) => {
+        frame = parent.view;
+        content = new View();
+        return content;
+      },
+    });
+    expect(frame?.mainContentView).toBe(content);
+    expect(frame?.parentView).toBe(window);
+    expect('mainContentView' in window).toBe(false);
   });
 });
 

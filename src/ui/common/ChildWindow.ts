@@ -1,4 +1,5 @@
-import { info, ScrollView, View, Window, type ViewProperties, type WindowProperties, type WindowOpenOptions } from '@platform';
+import { ScrollView, View, Window, type ViewProperties, type WindowProperties, type WindowOpenOptions } from '@platform';
+import { IOSPlus } from '../../core/orvane';
 import { ThemeManager } from '../../core/ThemeManager';
 import { Theme } from '../Theme';
 import { childWindowContext } from './childWindowContext';
@@ -7,7 +8,7 @@ import { createChildWindowHeader, type HeaderOptions } from './childWindowHeader
 /** What a content gets to reach its window. */
 export interface ChildWindowParent {
   window: ChildWindowHandle;
-  view: View;
+  view: ChildWindowFrameView;
   /** Sets the header title; while the content is being built, the title the header will show. */
   setTitle(text: string): void;
   scroller: View;
@@ -22,6 +23,9 @@ export type ChildWindowContentView = View & {
   createHeaderRightControls?: () => View[];
   createFooter?: (frame: View) => void;
 };
+
+/** The frame view inside the window, which keeps the content it hosts. */
+export type ChildWindowFrameView = View & { readonly mainContentView?: ChildWindowContentView };
 
 export type ChildWindowContent = (args: { data: Record<string, unknown>; parent: ChildWindowParent }) => ChildWindowContentView;
 
@@ -42,7 +46,6 @@ export type ChildWindowHandle = Window & {
   __retval: unknown;
   readonly options: ChildWindowOptions;
   readonly handlesBackKey: true;
-  readonly mainContentView: ChildWindowContentView;
 };
 
 export const SUBMIT_EVENT = 'modal:header:control:submit:click';
@@ -52,15 +55,10 @@ const DEFAULT_HEADER: HeaderOptions = {
   controls: { cancel: { visible: true }, submit: { visible: false }, close: { visible: false } },
 };
 
-function startsUnderStatusBar(): boolean {
-  return info.platformName === 'iPhone OS' && Number.parseInt(info.osVersion.split('.')[0], 10) >= 7;
-}
-
 class ChildWindowFrame extends Window {
   __retval: unknown = true;
   readonly handlesBackKey = true as const;
   declare readonly options: ChildWindowOptions;
-  declare readonly mainContentView: ChildWindowContentView;
 
   override open(options?: WindowOpenOptions): void {
     this.__retval = true;
@@ -78,13 +76,13 @@ export function ChildWindow(options: ChildWindowOptions): ChildWindowHandle {
   const headerShown = header.visible === true;
   let title = options.title ?? '';
   const window = new ChildWindowFrame(ThemeManager.styl('Modal.window', {
-    title, backgroundColor: Theme.childwindow.bgColor, top: startsUnderStatusBar() ? 20 : 0,
+    title, backgroundColor: Theme.childwindow.bgColor, top: IOSPlus ? 20 : 0,
     orientationModes: ['portrait', 'upside-down-portrait'], testId: 'child-window',
   }, 'Window') as WindowProperties) as unknown as ChildWindowHandle;
   Object.assign(options, { window });
   Object.defineProperty(window, 'options', { value: options });
 
-  const frame = new View(ThemeManager.styl('Modal.container', { height: options.height ?? 'fill' }) as ViewProperties);
+  const frame: ChildWindowFrameView = new View(ThemeManager.styl('Modal.container', { height: options.height ?? 'fill' }) as ViewProperties);
   const bodyPlace = ThemeManager.styl('Modal.body', { top: headerShown ? Theme.childwindow.headerHeight : 0 }) as ViewProperties;
   const body = options.notScrollable ? new View(bodyPlace) : new ScrollView(bodyPlace);
   let setHeaderTitle: ((text: string) => void) | undefined;
@@ -99,7 +97,7 @@ export function ChildWindow(options: ChildWindowOptions): ChildWindowHandle {
     },
   };
   const content = options.content({ data: { ...(options.data ?? {}), __headerButtons: [] }, parent });
-  Object.defineProperty(window, 'mainContentView', { value: content });
+  Object.defineProperty(frame, 'mainContentView', { value: content });
   body.add(content);
 
   const showFirstPageAndClose = (): void => {
