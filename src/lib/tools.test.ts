@@ -57,6 +57,13 @@ describe('log helpers', () => {
     ['a JSON text', '{"password":"hunter2","email":"a@b.c"}', '{"password":"[redacted]","email":"a@b.c"}'],
     ['a form body', 'username=a%40b.c&password=hunter2', 'username=a%40b.c&password=[redacted]'],
     ['card fields', 'card_number: 4111111111111111, cvv=737', 'card_number: [redacted], cvv=[redacted]'],
+    ['a JSON value with blanks', '{"password":"my secret pass"}', '{"password":"[redacted]"}'],
+    ['a JSON value with an escaped quote and a comma', '{"password":"a\\"b, c","email":"a@b.c"}', '{"password":"[redacted]","email":"a@b.c"}'],
+    ['a JSON number', '{"hash":12345,"user_id":4}', '{"hash":[redacted],"user_id":4}'],
+    ['a name: value with blanks', 'token: abc def', 'token: [redacted]'],
+    ['a value up to the line end', 'token: abc def\nuser_id: 4', 'token: [redacted]\nuser_id: 4'],
+    ['a value with a comma but no next field', 'password=a, b c&user_id=4', 'password=[redacted]&user_id=4'],
+    ['a quoted bare value', "secret='x y', mode=test", "secret='[redacted]', mode=test"],
   ])('redacts secrets in %s', (_kind, message, expected) => {
     tools.dbg(message);
     expect(lines).toEqual([`>>>>>>>>>>>>>> ${expected}`]);
