@@ -74,8 +74,12 @@ describe('initialize: merge and date patterns', () => {
 
   it('lets no configuration reach the prototype', () => {
     const merged = config();
-    initializeConfig(merged, JSON.parse('{"__proto__": {"polluted": true}}'));
+    const prototype: unknown = Object.getPrototypeOf(merged);
+    initializeConfig(merged, JSON.parse('{"__proto__": {"polluted": true}, "phone": "2"}'));
+    expect(Object.getPrototypeOf(merged)).toBe(prototype);
+    expect(merged.polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(merged.phone).toBe('2');
   });
 
   it.each([
