@@ -17,6 +17,7 @@ import { createBookingStore } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
 import { createPaymentStore } from './dispatch/payments';
 import { createGeocodeRoute } from './geocoder/geocodeRoute';
+import { createNotServedRoute } from './payment/notServedRoute';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
 import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, TIME_SCALE } from './settings';
@@ -29,6 +30,17 @@ export const CONTROL_PREFIX = '/__control/';
 export const TILES_PREFIX = '/tiles/';
 /** The geocoder in the public geocoding service's form: "json?latlng=..." or "json?address=...". */
 export const GEOCODE_PREFIX = '/geocode/';
+/** The card issuer's 3-D Secure page that a charge's answer points at. */
+export const ISSUER_PREFIX = '/issuer/';
+/** The payment gateway's hosted and direct addresses that the client configuration hands out. */
+export const GATEWAY_PREFIX = '/gateway/';
+/** The backend addresses a 3-D Secure check returns through. */
+export const PAYMENT_RETURN_PATHS = ['payment/continue', 'payment/result'] as const;
+
+// These addresses are handed out already, but nothing behind them is simulated yet: they say so.
+const ISSUER_NOT_SERVED = "The card issuer's 3-D Secure page is not part of this stand-in yet.";
+const GATEWAY_NOT_SERVED = "The payment gateway's pages are not part of this stand-in yet.";
+const PAYMENT_RETURN_NOT_SERVED = 'The return from a 3-D Secure check is not part of this stand-in yet.';
 
 export interface RunningStandin extends Standin {
   /** Every backend request so far (names only, never values). */
@@ -47,6 +59,8 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const clock = createScaledClock(options.timeScale ?? TIME_SCALE);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
+  // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
+  for (const path of PAYMENT_RETURN_PATHS) server.mount(`${API_PREFIX}${path}`, createNotServedRoute(PAYMENT_RETURN_NOT_SERVED));
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
     nonces,
@@ -68,6 +82,8 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   server.mount(GEOCODE_PREFIX, createGeocodeRoute());
   server.mount(TILES_PREFIX, createTileRoute());
   server.mount('/media/', createMediaRoute());
+  server.mount(ISSUER_PREFIX, createNotServedRoute(ISSUER_NOT_SERVED));
+  server.mount(GATEWAY_PREFIX, createNotServedRoute(GATEWAY_NOT_SERVED));
   if (forcedAnswers) {
     server.mount(CONTROL_PREFIX, createControlApi({
       forcedAnswers,

@@ -21,6 +21,7 @@ const terms = readFileSync(new URL('../fixtures/terms.html', import.meta.url), '
 /** Fixture paths become addresses on the origin the app used. */
 const absolute = (path: string, origin: string) => new URL(path, origin).href;
 
+/** The gateway's addresses are handed out on the stand-in's origin, where they answer 501 until the gateway is simulated. */
 function clientConfigFor(origin: string): ClientConfig {
   const config = structuredClone(clientConfig);
   const gateway = config.ConnectPayApi;

@@ -6,12 +6,18 @@ import type { EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { forSignedInUser } from './signedInUser';
 
-/** Where the issuer's 3-D Secure page is; on the stand-in's own origin unless a setting names one. */
+/**
+ * Where the issuer's 3-D Secure page is: on the stand-in's own origin unless a setting names one.
+ * The stand-in does not draw that page yet; its address answers 501 and says so.
+ */
 function issuerAddress(origin: string): string {
   return ISSUER_URL ?? new URL('issuer/3ds', origin).href;
 }
 
-/** Card charges. The outcome of a 3-D Secure check is collected at `payment/continue`. */
+/**
+ * Card charges. A charge that needs 3-D Secure is answered with the issuer's address and stays
+ * pending: the issuer's page and the backend's return addresses are not simulated yet.
+ */
 export function paymentEndpoints(accounts: AccountStore, payments: PaymentStore): EndpointTable {
   return {
     'payment/process': {
