@@ -129,6 +129,23 @@ describe('the fetch of the company configuration', () => {
     expect(h.events).toContain('initialize:true');
     expect(h.events.at(-1)).toBe('ORVANE.start:true');
   });
+
+  it('Retry after a failed restart repeats the restart', () => {
+    const h = harness();
+    h.startup.handleNetwork(true);
+    h.fetches[0].success?.({});
+    h.startup.startApplication(true);
+    h.fetches[1].error?.('The request timed out.');
+    expect(h.titles()).toEqual(['Error!']);
+    h.tap(h.shown[0], 1);
+    expect(h.fetches).toHaveLength(3);
+    h.fetches[2].success?.({});
+    h.validate();
+    expect(h.events.filter((event) => event.startsWith('initialize'))).toEqual(['initialize:false', 'initialize:true']);
+    expect(h.events.at(-1)).toBe('ORVANE.start:true');
+    h.startup.startApplication();
+    expect(h.fetches).toHaveLength(3);
+  });
 });
 
 describe('network handling after the start', () => {

@@ -45,7 +45,7 @@ export function createStartup(deps: StartupDependencies): Startup {
     controller.start();
   }
 
-  function showFetchError(): void {
+  function showFetchError(restart: boolean): void {
     errorDialog = {
       title: 'Error!',
       message: 'Network problems. Please retry.',
@@ -53,7 +53,8 @@ export function createStartup(deps: StartupDependencies): Startup {
       buttons: [{ lable: 'Retry', icon: OK_ICON }, { lable: 'Exit', icon: CANCEL_ICON }],
       click(answer) {
         errorDialog = undefined;
-        if (answer.index === 1) startApplication();
+        // Retry repeats the start that failed: a failed restart must not fall to the one-start guard.
+        if (answer.index === 1) startApplication(restart);
         else if (answer.index === 2) deps.navigation().exit();
       },
     };
@@ -72,7 +73,7 @@ export function createStartup(deps: StartupDependencies): Startup {
       },
       error() {
         fetching = false;
-        showFetchError();
+        showFetchError(restart);
       },
     });
   }
