@@ -22,4 +22,17 @@ export const palette = {
   lineLight: '#eceee9',
   line: '#d6d9d2',
   mapOverlay: '#e6ffffff',
+  black: '#000',
+  /** A black veil over what lies beneath a modal layer. */
+  scrim: '#80000000',
+  barLight: '#f7f8f5',
+  slate: '#2f3a40',
+  slateLight: '#3b474e',
+  skyBlue: '#8fb8d8',
+  deepBlue: '#2d5d82',
+  grey: '#999999',
+  greyPale: '#eeeeee',
+  yellow: '#ffe066',
+  amber: '#f2a900',
+  amberEdge: '#6b5a1e',
 } as const;
