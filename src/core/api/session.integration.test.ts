@@ -190,6 +190,37 @@ describe('password recovery and change against the backend', () => {
   });
 });
 
+describe('the postal-address update against the backend', () => {
+  const address = {
+    street: '1 New Road', postcode: 'N1 1AA', city: 'London', county: '',
+    billing_street: '2 Bill Lane', billing_postcode: 'E1 1AA', billing_city: 'London', billing_county: '',
+  };
+  const update = () => outcome((callbacks) => OrvaneAPI.updateUserProfile(address, callbacks));
+
+  it('a saved address is answered and kept for the next login', async () => {
+    await login();
+    const answered = await update();
+    expect(answered).toEqual({ callback: 'success', args: [{ userprofile: expect.objectContaining(address) }] });
+    const again = (await login()).args[0] as Session & { userprofile?: unknown };
+    expect(again.userprofile).toMatchObject(address);
+    const sent = standin().requestLog().filter((entry) => entry.path === 'profile/updateprofile');
+    expect(sent).toHaveLength(1);
+    expect(standin().signatureRefusals()).toEqual([]);
+  });
+
+  it.each([
+    ['a failure code', { code: 202, message: 'Postcode unknown' }, { code: 202, message: 'Postcode unknown' }],
+    ['an error member', { code: 0, body: { userprofile: {} }, error: { postcode: 'Postcode unknown' } }, { postcode: 'Postcode unknown' }],
+    ['a success without content', { code: 0, body: {} }, { code: 0 }],
+  ])('a refusal with %s reaches error', async (_kind, answer, reported) => {
+    await login();
+    await control('force', { path: 'profile/updateprofile', answer });
+    const answered = await update();
+    expect(answered.callback).toBe('error');
+    expect(answered.args[0]).toMatchObject(reported);
+  });
+});
+
 describe('secrets', () => {
   it('no log line carries the token or the password', async () => {
     const session = (await login()).args[0] as Session;
