@@ -11,6 +11,8 @@ export type TableData = (TableViewSection | TableViewRow | TableViewRowPropertie
 export interface TableViewProperties extends ScrollViewProperties {
   data?: TableData;
   separatorColor?: string;
+  /** The platform's own highlight over the row under the finger while it is pressed. */
+  selectionHighlight?: boolean;
 }
 
 export interface TableClickEvent {
@@ -27,6 +29,11 @@ export interface TableClickEvent {
 /** A finger that moves this far is scrolling, not tapping. */
 const TAP_SLOP = 10;
 
+/** Drawn over the row's own background, beneath its content. */
+const SELECTION_SHADE = 'inset 0 0 0 100vmax rgba(255, 160, 0, 0.45)';
+const HIGHLIGHTED = 'data-highlighted';
+const RELEASE_EVENTS = ['pointerup', 'pointercancel'] as const;
+
 /**
  * A scrolling list of rows, optionally in sections with headers. A tap on a
  * row fires `click` with the row; a press during which the list scrolled or
@@ -35,18 +42,24 @@ const TAP_SLOP = 10;
 export class TableView extends ScrollView {
   private sections: TableViewSection[] = [];
   private press: { x: number; y: number; scrolled: boolean } | undefined;
+  private highlighted: HTMLElement | undefined;
 
   constructor(props: TableViewProperties = {}) {
     super(props);
     this.element.setAttribute('role', 'list');
     this.element.addEventListener('pointerdown', (event) => {
       this.press = { x: event.clientX, y: event.clientY, scrolled: false };
+      this.highlightRowAt(event.target);
     });
     this.element.addEventListener('pointermove', (event) => {
-      if (this.press && Math.hypot(event.clientX - this.press.x, event.clientY - this.press.y) > TAP_SLOP) this.press.scrolled = true;
+      if (this.press && Math.hypot(event.clientX - this.press.x, event.clientY - this.press.y) > TAP_SLOP) {
+        this.press.scrolled = true;
+        this.clearHighlight();
+      }
     });
     this.element.addEventListener('scroll', () => {
       if (this.press) this.press.scrolled = true;
+      this.clearHighlight();
     }, { passive: true });
     this.element.addEventListener('click', (event) => {
       if (!this.press?.scrolled) return;
@@ -106,6 +119,30 @@ export class TableView extends ScrollView {
       return;
     }
     super.applyProperty(name, value);
+  }
+
+  private highlightRowAt(target: EventTarget | null): void {
+    this.clearHighlight();
+    if (this.properties.selectionHighlight !== true) return;
+    const row = (target as Element | null)?.closest<HTMLElement>('[data-row]');
+    if (!row || !this.content.contains(row)) return;
+    this.highlighted = row;
+    row.setAttribute(HIGHLIGHTED, '');
+    row.style.boxShadow = SELECTION_SHADE;
+    // The finger may come up anywhere, also outside the table.
+    const release = (): void => {
+      for (const name of RELEASE_EVENTS) document.removeEventListener(name, release, true);
+      if (this.highlighted === row) this.clearHighlight();
+    };
+    for (const name of RELEASE_EVENTS) document.addEventListener(name, release, true);
+  }
+
+  private clearHighlight(): void {
+    const row = this.highlighted;
+    if (!row) return;
+    this.highlighted = undefined;
+    row.removeAttribute(HIGHLIGHTED);
+    row.style.boxShadow = '';
   }
 
   private locate(index: number): { section: TableViewSection; offset: number } | undefined {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { displaySize } from '@platform';
+import { runOn } from '../../../test/unit/osInfo';
 import { PickerModal, pickerHeights } from './PickerModal';
 
 describe('PickerModal', () => {
@@ -42,5 +43,28 @@ describe('PickerModal', () => {
     picker.setOptions({ data: [], simple: true });
     expect(picker.element.querySelectorAll('[data-testid="picker-table"]')).toHaveLength(1);
     expect(picker.element.querySelectorAll('[data-row]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', true],
+    ['iphone', false],
+  ] as const)('on %s highlights the pressed row: %s, until the finger comes up anywhere', (os, highlights) => {
+    const restore = runOn(os);
+    try {
+      const picker = PickerModal();
+      picker.setOptions({ title: 'Select', data: [{ title: 'One', id: 1 }, { title: 'Two', id: 2 }] });
+      document.body.appendChild(picker.element);
+      const [first, second] = [...picker.element.querySelectorAll<HTMLElement>('[data-row]')];
+      const highlighted = () => [first, second].map((row) => row.hasAttribute('data-highlighted'));
+      first.querySelector('*')?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      expect(highlighted()).toEqual([highlights, false]);
+      expect(first.style.boxShadow !== '').toBe(highlights);
+      document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      expect(highlighted()).toEqual([false, false]);
+      expect(first.style.boxShadow).toBe('');
+      picker.element.remove();
+    } finally {
+      restore();
+    }
   });
 });

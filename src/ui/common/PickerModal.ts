@@ -1,4 +1,4 @@
-import { displaySize, TableView, type TableClickEvent, type View } from '@platform';
+import { displaySize, info, TableView, type TableClickEvent, type View } from '@platform';
 import { Theme } from '../Theme';
 import { createModalFrame } from './modalFrame';
 import { ANSWER_EVENT, type PickerItem, type PickerModalOptions, type PickerSection } from './modalTypes';
@@ -45,6 +45,7 @@ export function PickerModal(): PickerModalView {
       : (options.data as PickerItem[]).map((item) => pickerRow(item, simple));
     table = new TableView({
       height: heights.table, backgroundColor: '#fff', separatorColor: Theme.picker.backgroundColor, testId: 'picker-table',
+      selectionHighlight: info.osName === 'android',
     });
     table.setData(data);
     table.addEventListener<TableClickEvent>('click', (event) => {
