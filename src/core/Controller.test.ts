@@ -555,6 +555,15 @@ describe('booking operations and small reads', () => {
     expect(error).toHaveBeenCalledWith('The request timed out.');
   });
 
+  it.each([
+    ['cancelBooking', new BookingModel({ perma_id: '12/../7?x=1' }), 'bookings/cancel/12%2F..%2F7%3Fx%3D1'],
+    ['deleteBooking', '12/../7?x=1', 'bookings/delete/12%2F..%2F7%3Fx%3D1'],
+  ] as const)('%s keeps a hostile id inside its own path segment', (operation, target, path) => {
+    const controller = build();
+    (controller[operation] as (target: unknown, options: unknown) => void)(target, {});
+    expect(backend.requests.at(-1)?.path).toBe(path);
+  });
+
   it('registerBooking reports the booking on success and the store\'s failure on error', () => {
     const controller = startedLoggedIn();
     const booking = new BookingModel();

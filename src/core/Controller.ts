@@ -426,11 +426,11 @@ export function createController(deps: ControllerDependencies) {
     },
 
     cancelBooking(booking: BookingModel, options: Callbacks<[unknown]>): void {
-      wholeAnswerRequest(`bookings/cancel/${encodeURIComponent(String(booking.get('perma_id')))}`, options);
+      wholeAnswerRequest(api.path('bookings', 'cancel', String(booking.get('perma_id'))), options);
     },
 
     deleteBooking(permaId: number | string, options: Callbacks<[unknown]>): void {
-      wholeAnswerRequest(`bookings/delete/${encodeURIComponent(String(permaId))}`, options);
+      wholeAnswerRequest(api.path('bookings', 'delete', permaId), options);
     },
 
     /** Settings have no backend path and the user keeps none, so nothing can be saved. */

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { log, timers } from '@platform';
 import { ORVANE } from '../core/orvane';
+import { OrvaneAPI } from '../core/OrvaneAPI';
 import { MediaManager } from '../lib/MediaManager';
 import { SQLiteManager } from '../lib/SQLiteManager';
 import { Adapter, Store, sync } from '../lib/Store';
@@ -182,7 +183,7 @@ export class BookingModel extends Backbone.Model {
   syncStatus(options: SyncStatusOptions = {}): void {
     const objectType = options.object_type ?? (this.get('_object_type') as string);
     this.fetch({
-      url: `bookings/view/${encodeURIComponent(String(this.get('perma_id')))}`,
+      url: OrvaneAPI.path('bookings', 'view', String(this.get('perma_id'))),
       data: { _object_type: objectType, locations: options.locations ?? false },
       success: () => options.success?.(),
       error: () => log.info('BookingModel.syncStatus: the booking could not be re-read'),
