@@ -3,7 +3,7 @@ import type { Dimension } from './dimension';
 import { Matrix2D } from './matrix2d';
 import type { View } from './view';
 
-export interface AnimationSpec {
+export interface AnimationProperties {
   left?: Dimension;
   top?: Dimension;
   width?: Dimension;
@@ -45,10 +45,10 @@ function snapshot(view: View): Snapshot {
   };
 }
 
-function propertiesOf(spec: AnimationSpec): Record<string, unknown> {
+function propertiesOf(target: AnimationProperties): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const name of ['left', 'top', 'width', 'height', 'opacity', 'backgroundColor'] as const) {
-    if (spec[name] !== undefined) props[name] = spec[name];
+    if (target[name] !== undefined) props[name] = target[name];
   }
   return props;
 }
@@ -65,19 +65,19 @@ function transformCss(transform: string): string {
  * one's callback still runs, once. With `autoreverse` the view ends where it
  * started and its properties are unchanged.
  */
-export function animateView(view: View, spec: AnimationSpec, callback?: AnimationCallback): void {
+export function animateView(view: View, target: AnimationProperties, callback?: AnimationCallback): void {
   const before = snapshot(view);
   const previous = running.get(view);
   if (previous) {
     previous.animation.cancel();
     previous.complete();
   }
-  const props = propertiesOf(spec);
+  const props = propertiesOf(target);
   const previousProps = Object.fromEntries(Object.keys(props).map((name) => [name, view.get(name)]));
   const previousTransform = view.get('transform');
-  view.applyProperties(spec.transform ? { ...props, transform: spec.transform } : props);
+  view.applyProperties(target.transform ? { ...props, transform: target.transform } : props);
   const after = snapshot(view);
-  if (spec.autoreverse) view.applyProperties(spec.transform ? { ...previousProps, transform: previousTransform } : previousProps);
+  if (target.autoreverse) view.applyProperties(target.transform ? { ...previousProps, transform: previousTransform } : previousProps);
 
   const from: Keyframe = {
     translate: `${before.x - after.x}px ${before.y - after.y}px`,
@@ -91,24 +91,24 @@ export function animateView(view: View, spec: AnimationSpec, callback?: Animatio
     translate: '0px 0px',
     width: `${after.width}px`,
     height: `${after.height}px`,
-    opacity: spec.opacity === undefined ? before.opacity : String(spec.opacity),
-    backgroundColor: spec.backgroundColor === undefined ? before.backgroundColor : toCssColor(spec.backgroundColor) || before.backgroundColor,
-    transform: transformCss(spec.transform ? spec.transform.toCss() : before.transform),
+    opacity: target.opacity === undefined ? before.opacity : String(target.opacity),
+    backgroundColor: target.backgroundColor === undefined ? before.backgroundColor : toCssColor(target.backgroundColor) || before.backgroundColor,
+    transform: transformCss(target.transform ? target.transform.toCss() : before.transform),
   };
-  if (spec.width === undefined) {
+  if (target.width === undefined) {
     delete from.width;
     delete to.width;
   }
-  if (spec.height === undefined) {
+  if (target.height === undefined) {
     delete from.height;
     delete to.height;
   }
-  const duration = Math.max(0, Number(spec.duration ?? DEFAULT_DURATION) || 0);
-  const keyframes = spec.autoreverse ? [from, to, from] : [from, to];
+  const duration = Math.max(0, Number(target.duration ?? DEFAULT_DURATION) || 0);
+  const keyframes = target.autoreverse ? [from, to, from] : [from, to];
   const animation = view.element.animate(keyframes, {
-    duration: spec.autoreverse ? duration * 2 : duration,
-    delay: Math.max(0, Number(spec.delay ?? 0) || 0),
-    easing: spec.curve ?? 'ease-in-out',
+    duration: target.autoreverse ? duration * 2 : duration,
+    delay: Math.max(0, Number(target.delay ?? 0) || 0),
+    easing: target.curve ?? 'ease-in-out',
   });
 
   let completed = false;

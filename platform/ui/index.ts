@@ -35,6 +35,6 @@ export { AlertDialog, type AlertDialogProperties, type AlertClickEvent } from '.
 export { Window, type WindowProperties, type WindowOpenOptions, type WindowActivity, type Orientation } from './window';
 export { deliverBackKey, deliverMenuKey, setBackKeyEnabled, topWindow } from './windowStack';
 export { Matrix2D, createMatrix2D } from './matrix2d';
-export type { AnimationSpec, AnimationCallback } from './animation';
+export type { AnimationProperties, AnimationCallback } from './animation';
 export { setRootBackground } from './rootBackground';
 export type { TextAlign } from './textStyle';

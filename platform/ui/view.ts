@@ -1,4 +1,4 @@
-import { animateView, isMatrix, type AnimationCallback, type AnimationSpec } from './animation';
+import { animateView, isMatrix, type AnimationCallback, type AnimationProperties } from './animation';
 import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
 import {
@@ -277,8 +277,8 @@ export class View {
    * and `transform`; the callback runs exactly once, also when a later
    * animation of this view takes over.
    */
-  animate(spec: AnimationSpec, callback?: AnimationCallback): void {
-    animateView(this, spec, callback);
+  animate(target: AnimationProperties, callback?: AnimationCallback): void {
+    animateView(this, target, callback);
   }
 
   /** The laid-out rectangle relative to the parent (zero before layout). */
