@@ -13,7 +13,7 @@ import { companyListEndpoints } from './api/companyListEndpoints';
 import { paymentEndpoints } from './api/paymentEndpoints';
 import { ratingEndpoints } from './api/ratingEndpoints';
 import { createControlApi } from './control/controlApi';
-import { createBookingStore } from './dispatch/bookingStore';
+import { createBookingStore, DEMO_DRIVER_IDS } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
 import { createPaymentStore } from './dispatch/payments';
 import { createGeocodeRoute } from './geocoder/geocodeRoute';
@@ -81,7 +81,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   }));
   server.mount(GEOCODE_PREFIX, createGeocodeRoute());
   server.mount(TILES_PREFIX, createTileRoute());
-  server.mount('/media/', createMediaRoute());
+  server.mount('/media/', createMediaRoute(DEMO_DRIVER_IDS));
   server.mount(ISSUER_PREFIX, createNotServedRoute(ISSUER_NOT_SERVED));
   server.mount(GATEWAY_PREFIX, createNotServedRoute(GATEWAY_NOT_SERVED));
   if (forcedAnswers) {

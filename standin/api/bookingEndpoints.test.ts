@@ -120,6 +120,19 @@ describe('a booking\'s life', () => {
     expect(locations.at(-1)).toMatchObject({ lat: driver.lat, lng: driver.lng });
   });
 
+  it('gives the driver a photo address on the stand-in, where a picture of that driver is drawn', async () => {
+    const { perma_id: permaId } = await register();
+    await advance(permaId, 'ENROUTE');
+    const fromView = ((await view(permaId)).body as { booking: Booking & { driver: { photo: string } } }).booking.driver.photo;
+    const fromList = ((await demo().get('bookings/active')).body as { bookings: (Booking & { driver: { photo: string } })[] })
+      .bookings.find((entry) => entry.perma_id === permaId)?.driver.photo;
+    expect(fromList).toBe(fromView);
+    expect(new URL(fromView).origin).toBe(new URL(standin().url).origin);
+    const picture = await fetch(fromView);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
   it('holds a booking for later as a request in the upcoming list until the clock reaches its dispatch', async () => {
     const inThreeHours = new Date(Date.now() + 3 * 3600_000).toISOString().replace(/\.\d{3}Z$/, '+00:00');
     const later = await register({ now: false, date: inThreeHours });

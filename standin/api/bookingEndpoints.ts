@@ -91,7 +91,7 @@ function add(settings: BookingEndpointSettings) {
     if (unpaid) return envelope(RESPONSE_CODES.BOOKING_REFUSED, 'Booking Save Failed', { payment: unpaid });
     const request = { ...booking, record: { ...booking.record, vehicle_type: booking.vehicleType, distance: priced.distance, fixed: priced.fixed } };
     const stored = settings.bookings.register(String(account.userId), request, payment, returnPayment);
-    return ok({ booking: settings.bookings.answer(stored, false) });
+    return ok({ booking: settings.bookings.answer(stored, false, context.origin) });
   });
 }
 
@@ -107,8 +107,8 @@ function forOwnBooking(settings: BookingEndpointSettings, prefix: string, answer
 }
 
 function list(settings: BookingEndpointSettings, which: 'active' | 'upcoming' | 'history') {
-  return forSignedInUser(settings.accounts, (account) => ok({
-    bookings: settings.bookings.lists(String(account.userId))[which].map((booking) => settings.bookings.answer(booking, false)),
+  return forSignedInUser(settings.accounts, (account, { origin }) => ok({
+    bookings: settings.bookings.lists(String(account.userId))[which].map((booking) => settings.bookings.answer(booking, false, origin)),
   }));
 }
 
@@ -121,12 +121,12 @@ function update(settings: BookingEndpointSettings) {
     if (!changes) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'The booking could not be read.');
     const booking = settings.bookings.find(String(account.userId), String(changes.perma_id ?? ''));
     if (!booking) return refusal(RESPONSE_CODES.NOT_FOUND, NOT_FOUND);
-    const current = settings.bookings.answer(booking, false);
+    const current = settings.bookings.answer(booking, false, context.origin);
     if (current._object_type !== 'request' && !['NEW', 'ASSIGN'].includes(String(current.status))) {
       return refusal(RESPONSE_CODES.NOT_ALLOWED, 'This booking can no longer be changed.');
     }
     for (const name of UPDATABLE) if (typeof changes[name] === 'string') booking.record[name] = changes[name];
-    return ok({ booking: settings.bookings.answer(booking, false) });
+    return ok({ booking: settings.bookings.answer(booking, false, context.origin) });
   });
 }
 
@@ -142,14 +142,14 @@ export function bookingEndpoints(settings: BookingEndpointSettings): EndpointTab
     'bookings/view/': {
       method: 'GET',
       answer: forOwnBooking(settings, 'bookings/view/', (booking, context) =>
-        ok({ booking: bookings.answer(booking, ['1', 'true'].includes(context.field('locations') ?? '')) })),
+        ok({ booking: bookings.answer(booking, ['1', 'true'].includes(context.field('locations') ?? ''), context.origin) })),
     },
     'bookings/cancel/': {
       method: 'GET',
-      answer: forOwnBooking(settings, 'bookings/cancel/', (booking) => {
+      answer: forOwnBooking(settings, 'bookings/cancel/', (booking, context) => {
         const refused = bookings.cancel(booking);
         if (refused) return refusal(RESPONSE_CODES.NOT_ALLOWED, refused);
-        return { ...ok({ booking: bookings.answer(booking, false) }), message: 'Your booking has been cancelled.' };
+        return { ...ok({ booking: bookings.answer(booking, false, context.origin) }), message: 'Your booking has been cancelled.' };
       }),
     },
     'bookings/delete/': {

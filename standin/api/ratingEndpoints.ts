@@ -18,7 +18,7 @@ export function ratingEndpoints(accounts: AccountStore, bookings: BookingStore):
         if (!rating) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'The rating could not be read.');
         const booking = bookings.find(String(account.userId), String(rating.booking_id ?? ''));
         if (!booking) return refusal(RESPONSE_CODES.NOT_FOUND, 'We could not find this booking.');
-        const current = bookings.answer(booking, false);
+        const current = bookings.answer(booking, false, context.origin);
         if (!COMPLETED.includes(String(current.status))) {
           return envelope(RESPONSE_CODES.NOT_ALLOWED, 'Only a completed journey can be rated.');
         }

@@ -36,11 +36,11 @@ function force(settings: ControlApiSettings, bodyText: string): RouteAnswer {
   return json(200, { forced: request.path });
 }
 
-function bookingAnswer(settings: ControlApiSettings, booking: StoredBooking) {
-  return { user_id: booking.userId, ...settings.bookings.answer(booking, false) };
+function bookingAnswer(settings: ControlApiSettings, booking: StoredBooking, origin: string) {
+  return { user_id: booking.userId, ...settings.bookings.answer(booking, false, origin) };
 }
 
-function bookingChange(settings: ControlApiSettings, bodyText: string, change: 'advance' | 'set'): RouteAnswer {
+function bookingChange(settings: ControlApiSettings, bodyText: string, change: 'advance' | 'set', origin: string): RouteAnswer {
   const request = parseJson(bodyText) as { perma_id?: unknown; status?: unknown; fields?: unknown } | undefined;
   const permaId = request?.perma_id;
   if (typeof permaId !== 'number' && typeof permaId !== 'string') return json(400, { error: 'expected {"perma_id": ...}' });
@@ -54,7 +54,7 @@ function bookingChange(settings: ControlApiSettings, bodyText: string, change: '
     outcome = settings.bookings.setFields(String(permaId), fields as Record<string, unknown>);
   }
   if (typeof outcome === 'string') return json(409, { error: outcome });
-  return json(200, { booking: bookingAnswer(settings, outcome) });
+  return json(200, { booking: bookingAnswer(settings, outcome, origin) });
 }
 
 function clockChange(settings: ControlApiSettings, bodyText: string): RouteAnswer {
@@ -74,8 +74,9 @@ function clockChange(settings: ControlApiSettings, bodyText: string): RouteAnswe
  * Not signed, never mounted outside test mode.
  */
 export function createControlApi(settings: ControlApiSettings): RouteHandler {
-  return ({ method, path, bodyText }) => {
+  return ({ method, path, bodyText, headers }) => {
     const route = `${method} ${path}`;
+    const origin = `http://${headers.host ?? 'localhost'}`;
     switch (route) {
       case 'POST force':
         return force(settings, bodyText);
@@ -84,11 +85,11 @@ export function createControlApi(settings: ControlApiSettings): RouteHandler {
       case 'GET refusals':
         return json(200, { refusals: settings.requestLog.refusals() });
       case 'GET bookings':
-        return json(200, { bookings: settings.bookings.all().map((booking) => bookingAnswer(settings, booking)) });
+        return json(200, { bookings: settings.bookings.all().map((booking) => bookingAnswer(settings, booking, origin)) });
       case 'POST bookings/advance':
-        return bookingChange(settings, bodyText, 'advance');
+        return bookingChange(settings, bodyText, 'advance', origin);
       case 'POST bookings/set':
-        return bookingChange(settings, bodyText, 'set');
+        return bookingChange(settings, bodyText, 'set', origin);
       case 'POST clock':
         return clockChange(settings, bodyText);
       case 'POST reset':

@@ -11,6 +11,8 @@ interface Driver {
   id: number;
   name: string;
   psv: string;
+  /** A path on the stand-in's origin where the driver's picture is drawn. */
+  photo: string;
   vehicle: Record<string, string>;
 }
 
@@ -37,8 +39,11 @@ export interface BookingStore {
   /** Only the user's own bookings are found. */
   find(userId: string, permaId: string): StoredBooking | undefined;
   lists(userId: string): BookingLists;
-  /** The booking as the app reads it; the driver's track only when asked for. */
-  answer(booking: StoredBooking, withLocations: boolean): Record<string, unknown>;
+  /**
+   * The booking as the app reads it; the driver's track only when asked for. Addresses it hands
+   * out (the driver's photo) are on `origin`, the one the caller addressed.
+   */
+  answer(booking: StoredBooking, withLocations: boolean, origin: string): Record<string, unknown>;
   /** The reason a cancellation is refused, or nothing when the booking was cancelled. */
   cancel(booking: StoredBooking): string | undefined;
   /** The reason a removal is refused, or nothing when the booking was removed from the history. */
@@ -52,6 +57,8 @@ export interface BookingStore {
 }
 
 const drivers = readFixture<Driver[]>('drivers.json');
+/** The demo drivers, whose photos the stand-in draws. */
+export const DEMO_DRIVER_IDS: readonly number[] = drivers.map((driver) => driver.id);
 const FIRST_PERMA_ID = 880001;
 const DAY_MS = 24 * 3600_000;
 const CANCELLABLE = ['NEW', 'ASSIGN', 'DRIVER_CANCELLED', 'ENROUTE', 'WAIT'];
@@ -125,14 +132,17 @@ export function createBookingStore(clock: DispatchClock): BookingStore {
     return bookings.find((booking) => String(booking.permaId) === permaId);
   }
 
-  function answer(booking: StoredBooking, withLocations: boolean): Record<string, unknown> {
+  function answer(booking: StoredBooking, withLocations: boolean, origin: string): Record<string, unknown> {
     const now = clock.now();
     const { life } = booking;
     progress(life, now);
     const status = currentStatus(life);
     const position = driverPosition(life, now);
     const driver = hasDriver(life)
-      ? { ...EMPTY_DRIVER, ...structuredClone(booking.driver), lat: position?.lat ?? '', lng: position?.lng ?? '' }
+      ? {
+        ...EMPTY_DRIVER, ...structuredClone(booking.driver),
+        photo: new URL(booking.driver.photo, origin).href, lat: position?.lat ?? '', lng: position?.lng ?? '',
+      }
       : EMPTY_DRIVER;
     return {
       ...structuredClone(booking.record),

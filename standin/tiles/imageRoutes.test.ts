@@ -81,3 +81,18 @@ describe('tour slides', () => {
     expect((await image('media/tour/android-4.png')).status).toBe(404);
   });
 });
+
+describe('driver photos', () => {
+  it('draws a square portrait for a demo driver, a different one per driver', async () => {
+    const first = await image('media/drivers/7001.png');
+    const second = await image('media/drivers/7002.png');
+    expect([first.status, first.type]).toEqual([200, 'image/png']);
+    const decoded = decodePng(first.bytes);
+    expect(decoded.width).toBe(decoded.height);
+    expect(second.bytes.equals(first.bytes)).toBe(false);
+  });
+
+  it('has no photo of a driver who is not one of the demo drivers', async () => {
+    expect((await image('media/drivers/7999.png')).status).toBe(404);
+  });
+});

@@ -1,5 +1,6 @@
 import type { RouteAnswer, RouteHandler } from '../server';
 import { encodePng } from './png';
+import { drawDriverPhoto } from './driverPhoto';
 import { drawStreetTile } from './streetTile';
 import { drawTourImage } from './tourImage';
 
@@ -33,12 +34,18 @@ export function createTileRoute(): RouteHandler {
   };
 }
 
-/** The tour slides at "tour/{android|ios}-{step}.png". */
-export function createMediaRoute(): RouteHandler {
+/** The tour slides at "tour/{android|ios}-{step}.png" and the demo drivers' photos at "drivers/{id}.png". */
+export function createMediaRoute(driverIds: readonly number[]): RouteHandler {
   return ({ method, path }) => {
+    if (method !== 'GET') return notFound();
+    const driver = /^drivers\/(\d{1,9})\.png$/.exec(path);
+    if (driver) {
+      const id = Number(driver[1]);
+      return driverIds.includes(id) ? png(encodePng(drawDriverPhoto(id))) : notFound();
+    }
     const match = /^tour\/(?:android|ios)-(\d)\.png$/.exec(path);
     const step = match ? Number(match[1]) : 0;
-    if (method !== 'GET' || step < 1 || step > TOUR_STEPS) return notFound();
+    if (step < 1 || step > TOUR_STEPS) return notFound();
     return png(encodePng(drawTourImage(step)));
   };
 }
