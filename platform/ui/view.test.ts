@@ -61,3 +61,58 @@ describe('view events', () => {
     expect(view.element.style.display).toBe('grid');
   });
 });
+
+describe('press ends', () => {
+  const pointer = (type: string, pointerId = 1): PointerEvent => new PointerEvent(type, { bubbles: true, pointerId });
+
+  function pressed(): { outer: View; leaf: View; outside: HTMLElement; heard: string[] } {
+    const { outer, inner, leaf } = tree();
+    const heard: string[] = [];
+    for (const [label, view] of [['outer', outer], ['inner', inner]] as const) {
+      for (const name of ['touchstart', 'touchend', 'touchcancel']) {
+        view.addEventListener(name, (event: ViewEvent) => heard.push(`${label}:${name}:${event.source === leaf ? 'leaf' : 'other'}`));
+      }
+    }
+    const outside = document.createElement('div');
+    document.body.appendChild(outside);
+    return { outer, leaf, outside, heard };
+  }
+
+  it.each([
+    ['over the pressed view', 'pointerup', false, 'touchend'],
+    ['outside it', 'pointerup', true, 'touchend'],
+    ['by a cancel outside it', 'pointercancel', true, 'touchcancel'],
+  ])('a press released %s ends once on each view, innermost first, with the pressed view as source', (_name, type, away, ended) => {
+    const { leaf, outside, heard } = pressed();
+    leaf.element.dispatchEvent(pointer('pointerdown'));
+    (away ? outside : leaf.element).dispatchEvent(pointer(type));
+    expect(heard).toEqual(['inner:touchstart:leaf', 'outer:touchstart:leaf', `inner:${ended}:leaf`, `outer:${ended}:leaf`]);
+    leaf.element.dispatchEvent(pointer(type));
+    expect(heard).toHaveLength(4);
+  });
+
+  it('a release without a press, or of another pointer, ends nothing', () => {
+    const { leaf, outside, heard } = pressed();
+    leaf.element.dispatchEvent(pointer('pointerup'));
+    leaf.element.dispatchEvent(pointer('pointerdown', 1));
+    outside.dispatchEvent(pointer('pointerup', 2));
+    expect(heard).toEqual(['inner:touchstart:leaf', 'outer:touchstart:leaf']);
+  });
+
+  it('an end that stops bubbling keeps it from the outer views, and a child keeping its touchstart still lets the press end', () => {
+    const { outer, leaf, outside, heard } = pressed();
+    leaf.addEventListener('touchstart', (event) => { event.cancelBubble = true; });
+    outer.children[0].addEventListener('touchend', (event) => { event.cancelBubble = true; });
+    leaf.element.dispatchEvent(pointer('pointerdown'));
+    outside.dispatchEvent(pointer('pointerup'));
+    expect(heard).toEqual(['inner:touchend:leaf']);
+  });
+
+  it('a new press of a pointer whose release the page missed cancels the old press first', () => {
+    const { leaf, heard } = pressed();
+    leaf.element.dispatchEvent(pointer('pointerdown'));
+    leaf.element.dispatchEvent(pointer('pointerdown'));
+    expect(heard.slice(2, 4)).toEqual(['inner:touchcancel:leaf', 'outer:touchcancel:leaf']);
+    expect(heard.slice(4)).toEqual(['inner:touchstart:leaf', 'outer:touchstart:leaf']);
+  });
+});

@@ -7,6 +7,7 @@ import {
 } from './layoutStyle';
 import type { Matrix2D } from './matrix2d';
 import { ListenerRegistry } from './listenerRegistry';
+import { trackPress } from './pressTracker';
 import type { ViewEvent, ViewListener } from './viewEvent';
 
 export interface GradientStop {
@@ -82,9 +83,10 @@ const DOM_EVENT_NAMES: Record<string, string> = {
   dblclick: 'dblclick',
   touchstart: 'pointerdown',
   touchmove: 'pointermove',
-  touchend: 'pointerup',
-  touchcancel: 'pointercancel',
 };
+
+/** Heard at the end of a press that began on the view, wherever the pointer then is. */
+const PRESS_END_NAMES = new Set(['touchend', 'touchcancel']);
 
 const LAYOUT_NAMES = new Set(['top', 'left', 'right', 'bottom', 'width', 'height']);
 
@@ -150,6 +152,7 @@ export class View {
   private readonly listeners = new ListenerRegistry();
   private readonly sizeDefaults: SizeDefaults;
   private resizeObserver: ResizeObserver | undefined;
+  private pressEndsHeard = false;
 
   constructor(props: ViewProperties = {}, options: ViewOptions = {}) {
     this.element = options.element ?? document.createElement(options.tagName ?? 'div');
@@ -296,6 +299,7 @@ export class View {
   addEventListener<E extends ViewEvent = ViewEvent>(name: string, listener: ViewListener<E>): void {
     const first = this.listeners.add(name, listener as ViewListener);
     if (!first) return;
+    if (PRESS_END_NAMES.has(name)) this.listenForPressEnds();
     const domName = this.domEventName(name);
     if (domName) this.listenToDom(name, domName);
     if (name === 'postlayout') this.observeLayout();
@@ -334,17 +338,32 @@ export class View {
   private listenToDom(name: string, domName: string): void {
     this.element.addEventListener(domName, (domEvent) => {
       if (!this.listeners.has(name)) return;
-      const box = this.element.getBoundingClientRect();
-      const pointer = domEvent as MouseEvent;
-      const event: ViewEvent = {
-        type: name,
-        source: viewOf(domEvent.target as Element | null) ?? this,
-        x: (pointer.clientX ?? 0) - box.left,
-        y: (pointer.clientY ?? 0) - box.top,
-      };
-      this.listeners.dispatch(event);
-      if (event.cancelBubble) domEvent.stopPropagation();
+      if (this.dispatchPointer(name, domEvent)) domEvent.stopPropagation();
     });
+  }
+
+  // Armed while capturing, so that a child that keeps its touchstart to itself
+  // does not leave this view's press without an end.
+  private listenForPressEnds(): void {
+    if (this.pressEndsHeard) return;
+    this.pressEndsHeard = true;
+    this.element.addEventListener('pointerdown', (domEvent) => {
+      trackPress(domEvent, (name, endEvent) => this.listeners.has(name) && this.dispatchPointer(name, endEvent, domEvent.target));
+    }, true);
+  }
+
+  /** Delivers a pointer event under a view event's name; true when a listener stopped its bubbling. */
+  private dispatchPointer(name: string, domEvent: Event, origin: EventTarget | null = domEvent.target): boolean {
+    const box = this.element.getBoundingClientRect();
+    const pointer = domEvent as MouseEvent;
+    const event: ViewEvent = {
+      type: name,
+      source: viewOf(origin as Element | null) ?? this,
+      x: (pointer.clientX ?? 0) - box.left,
+      y: (pointer.clientY ?? 0) - box.top,
+    };
+    this.listeners.dispatch(event);
+    return event.cancelBubble === true;
   }
 
   private observeLayout(): void {

@@ -1,0 +1,49 @@
+/** Hears the end of one press; true stops the end from reaching the views further out. */
+export type PressEndListener = (name: 'touchend' | 'touchcancel', domEvent: PointerEvent) => boolean;
+
+const END_NAMES = { pointerup: 'touchend', pointercancel: 'touchcancel' } as const;
+
+interface Press {
+  start: PointerEvent;
+  /** The views that heard the pointer go down, outermost first. */
+  listeners: PressEndListener[];
+}
+
+const pressesByPointer = new Map<number, Press>();
+let listening = false;
+
+function deliverEnd(press: Press, name: 'touchend' | 'touchcancel', domEvent: PointerEvent): void {
+  for (const listener of [...press.listeners].reverse()) {
+    if (listener(name, domEvent)) break;
+  }
+}
+
+function endPress(domEvent: PointerEvent): void {
+  const press = pressesByPointer.get(domEvent.pointerId);
+  if (!press) return;
+  pressesByPointer.delete(domEvent.pointerId);
+  deliverEnd(press, END_NAMES[domEvent.type as keyof typeof END_NAMES], domEvent);
+}
+
+/**
+ * Makes sure a view that heard a pointer go down also hears it come up (or be
+ * cancelled), wherever the finger is by then: the release is watched on the
+ * whole document rather than on the view's own element.
+ */
+export function trackPress(domEvent: PointerEvent, listener: PressEndListener): void {
+  if (!listening) {
+    listening = true;
+    for (const name of Object.keys(END_NAMES)) document.addEventListener(name, (event) => endPress(event as PointerEvent), true);
+  }
+  let press = pressesByPointer.get(domEvent.pointerId);
+  if (press && press.start !== domEvent) {
+    // The page never saw the last press of this pointer end (released outside the page).
+    deliverEnd(press, 'touchcancel', domEvent);
+    press = undefined;
+  }
+  if (!press) {
+    press = { start: domEvent, listeners: [] };
+    pressesByPointer.set(domEvent.pointerId, press);
+  }
+  press.listeners.push(listener);
+}
