@@ -96,6 +96,17 @@ describe('validateUserSession', () => {
     expect(storedRows()).toEqual(keepsRow ? [local] : []);
   });
 
+  it('reads the token-invalid code from the backend block', () => {
+    SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
+    const host = { ...scriptedHost({ code: 17, body: null }), config: { RESPONSE_CODES: { TOKEN_INVALID: 17 } } };
+    sessionOperations(host, services).validateUserSession(callbacks());
+    expect(storedRows()).toEqual([]);
+
+    SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
+    sessionOperations({ ...scriptedHost({ code: 7, body: null }), config: host.config }, services).validateUserSession(callbacks());
+    expect(storedRows()).toEqual([{ user_id: 12, token: 'tok-12', expires: 0 }]);
+  });
+
   it('code 0 without a token shows the odd-answer alert', () => {
     SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
     sessionOperations(scriptedHost({ code: 0, body: null }), services).validateUserSession(callbacks());

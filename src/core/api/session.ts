@@ -33,6 +33,8 @@ export interface RemoteRequest {
 /** The backend client that holds the session and signs requests with it. */
 export interface SessionHost {
   session: Session | undefined;
+  /** The backend block; its response codes say which code declares a token invalid. */
+  config?: { RESPONSE_CODES: { TOKEN_INVALID: number } } | undefined;
   remote(path: string, request: RemoteRequest): unknown;
 }
 
@@ -96,7 +98,7 @@ export interface SessionOperations {
 const ODD_VALIDATION = 'werid Situation in orvaneApi.validateUserSession response';
 /** A login answered as a success that carries no login is still a refusal. */
 const LOGIN_WITHOUT_SESSION = 'The server did not complete the login. Please try again.';
-const TOKEN_INVALID = 7;
+const DEFAULT_TOKEN_INVALID = 7;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -171,7 +173,7 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
               services.alert(ODD_VALIDATION);
             }
             options.success?.(host.session);
-          } else if (code === TOKEN_INVALID) {
+          } else if (code === (host.config?.RESPONSE_CODES.TOKEN_INVALID ?? DEFAULT_TOKEN_INVALID)) {
             // Only the backend's word that the token is invalid loses the stored login.
             SQLiteManager.deleteSession(local);
             host.session = undefined;
