@@ -1,5 +1,5 @@
-import { alert, bootPlatform, info, location, log, network } from '@platform';
-import { buildSettingsProblem } from './config/config';
+import { alert, bootPlatform, configureMaps, info, location, log, network } from '@platform';
+import { buildSettings, buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
 import { ConnectPayAPI } from './core/ConnectPayAPI';
 import { createApplicationController } from './core/controllerWiring';
@@ -21,6 +21,7 @@ function load(): void {
       buttons: ['OK'],
     });
   }
+  if (buildSettings.TILES) configureMaps({ tileUrl: buildSettings.TILES });
   ORVANE.ConnectPayAPI = ConnectPayAPI;
   const controller = createApplicationController();
   ORVANE.Controller = controller;

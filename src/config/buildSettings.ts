@@ -6,6 +6,8 @@ export interface BuildSettings {
   OrvaneApi: OrvaneApiBlock;
   /** The geocoding service's JSON address, absolute; absent when the build names none. */
   GEOCODER?: string;
+  /** The map tile address, absolute, with {z}, {x} and {y} in it; absent when the build names none. */
+  TILES?: string;
 }
 
 export type BuildSettingsResult =
@@ -56,6 +58,20 @@ function resolveAddress(name: string, value: unknown, pageUrl: string, productio
   return address.href;
 }
 
+const TILE_PLACES = ['{z}', '{x}', '{y}'];
+
+/** Keeps the tile template's places, which an address would spell with escapes, and its query. */
+function resolveTiles(value: unknown, pageUrl: string, production: boolean): string | { problem: string } | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string' && TILE_PLACES.some((place) => !value.includes(place))) {
+    return { problem: 'TILES must hold {z}, {x} and {y}' };
+  }
+  const query = typeof value === 'string' ? /\?[^#]*/.exec(value)?.[0] ?? '' : '';
+  const base = resolveAddress('TILES', value, pageUrl, production);
+  if (typeof base !== 'string') return base;
+  return `${base}${query}`.replace(/%7B([xyzs])%7D/gi, '{$1}');
+}
+
 function resolveEndpoint(value: unknown, pageUrl: string, production: boolean): string | { problem: string } {
   const text = resolveAddress('OrvaneApi.ENDPOINT', value, pageUrl, production);
   if (typeof text !== 'string') return text;
@@ -82,12 +98,15 @@ export function readBuildSettings(raw: unknown, pageUrl: string, production: boo
   // The geocoder is asked with no key of ours, so its address is all the build fixes.
   const geocoder = raw.GEOCODER === undefined ? undefined : resolveAddress('GEOCODER', raw.GEOCODER, pageUrl, production);
   if (typeof geocoder === 'object') return geocoder;
+  const tiles = resolveTiles(raw.TILES, pageUrl, production);
+  if (typeof tiles === 'object') return tiles;
   const texts = Object.fromEntries(COMPANY_TEXTS.map((key) => [key, typeof company[key] === 'string' ? company[key] : '']));
   return {
     settings: {
       Company: { ...company, ...texts } as unknown as CompanyBlock,
       OrvaneApi: { ...backend, ENDPOINT: endpoint, APP_KEY: backend.APP_KEY, RESPONSE_CODES: codes },
       ...(geocoder === undefined ? {} : { GEOCODER: geocoder }),
+      ...(tiles === undefined ? {} : { TILES: tiles }),
     },
   };
 }
