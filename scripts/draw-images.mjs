@@ -246,10 +246,28 @@ const images = {
   'switch_off.png': [100, 56, [[GREY, roundRect(0.02, 0.04, 0.98, 0.96, 0.46)], [WHITE, circle(0.28, 0.5, 0.38)]]],
 };
 
+const logoMark = [[ACCENT, circle(0.5, 0.5, 0.46)], [WHITE, roundRect(0.24, 0.42, 0.76, 0.62, 0.06)], [WHITE, polygon([[0.32, 0.42], [0.4, 0.3], [0.6, 0.3], [0.68, 0.42]])],
+  [SLATE, circle(0.34, 0.64, 0.06)], [SLATE, circle(0.66, 0.64, 0.06)]];
+
+/** Places unit-square layers as a square of `size` (a share of the width) centred on (cx, cy) of a width x height canvas. */
+function placeSquare(layers, cx, cy, size, width, height) {
+  const tall = (size * width) / height;
+  return layers.map(([color, inside]) => [color, (x, y) => inside((x - cx) / size + 0.5, (y - cy) / tall + 0.5)]);
+}
+
+// The start-up image the dialogs of the first seconds stand over on iOS; sized for the phone view.
+const STARTUP = { file: resolve('public/Default.png'), width: 390, height: 844 };
+const startupLayers = [
+  [LIGHT, rect(0, 0, 1, 1)],
+  ...placeSquare(logoMark, 0.5, 0.42, 0.46, STARTUP.width, STARTUP.height),
+  [ACCENT, rect(0, 0.97, 1, 1)],
+];
+
 for (const [path, [width, height, layers]] of Object.entries(images)) {
   // Shapes are drawn in a unit square; a non-square image keeps that square stretched to its sides.
   const file = resolve(OUT, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, paint(width, height, layers));
 }
-console.log(`drew ${Object.keys(images).length} images into ${OUT}`);
+writeFileSync(STARTUP.file, paint(STARTUP.width, STARTUP.height, startupLayers));
+console.log(`drew ${Object.keys(images).length} images into ${OUT} and the start-up image ${STARTUP.file}`);

@@ -176,23 +176,3 @@ describe('dialog and picker layout', () => {
     await expect.poll(logLines).toEqual(['long:1']);
   });
 });
-
-describe('network notice', () => {
-  test('blocks input without buttons while offline, and is withdrawn alone when the network returns', async () => {
-    await stack.context.setOffline(true);
-    await expect.poll(() => dialog().getByTestId('modal-title').textContent()).toBe('Network problem!');
-    expect(await dialog().getByTestId('modal-message').textContent()).toBe('Please enable Internet Services');
-    expect(await dialog().getByRole('button').evaluateAll((buttons) => buttons.filter((button) => (button as HTMLElement).offsetParent).length)).toBe(0);
-    await expect(page.getByRole('button', { name: 'Grouped picker' }).click({ timeout: 1000 })).rejects.toThrow();
-    expect(await page.getByTestId('picker-overlay').count()).toBe(0);
-
-    await page.evaluate(() => (globalThis as never as { frameworkPage: { raiseAlert(title: string): void } }).frameworkPage.raiseAlert('While offline'));
-    await expect.poll(() => dialog().getByTestId('modal-title').textContent()).toBe('While offline');
-    await stack.context.setOffline(false);
-    await page.waitForTimeout(300);
-    expect(await dialog().getByTestId('modal-title').textContent()).toBe('While offline');
-    await dialog().getByRole('button', { name: 'OK' }).click();
-    await dialog().waitFor({ state: 'detached' });
-    expect(await logLines()).toEqual(['While offline:1']);
-  });
-});

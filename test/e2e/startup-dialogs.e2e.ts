@@ -34,3 +34,53 @@ test('the start-up "Error!" stands in the dialog overlay in red with the error i
   expect((await stack.requests()).filter((entry) => entry.path === 'appconfig/index')).toHaveLength(2);
   await page.close();
 });
+
+test('on iOS the start-up dialogs stand over the packaged start-up image, which loads', async () => {
+  await stack.forceNext('appconfig/index', { code: 5, message: 'Company unknown' });
+  const page = await stack.newPage();
+  await page.goto(`${stack.baseUrl}?os=iphone`);
+  const overlay = page.getByTestId('notification-overlay');
+  await overlay.getByRole('alertdialog', { name: 'Error!' }).waitFor();
+  expect(await overlay.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/\/Default\.png"\)$/);
+  const image = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src = '/Default.png';
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  });
+  expect(image).toEqual({ width: 390, height: 844 });
+  await page.close();
+});
+
+test('the network notice blocks "Error!" beneath it while offline and leaves a working "Error!" when the network returns', async () => {
+  await stack.forceNext('appconfig/index', { code: 5, message: 'Company unknown' });
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl);
+  const overlay = page.getByTestId('notification-overlay');
+  const newest = () => overlay.getByRole('alertdialog').last();
+  await overlay.getByRole('alertdialog', { name: 'Error!' }).waitFor();
+  const configFetches = async () => (await stack.requests()).filter((entry) => entry.path === 'appconfig/index').length;
+  expect(await configFetches()).toBe(1);
+  // The fetch that the returning network starts again fails as well.
+  await stack.forceNext('appconfig/index', { code: 5, message: 'Company unknown' });
+
+  const place = await overlay.getByRole('button', { name: 'Retry' }).boundingBox();
+  expect(place).not.toBeNull();
+
+  await stack.context.setOffline(true);
+  await expect.poll(() => newest().getByTestId('modal-title').textContent()).toBe('Network problem!');
+  expect(await newest().getByTestId('modal-message').textContent()).toBe('Please enable Internet Services');
+  expect(await newest().getByRole('button').evaluateAll((buttons) => buttons.filter((button) => (button as HTMLElement).offsetParent).length)).toBe(0);
+  await page.mouse.click(place!.x + place!.width / 2, place!.y + place!.height / 2);
+  await page.waitForTimeout(300);
+  expect(await configFetches()).toBe(1);
+
+  await stack.context.setOffline(false);
+  await expect.poll(() => newest().getByTestId('modal-title').textContent()).toBe('Error!');
+  expect(await overlay.getByText('Network problem!').count()).toBe(0);
+  expect(await configFetches()).toBe(2);
+  await overlay.getByRole('button', { name: 'Retry' }).click();
+  await overlay.waitFor({ state: 'detached' });
+  expect(await configFetches()).toBe(3);
+  await page.close();
+});

@@ -1,10 +1,9 @@
-import { Button, Label, network, ScrollView, View, Window } from '@platform';
+import { Button, Label, ScrollView, View, Window } from '@platform';
 import { ThemeManager } from '../../../src/core/ThemeManager';
 import { NavigationController } from '../../../src/lib/NavigationController';
 import { ChildWindow, type ChildWindowHandle } from '../../../src/ui/common/ChildWindow';
 import { bindChildWindows } from '../../../src/ui/common/childWindowContext';
 import type { HeaderOptions } from '../../../src/ui/common/childWindowHeader';
-import type { ModalOptions } from '../../../src/ui/common/modalTypes';
 
 // A page that hosts the navigation controller, its dialogs, pickers and child
 // windows over a main window, and writes what happens into a log line.
@@ -87,19 +86,8 @@ action('Long message', () => nav.showAlert({
 page.add(logLabel);
 main.add(page);
 
-let networkNotice: ModalOptions | undefined;
-network.onChange((online) => {
-  if (!online && !networkNotice) {
-    networkNotice = nav.showError({ title: 'Network problem!', message: 'Please enable Internet Services' });
-  } else if (online && networkNotice) {
-    nav.hideNotification(networkNotice);
-    networkNotice = undefined;
-  }
-});
-
 Object.assign(globalThis, {
   frameworkPage: {
-    raiseAlert: (title: string) => nav.showAlert({ title, click: (answer) => record(`${title}:${String(answer.index)}`) }),
     stackSize: () => nav.windowStack.length,
   },
 });
