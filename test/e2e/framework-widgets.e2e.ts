@@ -103,6 +103,17 @@ describe('press feedback', () => {
     await page.mouse.up();
     expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
   });
+
+  test('a press released outside the view ends its feedback all the same', async () => {
+    await page.goto(`${stack.baseUrl}${pagePath}?os=iphone`);
+    const box = page.getByTestId('press-highlight');
+    await box.hover();
+    await page.mouse.down();
+    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+    await page.mouse.move(380, 830, { steps: 4 });
+    await page.mouse.up();
+    expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
+  });
 });
 
 describe('a form built of rows', () => {
