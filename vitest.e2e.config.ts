@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // Several browsers share the machine: what the app does in answer to a step may take a while to show.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { startStack, type Stack } from './harness';
 import { buildTestPage } from './testPages';
@@ -18,6 +18,8 @@ beforeAll(async () => {
   stack = await startStack();
 });
 beforeEach(async () => { await stack.resetStandin(); });
+// A page left open by a failed test would go on polling with its login and disturb the next test.
+afterEach(async () => { await Promise.all(stack.context.pages().map((page) => page.close())); });
 afterAll(async () => { await stack?.close(); });
 
 async function openStoredLoginPage(page: Page, fresh = false): Promise<void> {
@@ -110,12 +112,16 @@ describe('start-up with the controller', () => {
     expect(bodies[0]).not.toContain(token);
 
     const counts = async () => Promise.all(LIST_PATHS.map(countOf));
-    await page.clock.runFor(15000);
-    await expect.poll(counts).toEqual([2, 1, 1]);
-    await page.clock.runFor(15000);
-    await expect.poll(counts).toEqual([3, 2, 1]);
-    await page.clock.runFor(90000);
-    await expect.poll(counts).toEqual([9, 5, 2]);
+    // The clock moves on one active period at a time, half a second past each tick, and each step's
+    // requests are awaited before the next: a jump over many periods at once would also fire the
+    // time-outs of requests the browser still holds queued.
+    const expected: [number, number, number][] = [
+      [2, 1, 1], [3, 2, 1], [4, 2, 1], [5, 3, 1], [6, 3, 1], [7, 4, 1], [8, 4, 1], [9, 5, 2],
+    ];
+    for (const [index, step] of expected.entries()) {
+      await page.clock.runFor(index === 0 ? 15500 : 15000);
+      await expect.poll(counts).toEqual(step);
+    }
     expect((await stack.requests()).every((entry) => entry.signature === 'passed')).toBe(true);
     const storage = await page.evaluate(() => Object.entries({ ...localStorage }).flat().join('\n'));
     expect(storage).not.toContain(token);
@@ -129,7 +135,7 @@ describe('start-up with the controller', () => {
     await page.goto(stack.baseUrl);
     await expect.poll(() => countOf('bookings/history')).toBe(1);
     await stack.forceNext('bookings/active', { code: 7, message: 'Invalid token' });
-    await page.clock.runFor(15000);
+    await page.clock.runFor(15500);
     await expect.poll(() => countOf('bookings/active')).toBe(2);
     const afterLogout = (await paths()).length;
     await page.clock.runFor(240000);
@@ -151,7 +157,7 @@ describe('start-up with the controller', () => {
     await expect.poll(() => countOf('bookings/history')).toBe(1);
     expect((await stack.bookings()).find((booking) => booking.perma_id === permaId))
       .toMatchObject({ user_id: session.userId, status: 'NEW' });
-    await page.clock.runFor(15000);
+    await page.clock.runFor(15500);
     await expect.poll(() => countOf('bookings/active')).toBe(2);
 
     // At 30 s the active list and the upcoming list are asked together: the active answer is held
