@@ -3,7 +3,7 @@ import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
 import {
   childLayoutStyle, containerLayoutStyle, parseLayoutKind,
-  type LayoutKind, type SizeDefaults, type StyleRecord,
+  type LayoutKind, type LayoutProps, type SizeDefaults, type StyleRecord,
 } from './layoutStyle';
 import type { Matrix2D } from './matrix2d';
 import { ListenerRegistry } from './listenerRegistry';
@@ -21,13 +21,7 @@ export interface Gradient {
   colors: (string | GradientStop)[];
 }
 
-export interface ViewProperties {
-  top?: Dimension;
-  left?: Dimension;
-  right?: Dimension;
-  bottom?: Dimension;
-  width?: Dimension;
-  height?: Dimension;
+export interface ViewProperties extends LayoutProps {
   layout?: LayoutKind;
   /** horizontal layout only: children that do not fit start a new line (default true). */
   horizontalWrap?: boolean;

@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { properties, type PropertyList, type PropertyObject } from '@platform';
+import { properties, type PropertiesFacility, type PropertyList, type PropertyObject } from '@platform';
 
 /**
  * Typed access to the persistent properties. Every write is announced as
@@ -20,19 +20,7 @@ function isInt32(value: number): boolean {
   return Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX;
 }
 
-export interface MemoryDataStoreApi extends Backbone.Events {
-  setBool(key: string, value: boolean): void;
-  setDouble(key: string, value: number): void;
-  setInt(key: string, value: number): void;
-  setList(key: string, value: PropertyList): void;
-  setObject(key: string, value: PropertyObject): void;
-  setString(key: string, value: string): void;
-  getBool(key: string, fallback?: boolean): boolean;
-  getDouble(key: string, fallback?: number): number;
-  getInt(key: string, fallback?: number): number;
-  getList(key: string, fallback?: PropertyList): PropertyList;
-  getObject(key: string, fallback?: PropertyObject): PropertyObject;
-  getString(key: string, fallback?: string): string;
+export interface MemoryDataStoreApi extends Backbone.Events, Omit<PropertiesFacility, 'exists' | 'remove'> {
   /** Picks the setter by the value's type; stores nothing for any other value. */
   set(key: string, value: unknown): void;
 }
