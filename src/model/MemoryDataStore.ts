@@ -27,35 +27,21 @@ export interface MemoryDataStoreApi extends Backbone.Events, Omit<PropertiesFaci
 
 const events: Backbone.Events = Object.assign({}, Backbone.Events);
 
-function announce(type: TypeWord, key: string, value: unknown): void {
-  events.trigger(`change:${type}:${key}`, { [key]: value });
+/** A setter that writes through to the properties and then announces the write. */
+function announced<T>(type: TypeWord, write: (key: string, value: T) => void) {
+  return (key: string, value: T): void => {
+    write(key, value);
+    events.trigger(`change:${type}:${key}`, { [key]: value });
+  };
 }
 
 export const MemoryDataStore: MemoryDataStoreApi = Object.assign(events, {
-  setBool(key: string, value: boolean) {
-    properties.setBool(key, value);
-    announce('bool', key, value);
-  },
-  setDouble(key: string, value: number) {
-    properties.setDouble(key, value);
-    announce('double', key, value);
-  },
-  setInt(key: string, value: number) {
-    properties.setInt(key, value);
-    announce('int', key, value);
-  },
-  setList(key: string, value: PropertyList) {
-    properties.setList(key, value);
-    announce('list', key, value);
-  },
-  setObject(key: string, value: PropertyObject) {
-    properties.setObject(key, value);
-    announce('object', key, value);
-  },
-  setString(key: string, value: string) {
-    properties.setString(key, value);
-    announce('string', key, value);
-  },
+  setBool: announced<boolean>('bool', (key, value) => properties.setBool(key, value)),
+  setDouble: announced<number>('double', (key, value) => properties.setDouble(key, value)),
+  setInt: announced<number>('int', (key, value) => properties.setInt(key, value)),
+  setList: announced<PropertyList>('list', (key, value) => properties.setList(key, value)),
+  setObject: announced<PropertyObject>('object', (key, value) => properties.setObject(key, value)),
+  setString: announced<string>('string', (key, value) => properties.setString(key, value)),
   getBool: (key: string, fallback = false) => properties.getBool(key, fallback),
   getDouble: (key: string, fallback = 0) => properties.getDouble(key, fallback),
   getInt: (key: string, fallback = 0) => properties.getInt(key, fallback),
