@@ -185,6 +185,20 @@ function outcome(options: Options): unknown[] {
   return successes.length ? ['success', ...successes[0]] : ['error', ...errors[0]];
 }
 
+/** Answers one request per case; checks what the caller heard and how often the user was logged out. */
+function expectOutcomes(call: Row['call'], cases: [unknown, Outcome, number][]): void {
+  cases.forEach(([reply, expected, logoutCount], index) => {
+    logouts = 0;
+    const options = callbacks();
+    call(options);
+    answer(sent.length - 1, reply);
+    expect([index, ...outcome(options)]).toEqual([index, ...expected]);
+    expect(logouts).toBe(logoutCount);
+    // A cached read would answer the next case without a request.
+    localStorage.clear();
+  });
+}
+
 describe('rule R (reads)', () => {
   it.each(reads)('%s', (_name, call, member, value, fallback) => {
     const cases: [unknown, Outcome, number][] = [
@@ -196,15 +210,7 @@ describe('rule R (reads)', () => {
       [{ code: 7, body: { [member]: value } }, ['success', fallback], 1],
       ['<html>not json</html>', ['error', UNREADABLE_ANSWER], 0],
     ];
-    cases.forEach(([reply, expected, logoutCount], index) => {
-      logouts = 0;
-      const options = callbacks();
-      call(options);
-      answer(sent.length - 1, reply);
-      expect([index, ...outcome(options)]).toEqual([index, ...expected]);
-      expect(logouts).toBe(logoutCount);
-      localStorage.clear();
-    });
+    expectOutcomes(call, cases);
     const failed = callbacks();
     call(failed);
     sent[sent.length - 1].callbacks.onerror(TRANSPORT, 0);
@@ -244,14 +250,7 @@ describe('rule W (writes)', () => {
       [{ code: 0, error: 'declined', body }, ['error', { code: 0, error: 'declined', body }], 0],
       [{ code: 7, message: 'Token invalid' }, ['error', { code: 7, message: 'Token invalid' }], 1],
     ];
-    cases.forEach(([reply, expected, logoutCount], index) => {
-      logouts = 0;
-      const options = callbacks();
-      call(options);
-      answer(sent.length - 1, reply);
-      expect([index, ...outcome(options)]).toEqual([index, ...expected]);
-      expect(logouts).toBe(logoutCount);
-    });
+    expectOutcomes(call, cases);
     const failed = callbacks();
     call(failed);
     sent[sent.length - 1].callbacks.onerror(TRANSPORT, 0);
