@@ -1,6 +1,6 @@
-import { installHttp, type HttpCallbacks, type HttpRequest } from '@platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectPayAPI } from './ConnectPayAPI';
+import { installRecordingHttp, type SentRequest } from '../../test/unit/recordingHttp';
 
 const block = {
   UID: 'gw-user', PWD: 'gw-pass', ACCOUNTID: 'acc-1', PROFILEID: 'prof-2', ENDPOINT: 'https://gateway.test/api/',
@@ -8,12 +8,12 @@ const block = {
   RETRUNURL: 'https://backend.test/payment/return?app_key=k',
 };
 
-let sent: { request: HttpRequest; callbacks: HttpCallbacks }[];
+let sent: SentRequest[];
 let restore: () => void;
 
 beforeEach(() => {
   sent = [];
-  restore = installHttp({ send: (request, callbacks) => { sent.push({ request, callbacks }); return { abort: () => undefined }; } });
+  restore = installRecordingHttp(sent);
   Object.assign(ConnectPayAPI, { config: undefined, initialized: false });
   ConnectPayAPI.initialize(block);
 });

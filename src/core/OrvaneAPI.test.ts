@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createStorageCache, digest, installCache, installDigest, installHttp, installLog, installUuid,
-  type HttpCallbacks, type HttpRequest,
-} from '@platform';
+import { createStorageCache, digest, installCache, installDigest, installUuid } from '@platform';
 import { OrvaneAPI } from './OrvaneAPI';
 import { hashedText, requestTimestamp } from './api/signing';
+import { installRecordingHttp, quietLog, type SentRequest } from '../../test/unit/recordingHttp';
 
 const APP_KEY = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a25';
 const ENDPOINT = 'http://localhost:5173/api/';
 
-interface Sent { request: HttpRequest; callbacks: HttpCallbacks }
-let sent: Sent[];
+let sent: SentRequest[];
 let hashed: string[];
 const restores: (() => void)[] = [];
 
@@ -22,9 +19,9 @@ beforeEach(() => {
   localStorage.clear();
   let nonce = 0;
   restores.push(
-    installHttp({ send: (request, callbacks) => { sent.push({ request, callbacks }); return { abort: () => undefined }; } }),
+    installRecordingHttp(sent),
     installCache(createStorageCache(localStorage)),
-    installLog({ info: () => undefined, debug: () => undefined, error: () => undefined }),
+    quietLog(),
     installUuid({ create: () => `00000000-0000-4000-8000-00000000000${(nonce += 1)}` }),
     installDigest({ sha1Hex: (text) => { hashed.push(text); return 'f'.repeat(40); }, md5Hex: digest.md5Hex }),
   );

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import {
-  createStorageCache, installCache, installHttp, installLog, type HttpCallbacks, type HttpRequest,
-} from '@platform';
+import { createStorageCache, installCache, type HttpRequest } from '@platform';
 import { OrvaneAPI } from '../OrvaneAPI';
 import { UNREADABLE_ANSWER } from './answer';
+import { installRecordingHttp, quietLog, type SentRequest } from '../../../test/unit/recordingHttp';
 
 const ENDPOINT = 'http://localhost:5173/api/';
 const APP_KEY = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a25';
 const SECURITY = ['app_key', 'user_id', 'nonce', 'timestamp', 'src', 'appv', 'hash'];
 const FORM = 'application/x-www-form-urlencoded';
 
-interface Sent { request: HttpRequest; callbacks: HttpCallbacks }
-let sent: Sent[];
+let sent: SentRequest[];
 let logouts: number;
 const restores: (() => void)[] = [];
 
@@ -20,9 +18,9 @@ beforeEach(() => {
   logouts = 0;
   localStorage.clear();
   restores.push(
-    installHttp({ send: (request, callbacks) => { sent.push({ request, callbacks }); return { abort: () => undefined }; } }),
+    installRecordingHttp(sent),
     installCache(createStorageCache(localStorage)),
-    installLog({ info: () => undefined, debug: () => undefined, error: () => undefined }),
+    quietLog(),
   );
   OrvaneAPI.initialize({ ENDPOINT, APP_KEY, RESPONSE_CODES: { OK: 0, TOKEN_INVALID: 7, INVALID_CREDENTIALS: 7, REGISTERATION_ERROR: 201 } });
   OrvaneAPI.session = undefined;
