@@ -7,6 +7,7 @@ import { ThemeManager } from './ThemeManager';
 import { NavigationController, type SideMenuContainer } from '../lib/NavigationController';
 import { bindChildWindows } from '../ui/common/childWindowContext';
 import type { Controller } from './Controller';
+import type { GetDateTime } from '../ui/common/dateTimeChoice';
 import type { ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle } from './startupContracts';
 
 /** The one namespace object of the run. */
@@ -23,7 +24,8 @@ export interface OrvaneNamespace {
   ConnectPayAPI: PaymentGateway | undefined;
   /** Set once the application windows exist. */
   openApplicationWindow: ApplicationWindowOpener | undefined;
-  getDateTime: (() => unknown) | undefined;
+  /** Installed by the map booking page's module when it loads. */
+  getDateTime: GetDateTime | undefined;
   /** Installed by the start-up module. */
   startApplication: ((restart?: boolean) => void) | undefined;
   initialize(data: unknown): void;
