@@ -4,6 +4,7 @@ import type { NavigationController } from '../lib/NavigationController';
 import type { ChildWindowHandle } from '../ui/common/ChildWindow';
 import { bindChildWindows } from '../ui/common/childWindowContext';
 import { createCoreWindows, registerCoreScreen } from './coreWindows';
+import type { CoreScreen } from './windowHost';
 
 let opened: ChildWindowHandle[];
 let closed: { window: unknown; options: unknown }[];
@@ -39,10 +40,23 @@ describe('the core\'s windows', () => {
     expect(closed).toEqual([{ window: opened[0], options: { animated: true } }]);
   });
 
-  it('open nothing for a screen that is not there', () => {
-    const windows = createCoreWindows(navigation, () => busy);
-    expect(windows.openWindow({ content: 'RateDriverView', data: {} })).toBeUndefined();
-    expect(opened).toEqual([]);
+  it.each<[CoreScreen, string]>([
+    ['LoginView', 'The login screen is not built yet.'],
+    ['BookingDetailView', 'The booking detail is not built yet.'],
+    ['RateDriverView', 'The driver rating is not built yet.'],
+    ['PromptView', 'The message screen is not built yet.'],
+  ])('open the window of %s all the same while no module has registered it, saying it is not built yet', async (screen, text) => {
+    // A fresh module: the registrations of the other tests must not answer for this one.
+    vi.resetModules();
+    const fresh = await import('./coreWindows');
+    const onClose = vi.fn();
+    const window = fresh.createCoreWindows(navigation, () => busy)
+      .openWindow({ content: screen, title: 'Login', data: { booking: 7 }, onClose });
+    expect(window).toBe(opened[0]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].options).toMatchObject({ title: 'Login', onClose });
+    const notice = opened[0].element.querySelector('[data-testid="not-built"]');
+    expect(notice?.textContent).toBe(text);
   });
 
   it('drive the busy overlay', () => {

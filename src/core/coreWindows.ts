@@ -1,6 +1,6 @@
-import { log } from '@platform';
 import type { NavigationController } from '../lib/NavigationController';
 import { ChildWindow, type ChildWindowContent } from '../ui/common/ChildWindow';
+import { NotBuiltView } from '../ui/common/NotBuiltView';
 import type { CoreScreen, CoreWindow, WindowHost } from './windowHost';
 
 /** The busy overlay as the core drives it. */
@@ -8,6 +8,14 @@ export interface BusyIndicator {
   start(text?: string): void;
   stop(): void;
 }
+
+/** How a screen that is still to be written names itself in its window. */
+const NOT_BUILT_NAMES: Record<CoreScreen, string> = {
+  LoginView: 'The login screen',
+  BookingDetailView: 'The booking detail',
+  RateDriverView: 'The driver rating',
+  PromptView: 'The message screen',
+};
 
 /** The contents of the screens the core opens, registered by the screen modules as they are built. */
 const screens = new Map<CoreScreen, ChildWindowContent>();
@@ -18,19 +26,18 @@ export function registerCoreScreen(name: CoreScreen, content: ChildWindowContent
 
 /**
  * Opens the core's windows as child windows through the navigation
- * controller. A screen that no module has registered is reported in the log
- * and opens nothing.
+ * controller. A screen that no module has registered still opens its window,
+ * saying plainly that the screen is not built yet, so that a tap that asks
+ * for it visibly leads somewhere.
  */
 export function createCoreWindows(navigation: () => NavigationController, busy: () => BusyIndicator): WindowHost {
   return {
     openWindow(spec) {
-      const content = screens.get(spec.content);
-      if (!content) {
-        log.info(`The ${spec.content} screen is not built yet; its window was not opened`);
-        return undefined;
-      }
+      const registered = screens.get(spec.content);
+      const content = registered ?? NotBuiltView;
+      const data = registered ? spec.data : { ...spec.data, screenName: NOT_BUILT_NAMES[spec.content] };
       const window = ChildWindow({
-        content, title: spec.title, data: spec.data, header: spec.header, notScrollable: spec.notScrollable, onClose: spec.onClose,
+        content, title: spec.title, data, header: spec.header, notScrollable: spec.notScrollable, onClose: spec.onClose,
       });
       navigation().open(window);
       return window as unknown as CoreWindow;
