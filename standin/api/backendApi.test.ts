@@ -31,12 +31,8 @@ describe('appconfig/index', () => {
       } } } },
     });
     expect(typeof config.phone).toBe('string');
-    const tour = config.tour as string[];
-    expect(tour.some((image) => image.includes('android'))).toBe(true);
-    expect(tour.every((image) => image.startsWith(standin.url))).toBe(true);
-    for (const address of tour) {
-      expect((await fetch(address)).headers.get('content-type'), address).toBe('image/png');
-    }
+    // No tour is listed while the app has no tour screen, so a first start lands on a booking page.
+    expect(config).not.toHaveProperty('tour');
   });
 
   it('refuses a badly signed request with an envelope and a loud log line', async () => {
