@@ -86,7 +86,8 @@ describe('web view', () => {
 
   it('shows outside HTML in a sandbox in which no script or handler runs', async () => {
     const frame = page.locator('iframe[title="Terms"]');
-    expect(await frame.getAttribute('sandbox')).toBe('');
+    const granted = (await frame.getAttribute('sandbox'))!.split(/\s+/).filter(Boolean);
+    expect(granted.filter((token) => !token.startsWith('allow-popups'))).toEqual([]);
     const terms = await frameTitled('Terms');
     await page.waitForTimeout(200);
     expect(await terms.locator('#marker').textContent()).toBe('script did not run');

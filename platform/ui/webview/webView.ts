@@ -3,12 +3,13 @@ import { View, type ViewProperties } from '../view';
 import type { ViewEvent } from '../viewEvent';
 import { AppChannel } from './appChannel';
 import type { MessageListener, MessagePayload } from './messageProtocol';
+import { OUTSIDE_HTML_SANDBOX, prepareOutsideHtml } from './outsideHtml';
 import { resolvePageAddress } from './pageAddress';
 
 export interface WebViewProperties extends ViewProperties {
   /** A packaged page by its path (e.g. "web/track.html"), or a web address. */
   url?: string;
-  /** HTML text from outside the app: shown in a sandboxed frame in which no script runs. */
+  /** HTML text from outside the app: shown in a sandboxed frame in which no script runs; its links open new pages. */
   html?: string;
 }
 
@@ -33,8 +34,6 @@ type ContentKind = 'page' | 'html';
 
 /** The frame sandbox for pages: they may script and post forms, never navigate the app or open windows. */
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-/** Outside HTML gets nothing: no script, no origin of its own, no forms. */
-const HTML_SANDBOX = '';
 
 interface NavigateEventLike {
   destination: { url: string };
@@ -108,7 +107,7 @@ export class WebView extends View {
 
   private loadHtml(html: string): void {
     const frame = this.replaceFrame('html');
-    frame.srcdoc = html;
+    frame.srcdoc = prepareOutsideHtml(html, document.baseURI);
     this.address = undefined;
     this.element.appendChild(frame);
   }
@@ -121,7 +120,7 @@ export class WebView extends View {
     this.kind = kind;
     const frame = document.createElement('iframe');
     if (!kind) return frame;
-    frame.setAttribute('sandbox', kind === 'html' ? HTML_SANDBOX : PAGE_SANDBOX);
+    frame.setAttribute('sandbox', kind === 'html' ? OUTSIDE_HTML_SANDBOX : PAGE_SANDBOX);
     frame.setAttribute('title', this.frameTitle());
     frame.setAttribute('data-content', kind);
     Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', background: '#fff' });
