@@ -1,0 +1,92 @@
+import { TableView, TableViewSection } from '@platform';
+import { Theme } from '../Theme';
+import { appMenuLinks, showFirstBookingPage, type MenuLinks } from './menu/appLinks';
+import { menuHeading } from './menu/menuHeading';
+import { menuTableRow, type MenuTableRow } from './menu/menuTableRow';
+import type { MenuRow, MenuSection } from './menuTypes';
+
+export type { MenuTableRow } from './menu/menuTableRow';
+
+/** The menu table that the side menu uncovers. */
+export type MenuTable = TableView & {
+  readonly sectionData: MenuSection[];
+  /** Every table row in index order, hidden ones included. */
+  readonly rows: MenuTableRow[];
+  /** The Close action; returns nothing, which counts as handled. */
+  onBackPressed(): void;
+  /** Builds sections and rows again, asking the `visible` functions again. */
+  restart(): void;
+};
+
+const LOGIN = { title: 'Login', image: '/images/menu/icon_login.png' };
+const LOGOUT = { title: 'Logout', image: '/images/menu/icon_logout.png' };
+
+function isShown(row: MenuRow): boolean {
+  if (row.visible === undefined) return true;
+  return Boolean(typeof row.visible === 'function' ? row.visible() : row.visible);
+}
+
+interface BuiltRows {
+  sections: TableViewSection[];
+  rows: MenuTableRow[];
+  loginRow?: { row: MenuTableRow; shownPosition: number };
+}
+
+function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
+  const built: BuiltRows = { sections: [], rows: [] };
+  let shownPosition = 0;
+  sectionData.forEach((section, sectionPosition) => {
+    const tableSection = new TableViewSection({ headerView: menuHeading(section.heading, sectionPosition === 0 ? onClose : undefined) });
+    for (const source of section.rows) {
+      const row = menuTableRow(source, built.rows.length);
+      if (row.data.logout) built.loginRow = { row, shownPosition };
+      built.rows.push(row);
+      if (isShown(source)) {
+        tableSection.add(row);
+        shownPosition += 1;
+      }
+    }
+    built.sections.push(tableSection);
+  });
+  return built;
+}
+
+/**
+ * The side menu's table: one section per menu section, one table row per
+ * shown menu row. It follows the login state on the Login/Logout row and the
+ * count of active bookings on the rows with a badge.
+ */
+export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks = appMenuLinks): MenuTable {
+  const close = (): void => showFirstBookingPage(links);
+  const table = new TableView({
+    top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
+  });
+  let built = buildRows(args.sectionData, close);
+  table.setData(built.sections);
+
+  const menu = Object.assign(table, {
+    sectionData: args.sectionData,
+    onBackPressed(): void {
+      close();
+    },
+    restart(): void {
+      built = buildRows(args.sectionData, close);
+      table.setData(built.sections);
+    },
+  });
+  const withRows = Object.defineProperty(menu, 'rows', { get: () => built.rows, enumerable: true }) as MenuTable;
+
+  const controller = links.controller();
+  const user = controller.getUser();
+  user.on('change:authenticated', () => {
+    if (!built.loginRow) return;
+    const label = user.isAuthenticated() ? LOGOUT : LOGIN;
+    built.loginRow.row.setTitle(label.title);
+    built.loginRow.row.setImage(label.image);
+  });
+  controller.on('change:active_bookings', (event) => {
+    const count = Number(event?.count) || 0;
+    for (const row of built.rows) row.setBadgeCount?.(count);
+  });
+  return withRows;
+}

@@ -1,0 +1,59 @@
+import { FILL, info, ScrollView, View } from '@platform';
+import { Theme } from '../Theme';
+import { appMenuLinks, showFirstBookingPage, type MenuLinks } from './menu/appLinks';
+import {
+  VIEW_LOAD_EVENT, type PageContainer, type PageContentData, type PageContentFactory, type PageContentView,
+} from './pageContent';
+import { pageHeader } from './pageFrame/pageHeader';
+import { pageTestId } from './pageFrame/pageSlug';
+import { SlidingView } from './SlidingView';
+
+export interface PageViewOptions {
+  /** Given, it replaces the default {visible: true, title: "new page"} whole. */
+  header?: { visible?: boolean; title?: string };
+  content: {
+    view: PageContentFactory;
+    data?: Record<string, unknown>;
+    /** A scrolling body. */
+    scroll?: boolean;
+  };
+}
+
+const DEFAULT_HEADER = { visible: true, title: 'new page' };
+
+/**
+ * The frame of a side-menu page: an optional header with the menu button,
+ * the title and Close, and a plain or scrolling body that hosts one content.
+ */
+export function PageView(options: PageViewOptions, links: MenuLinks = appMenuLinks): PageContainer {
+  const header = options.header ?? DEFAULT_HEADER;
+  const title = header.title ?? '';
+  const container = SlidingView({ layout: 'vertical', backgroundColor: Theme.global.bgColor, testId: pageTestId(title) });
+  // The header's menu button reaches the content, which is built after the header it is handed.
+  const hosted: { content?: PageContentView } = {};
+  const close = (): void => showFirstBookingPage(links);
+
+  const headerView = header.visible === true
+    ? pageHeader(title, {
+      onMenu: () => {
+        links.controller().trigger('slidingmenu:toggle');
+        hosted.content?.onClose?.();
+      },
+      onClose: close,
+    })
+    : undefined;
+  if (headerView) container.add(headerView);
+
+  const bodyProperties = { left: 0, right: 0, height: FILL, testId: 'page-body' };
+  const body = options.content.scroll === true ? new ScrollView({ ...bodyProperties, scrollType: 'vertical' }) : new View(bodyProperties);
+  container.add(body);
+
+  const page = Object.assign(container, headerView && info.osName === 'android' ? { onBackPressed: close } : {});
+  const data = options.content.data ?? {};
+  const contentData = Object.assign(data, { __parent: { header: headerView, scroll: body, view: page as PageContainer } }) as PageContentData;
+  const content = options.content.view({ data: contentData });
+  hosted.content = content;
+  body.add(content);
+  page.addEventListener(VIEW_LOAD_EVENT, () => content.fireEvent(VIEW_LOAD_EVENT, { bubbles: false }));
+  return Object.assign(page, { content });
+}
