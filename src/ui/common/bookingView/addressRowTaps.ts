@@ -1,0 +1,119 @@
+import Backbone from 'backbone';
+import type { View } from '@platform';
+import { isOn, type Config } from '../../../config/configKeys';
+import type { MapControlType } from '../../../lib/mapControl/types';
+import type { AddressAttributes, AddressModel } from '../../../model/Address';
+import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
+import type { HeaderOptions } from '../childWindowHeader';
+import { NotBuiltView } from '../NotBuiltView';
+import type { BookingData } from './bookingData';
+import type { BookingNavigation } from './dependencies';
+import type { BusyOverlay } from '../../../core/BusyOverlay';
+import { showDestinationPicker } from './destinationPicker';
+
+export const LOADING_ADDRESSES = 'Load addresses!';
+
+const BACK_ONLY: HeaderOptions = { visible: true, controls: { cancel: { visible: true } } };
+const BACK_AND_SUBMIT: HeaderOptions = { visible: true, controls: { cancel: { visible: true }, submit: { visible: true } } };
+
+export interface AddressRowTapDependencies {
+  /** The page view: the control both rows' taps are guarded by. */
+  page: View;
+  data: BookingData;
+  config(): Config;
+  navigation: BookingNavigation;
+  busy: Pick<BusyOverlay, 'start' | 'stop'>;
+  mapControl: Pick<MapControlType, 'currentLocation' | 'setAddressEdited'>;
+  childWindow(options: ChildWindowOptions): ChildWindowHandle;
+}
+
+export interface AddressRowTaps {
+  tapFrom(): void;
+  tapTo(): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The address an address search left in its window's result, if it left one. */
+function chosenAddress(retval: unknown): Partial<AddressAttributes> | undefined {
+  if (!isRecord(retval)) return undefined;
+  const address = retval.address;
+  if (address instanceof Backbone.Model) return address.toJSON() as Partial<AddressAttributes>;
+  return isRecord(address) ? address as Partial<AddressAttributes> : undefined;
+}
+
+function putAddress(target: AddressModel, address: Partial<AddressAttributes>): void {
+  target.set({ ...target.defaults(), ...address });
+}
+
+/** What the From and To rows do when tapped: an address window, or the company destinations. */
+export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRowTaps {
+  const { page, data, navigation, busy, mapControl } = deps;
+
+  const mapLocation = (): { lat: unknown; lng: unknown } | undefined => {
+    const location = mapControl.currentLocation;
+    return location ? { lat: location.latitude, lng: location.longitude } : undefined;
+  };
+
+  const release = (): void => {
+    (page as View & { opening?: boolean }).opening = false;
+  };
+
+  const openWindow = (options: ChildWindowOptions, onResult?: (address: Partial<AddressAttributes>) => void): void => {
+    const window = deps.childWindow(options);
+    if (onResult) {
+      const closed = (): void => {
+        window.removeEventListener('close', closed);
+        const address = chosenAddress(window.__retval);
+        if (address) onResult(address);
+      };
+      window.addEventListener('close', closed);
+    }
+    navigation.open(window, {}, page);
+  };
+
+  const openSearch = (destination: boolean, onResult: (address: Partial<AddressAttributes>) => void): void => {
+    openWindow({
+      content: NotBuiltView,
+      title: 'Address search',
+      header: BACK_ONLY,
+      notScrollable: true,
+      data: destination ? { screenName: 'Address search', destination: true } : { screenName: 'Address search', destination: false, location: mapLocation() },
+    }, onResult);
+  };
+
+  return {
+    tapFrom() {
+      if (navigation.opening(page)) return;
+      busy.start(LOADING_ADDRESSES);
+      if (isOn(deps.config(), 'search_addresses')) {
+        openSearch(false, (address) => {
+          putAddress(data.addressFrom, address);
+          mapControl.setAddressEdited(data.addressFrom);
+        });
+        return;
+      }
+      openWindow({
+        content: NotBuiltView,
+        title: 'Edit / Favorites',
+        header: BACK_AND_SUBMIT,
+        notScrollable: true,
+        data: { screenName: 'Address editing', address: data.addressFrom, location: mapLocation() },
+      });
+    },
+
+    tapTo() {
+      if (navigation.opening(page)) return;
+      busy.start(LOADING_ADDRESSES);
+      if (isOn(deps.config(), 'search_addresses')) {
+        openSearch(true, (address) => putAddress(data.addressTo, address));
+        return;
+      }
+      busy.stop();
+      showDestinationPicker(data, navigation);
+      release();
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import Backbone from 'backbone';
+import { log, MAP_TYPE, timers, View } from '@platform';
+import { isOn } from '../../../config/configKeys';
+import { createAddressRowTaps } from './addressRowTaps';
+import { createBookingData, type BookingData } from './bookingData';
+import type { BookingPageDependencies } from './dependencies';
+import { etaText } from './etaText';
+import { createBookingFooter, type BookingFooter } from './footer';
+import { createBookingHeader, type BookingHeader } from './header';
+import { placePickupPin } from './pickupPin';
+
+export type BookingPageView = View & {
+  /** The booking being built, shared with the booking form. */
+  getBookingData(): BookingData;
+};
+
+export const LOCATING_TEXT = 'Locating Address...please wait';
+export const LOCATE_CHECK_MS = 1000;
+export const SHOWN_RECENTRE_MS = 1000;
+export const APPLICATION_RESET_MS = 1000;
+const FIRST_ETA = '30';
+
+// The map lies under the translucent bands, and the bands under their controls.
+const MAP_Z = 0;
+const BAND_Z = 1;
+const CONTROLS_Z = 2;
+
+interface CountEvent {
+  count?: number;
+}
+
+/**
+ * The map booking page: the pick-up map under a fixed pin, a header with
+ * the menu (or Back), the arrival estimate and the locate button, and a
+ * footer with the From and To rows and "Book".
+ */
+export function createBookingPage(deps: BookingPageDependencies): BookingPageView {
+  const { controller, navigation, busy, mapControl } = deps;
+  const page = deps.slidingView({ backgroundColor: '#fff', testId: 'booking-page' }) as BookingPageView;
+  const data = createBookingData({
+    config: deps.config,
+    getDateTime: deps.getDateTime,
+    createBooking: deps.createBooking,
+    destinations: deps.destinations,
+    deviceAddress: () => controller.DEVICE_LOCATION_ADDRESS,
+    mapControl: () => mapControl,
+  });
+  const taps = createAddressRowTaps({
+    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow,
+  });
+  const footerListeners: Backbone.Events = Object.assign({}, Backbone.Events);
+  let shownEta = FIRST_ETA;
+  let header: BookingHeader;
+  let footer: BookingFooter;
+
+  const showForm = (): void => deps.sideMenu()?.fireEvent('openview', { index: 1 });
+
+  const locate = (): void => {
+    busy.start(LOCATING_TEXT);
+    mapControl.getCurrentPosition();
+    timers.setTimeout(() => {
+      busy.stop();
+      if (!data.addressFrom.get('src')) {
+        navigation.showAlert({ title: 'No address found!', message: '- Sorry, address not found', close: true });
+      }
+    }, LOCATE_CHECK_MS);
+  };
+
+  const book = (): void => {
+    header.menuButton?.show();
+    showForm();
+  };
+
+  const buildHeader = (): void => {
+    const config = deps.config();
+    header = createBookingHeader({
+      showMap: isOn(config, 'show_map'),
+      showEta: !isOn(config, 'app_disable_eta'),
+      etaText: shownEta,
+      onMenu: () => controller.trigger('slidingmenu:toggle'),
+      onBack: showForm,
+      onLocate: locate,
+    });
+    header.band.zIndex = BAND_Z;
+    header.view.zIndex = CONTROLS_Z;
+    page.add([header.band, header.view]);
+  };
+
+  const buildFooter = (): void => {
+    footer = createBookingFooter({ onFrom: taps.tapFrom, onTo: taps.tapTo, onBook: book });
+    footer.band.zIndex = BAND_Z;
+    footer.view.zIndex = CONTROLS_Z;
+    page.add([footer.band, footer.view]);
+    footerListeners.stopListening();
+    footerListeners.listenTo(data.addressFrom, 'change', () => footer.setFromText(data.addressFrom.formatDisplay()));
+    footerListeners.listenTo(data.addressTo, 'change', () => footer.setToText(data.addressTo.formatDisplay()));
+    data.resetToAddress();
+  };
+
+  const buildMap = (): View => {
+    const area = new View({ top: 0, left: 0, right: 0, bottom: 0, zIndex: MAP_Z });
+    const device = controller.DEVICE_LOCATION_LATLNG;
+    mapControl.init({
+      mapType: MAP_TYPE.STANDARD,
+      latitude: device.latitude ?? 0,
+      longitude: device.longitude ?? 0,
+      userLocation: false,
+      annotations: [],
+    }, data.addressFrom);
+    const map = mapControl.getView();
+    if (map) area.add(map);
+    placePickupPin(area, deps.osName());
+    return area;
+  };
+
+  const rebuild = (): void => {
+    for (const view of [header.band, header.view, mapArea, footer.band, footer.view]) page.remove(view);
+    buildHeader();
+    buildFooter();
+    page.add(mapArea);
+    page.getBookingData = () => data;
+    timers.setTimeout(() => {
+      data.reset();
+      busy.stop();
+    }, APPLICATION_RESET_MS);
+  };
+
+  buildHeader();
+  const mapArea = buildMap();
+  page.add(mapArea);
+  buildFooter();
+  page.getBookingData = () => data;
+
+  page.addEventListener('slidingmenu:view:load', () => {
+    timers.setTimeout(() => mapControl.setAddressEdited(data.addressFrom), SHOWN_RECENTRE_MS);
+  });
+  controller.on('change:active_bookings', (event: CountEvent = {}) => {
+    header.menuButton?.setCount(Number(event.count ?? 0));
+  });
+  controller.on('change:eta', (event: { eta?: unknown } = {}) => {
+    const text = etaText(event.eta);
+    if (text === undefined) {
+      log.debug('BookingView: an arrival estimate without a number was left out');
+      return;
+    }
+    if (text === shownEta) return;
+    shownEta = text;
+    header.etaTiles?.show(text);
+  });
+  controller.on('mapview:open:edit', (event: { find?: boolean } = {}) => {
+    if (!header.menuButton) return;
+    if (event.find) header.menuButton.hide();
+    else header.menuButton.show();
+  });
+  controller.on('mapview:reset', () => data.reset());
+  controller.on('application:reset', rebuild);
+  return page;
+}
