@@ -69,7 +69,7 @@ function ownWindow(): Window {
  * last one wins, and only the page that ends up in front hears that it has
  * come to the front.
  */
-export class SlidingMenu implements SlidingMenuHandle, SideMenuContainer {
+export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContainer {
   readonly window: Window;
   readonly draggable: boolean;
   current: SideMenuPosition = 'view';
@@ -309,3 +309,13 @@ export class SlidingMenu implements SlidingMenuHandle, SideMenuContainer {
     page.fireEvent(VIEW_LOAD);
   }
 }
+
+/** The side menu's maker: called plainly or with `new`, it gives the side-menu container. */
+export interface SlidingMenuFactory {
+  new (args: SlidingMenuArgs, dependencies?: Partial<SlidingMenuDependencies>): SlidingMenuContainer;
+  (args: SlidingMenuArgs, dependencies?: Partial<SlidingMenuDependencies>): SlidingMenuContainer;
+}
+
+export const SlidingMenu = function SlidingMenu(args: SlidingMenuArgs, dependencies: Partial<SlidingMenuDependencies> = {}) {
+  return new SlidingMenuContainer(args, dependencies);
+} as SlidingMenuFactory;
