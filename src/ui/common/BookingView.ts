@@ -1,0 +1,53 @@
+import { info } from '@platform';
+import { ORVANE } from '../../core/orvane';
+import { ThemeManager } from '../../core/ThemeManager';
+import { MapControl } from '../../lib/MapControl';
+import type { AddressModel } from '../../model/Address';
+import { BookingModel } from '../../model/BookingModel';
+import type { MetaModel } from '../../model/Meta';
+import { ChildWindow } from './ChildWindow';
+import { createBookingPage, type BookingPageView } from './bookingView/bookingPage';
+import type { BookingController, BookingPageDependencies } from './bookingView/dependencies';
+import { createGetDateTime } from './bookingView/getDateTime';
+import { SlidingView } from './SlidingView';
+
+export type { BookingData, BookingReview } from './bookingView/bookingData';
+export type { BookingPageView } from './bookingView/bookingPage';
+export type { BookingPageDependencies } from './bookingView/dependencies';
+
+const getDateTime = createGetDateTime({ config: () => ORVANE.Config, now: () => new Date() });
+
+// The date-and-time screen finds it on the namespace, so it must be there before any page is built.
+ORVANE.getDateTime = getDateTime;
+
+function companyDestinations(): readonly AddressModel[] {
+  const meta = ORVANE.Controller?.getMeta() as Partial<Pick<MetaModel, 'destinations'>> | undefined;
+  return meta?.destinations?.models ?? [];
+}
+
+function theController(): BookingController {
+  const controller = ORVANE.Controller;
+  if (!controller) throw new Error('The map booking page is built before the controller.');
+  return controller;
+}
+
+function defaultDependencies(): Omit<BookingPageDependencies, 'controller'> {
+  return {
+    config: () => ORVANE.Config,
+    sideMenu: () => ORVANE.SlidingMenu,
+    navigation: ORVANE.navController,
+    busy: ThemeManager.ActivityIndicator,
+    mapControl: MapControl,
+    destinations: companyDestinations,
+    createBooking: () => new BookingModel(),
+    getDateTime,
+    osName: () => info.osName,
+    slidingView: SlidingView,
+    childWindow: ChildWindow,
+  };
+}
+
+/** The map booking page, page 0 of the side menu; built once by the application window. */
+export function BookingView(dependencies: Partial<BookingPageDependencies> = {}): BookingPageView {
+  return createBookingPage({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() });
+}
