@@ -39,7 +39,8 @@ export function widthOf(page: View): number {
 const leftEdgeMoves: PageMoves = {
   slide(page, offset, done) {
     page.animate({ left: offset, duration: SLIDE_MS }, () => {
-      page.fireEvent(VIEW_LOAD_FINISH);
+      // The finish belongs to the page coming back to the front, as its load does.
+      if (offset === 0) page.fireEvent(VIEW_LOAD_FINISH);
       done();
     });
   },
