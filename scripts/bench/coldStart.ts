@@ -1,0 +1,77 @@
+import type { Browser } from 'playwright-core';
+import type { LoadedResource } from './figures';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const FIXED_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
+const LOCATING_TEXT = 'Locating Address...';
+const START_TIMEOUT_MS = 60_000;
+
+export interface ColdStart {
+  /** From the start of the navigation to the map page shown with its pick-up address. */
+  ms: number;
+  /** The page and every resource that had arrived by then. */
+  resources: LoadedResource[];
+}
+
+interface PickupShown {
+  at: number;
+  resources: LoadedResource[];
+}
+
+/**
+ * Runs in the page before the app: marks the tour as seen, so that the map booking page is the
+ * first page, and notes the moment that page shows a pick-up address together with what had
+ * been loaded until then. Written without inner named functions: the page gets this source as it
+ * is, without the helpers the script runner wraps named functions in.
+ */
+function watchForPickup(locatingText: string): void {
+  localStorage.setItem('property:TourTaken', 'true');
+  performance.setResourceTimingBufferSize(2000);
+  const probe = window as unknown as { __pickupShown?: PickupShown };
+  const observer = new MutationObserver(() => {
+    if (probe.__pickupShown) return;
+    const from = document.querySelector('[data-testid="booking-from-address"]');
+    const page = document.querySelector('[data-testid="booking-page"]');
+    const text = from?.textContent ?? '';
+    if (!from || !page || text === '' || text === locatingText) return;
+    if (!page.checkVisibility() || !from.checkVisibility()) return;
+    const at = performance.now();
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    probe.__pickupShown = {
+      at,
+      resources: (entries as PerformanceResourceTiming[]).map((entry) => ({
+        url: entry.name,
+        transferSize: entry.transferSize,
+        encodedBodySize: entry.encodedBodySize,
+        decodedBodySize: entry.decodedBodySize,
+      })),
+    };
+    observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** One start in a fresh browser profile: no HTTP cache, no stored data, the fixed position. */
+export async function measureColdStart(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    geolocation: FIXED_POSITION,
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.addInitScript(watchForPickup, LOCATING_TEXT);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { __pickupShown?: PickupShown }).__pickupShown,
+      undefined,
+      { timeout: START_TIMEOUT_MS, polling: 100 },
+    ).catch(() => {
+      throw new Error(`the map booking page showed no pick-up address within ${START_TIMEOUT_MS / 1000} s of the navigation`);
+    });
+    const { at, resources } = await shown.jsonValue() as PickupShown;
+    return { ms: at, resources };
+  } finally {
+    await context.close();
+  }
+}
