@@ -83,14 +83,15 @@ function setup(options: {
     ],
   }, app.links);
   const window = new Window({ testId: 'main-window' });
-  let side: SlidingMenuContainer | undefined;
-  const nav = new NavigationController({ sideMenu: () => side });
-  side = new SlidingMenu({ window, left: menu, draggable: false }, {
+  const made: { side?: SlidingMenuContainer } = {};
+  const nav = new NavigationController({ sideMenu: () => made.side });
+  const side = new SlidingMenu({ window, left: menu, draggable: false }, {
     links: app.links,
     navigation: () => nav,
     properties: { getBool: (key, fallback) => (key === 'TourTaken' ? options.tourTaken ?? true : fallback ?? false) },
     displayWidth: () => WIDTH,
   });
+  made.side = side;
   app.setSideMenu(side);
   const fixture = { app, side, menu, window, nav, pages, loads, moves: animations.moves };
   if (options.open !== false) {

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
 import { timers, View, type AnimationProperties, type TimerHandle } from '@platform';
 
+const ANIMATED = ['left', 'top', 'width', 'height', 'opacity', 'backgroundColor', 'transform'] as const;
+
 export interface RecordedMove {
   view: View;
   target: AnimationProperties;
@@ -21,7 +23,7 @@ export function timedAnimations(): { moves: RecordedMove[]; restore: () => void 
       timers.clearTimeout(previous.timer);
       previous.complete();
     }
-    const { duration, delay: _delay, curve: _curve, autoreverse: _autoreverse, ...values } = target;
+    const values = Object.fromEntries(ANIMATED.flatMap((name) => (target[name] === undefined ? [] : [[name, target[name]]])));
     this.applyProperties(values);
     moves.push({ view: this, target });
     let completed = false;
@@ -31,7 +33,7 @@ export function timedAnimations(): { moves: RecordedMove[]; restore: () => void 
       if (running.get(this)?.complete === complete) running.delete(this);
       callback?.();
     };
-    running.set(this, { timer: timers.setTimeout(complete, duration ?? 250), complete });
+    running.set(this, { timer: timers.setTimeout(complete, target.duration ?? 250), complete });
   });
   return { moves, restore: () => spy.mockRestore() };
 }
