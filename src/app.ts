@@ -5,6 +5,10 @@ import { ConnectPayAPI } from './core/ConnectPayAPI';
 import { createApplicationController } from './core/controllerWiring';
 import { ORVANE } from './core/orvane';
 import { createStartup, followNetwork } from './core/startup';
+import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
+import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
+// Registers the message screen that the core opens for end-of-booking notices.
+import './ui/common/PromptView';
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 
@@ -34,6 +38,10 @@ function load(): void {
     locationServicesEnabled: () => location.servicesEnabled,
   });
   ORVANE.startApplication = startup.startApplication;
+  ORVANE.openApplicationWindow = (osName) => {
+    const sideMenu = osName === 'android' ? AndroidApplicationWindow() : ApplicationWindow();
+    sideMenu.open();
+  };
   followNetwork(startup, network, info.osName);
 }
 

@@ -1,4 +1,4 @@
-import { info, log, showStatus } from '@platform';
+import { info, log } from '@platform';
 import { buildSettings } from '../config/config';
 import { isOn, type Config } from '../config/configKeys';
 import { initializeConfig } from '../config/initializeConfig';
@@ -31,15 +31,6 @@ export interface OrvaneNamespace {
   initialize(data: unknown): void;
   start(restart?: boolean): void;
   initializePayment(): void;
-}
-
-/** What the app can honestly say once it has started, while its screens are still to come. */
-function startedStatus(): string {
-  const signedIn = ORVANE.Controller?.getUser().isAuthenticated() ?? false;
-  return [
-    `${ORVANE.Config.Company.name}: the company configuration is loaded${signedIn ? ' and your login is confirmed' : ''}.`,
-    'The booking screens are not built yet.',
-  ].join('\n');
 }
 
 /** True on iOS 7 and later, whose windows start under the status bar. */
@@ -80,8 +71,7 @@ export const ORVANE: OrvaneNamespace = {
       return;
     }
     if (!ORVANE.openApplicationWindow) {
-      log.info('ORVANE.start: the application window is not built yet');
-      showStatus(startedStatus());
+      log.error('ORVANE.start: no application window opener is set, so no window opens');
       return;
     }
     ORVANE.openApplicationWindow(info.osName);

@@ -66,6 +66,9 @@ async function registerActiveBooking(session: TestSession): Promise<number> {
   return (added.body as { booking: { perma_id: number } }).booking.perma_id;
 }
 
+/** The caption of the side menu's Login/Logout row, which the login state at the window's build decides. */
+const loginRowTitle = (page: Page) => page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent();
+
 /** The page's console lines, as the app's diagnostics write them. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -82,7 +85,8 @@ describe('start-up with the controller', () => {
     await openStoredLoginPage(page, true);
     await stack.resetStandin();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('Demo Cars: the company configuration is loaded.\nThe booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    expect(await loginRowTitle(page)).toBe('Login');
     const sent = await paths();
     expect(sent[0]).toBe('appconfig/index');
     expect(sent.slice(1, 4).sort()).toEqual(['addresses/geocode', 'bookings/notes', 'config/vehicletypes']);
@@ -100,7 +104,8 @@ describe('start-up with the controller', () => {
     const bodies = validationBodies(page);
     await page.clock.install();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toBe('Demo Cars: the company configuration is loaded and your login is confirmed.\nThe booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    expect(await loginRowTitle(page)).toBe('Logout');
     await expect.poll(() => countOf('bookings/history')).toBe(1);
 
     const sent = await paths();

@@ -12,8 +12,7 @@ describe('start-up against the stand-in', () => {
     await page.goto(stack.baseUrl);
     const box = await page.getByTestId('app-root').boundingBox();
     expect(box?.width).toBe(390);
-    await expect.poll(() => page.getByTestId('app-status').textContent())
-      .toBe('Demo Cars: the company configuration is loaded.\nThe booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
     const requests = await stack.requests();
     expect(requests[0]).toMatchObject({ method: 'GET', path: 'appconfig/index', signature: 'passed' });
     expect(requests[0].queryFields).toEqual(['app_key', 'user_id', 'nonce', 'timestamp', 'src', 'appv', 'hash']);
@@ -26,9 +25,9 @@ describe('start-up against the stand-in', () => {
     await page.goto(stack.baseUrl);
     const dialog = page.getByRole('alertdialog', { name: 'Error!' });
     await expect.poll(() => dialog.getByText('Network problems. Please retry.').isVisible()).toBe(true);
-    expect(await page.getByTestId('app-status').count()).toBe(0);
+    expect(await page.getByTestId('side-menu').count()).toBe(0);
     await dialog.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toContain('The booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
     const fetches = (await stack.requests()).filter((entry) => entry.path === 'appconfig/index');
     expect(fetches.map((entry) => entry.signature)).toEqual(['passed', 'passed']);
     await page.close();
@@ -60,7 +59,7 @@ describe('start-up against the stand-in', () => {
       (window as unknown as { __network: { online: boolean } }).__network.online = true;
       window.dispatchEvent(new Event('online'));
     });
-    await expect.poll(() => page.getByTestId('app-status').textContent()).toContain('The booking screens are not built yet.');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
     expect(await notice.count()).toBe(0);
     expect((await stack.requests())[0].path).toBe('appconfig/index');
     await page.close();

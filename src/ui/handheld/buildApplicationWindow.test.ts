@@ -1,0 +1,147 @@
+import Backbone from 'backbone';
+import { View, Window } from '@platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrvaneAPI } from '../../core/OrvaneAPI';
+import { ORVANE } from '../../core/orvane';
+import type { MenuTable } from '../common/MenuView';
+import type { PageContainer } from '../common/pageContent';
+import { ApplicationWindow as AndroidApplicationWindow } from './android/ApplicationWindow';
+import { buildApplicationWindow, type MainWindow } from './buildApplicationWindow';
+
+// The map page and the side menu have their own tests; here they only stand where the builder puts them.
+const doubles = vi.hoisted(() => ({ mapControl: undefined as unknown }));
+
+vi.mock('../common/BookingView', async () => {
+  const platform = await import('@platform');
+  return {
+    BookingView: () => Object.assign(new platform.View({ testId: 'booking-page' }), { mapControl: doubles.mapControl }),
+  };
+});
+
+vi.mock('../common/SlidingMenu', () => ({
+  SlidingMenu: class {
+    readonly fireEvent = vi.fn();
+    constructor(readonly args: { window: MainWindow; left: MenuTable; draggable?: boolean }) {}
+  },
+}));
+
+interface FakeSideMenu {
+  args: { window: MainWindow; left: MenuTable; draggable?: boolean };
+  fireEvent: ReturnType<typeof vi.fn>;
+}
+
+const saved = { controller: ORVANE.Controller, sideMenu: ORVANE.SlidingMenu, config: ORVANE.Config };
+let authenticated: boolean;
+
+function fakeController(): unknown {
+  const user = Object.assign({}, Backbone.Events, { isAuthenticated: () => authenticated });
+  return Object.assign({}, Backbone.Events, { getUser: () => user });
+}
+
+function build(makeWindow: () => MainWindow = () => new Window({})): FakeSideMenu {
+  return buildApplicationWindow(makeWindow) as unknown as FakeSideMenu;
+}
+
+function pageIds(sideMenu: FakeSideMenu): (string | null)[] {
+  return sideMenu.args.left.rows.map((row) => row.navView?.element.dataset.testid ?? null);
+}
+
+function page(sideMenu: FakeSideMenu, index: number): PageContainer & { onBackPressed?: () => unknown } {
+  return sideMenu.args.left.rows[index].navView as PageContainer;
+}
+
+const text = (view: View, testId: string): string | null | undefined => view.element.querySelector(`[data-testid="${testId}"]`)?.textContent;
+
+beforeEach(() => {
+  authenticated = false;
+  doubles.mapControl = undefined;
+  ORVANE.Controller = fakeController() as never;
+  ORVANE.Config = { ...saved.config, show_map: true };
+  vi.spyOn(OrvaneAPI, 'getTerms').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  ORVANE.Controller = saved.controller;
+  ORVANE.SlidingMenu = saved.sideMenu;
+  ORVANE.Config = saved.config;
+  vi.restoreAllMocks();
+});
+
+describe('the application window', () => {
+  it('hands the side menu the main window it made and the menu table, not draggable, and makes it the app\'s side menu', () => {
+    const window = new Window({});
+    const sideMenu = build(() => window);
+    expect(sideMenu.args.window).toBe(window);
+    expect(sideMenu.args.left.element.dataset.testid).toBe('side-menu');
+    expect(sideMenu.args.draggable).toBe(false);
+    expect(ORVANE.SlidingMenu).toBe(sideMenu);
+  });
+
+  it('puts every page in the slot of its row, the Login/Logout row holding none', () => {
+    expect(pageIds(build())).toEqual([
+      'booking-page', 'page-booking-form', 'page-my-bookings', 'page-my-details', 'page-my-credit-cards',
+      'page-contact', 'page-terms-conditions', 'page-tour', null,
+    ]);
+  });
+
+  it.each<[number, string | undefined, string]>([
+    [1, undefined, 'The booking form is not built yet.'],
+    [2, 'My Bookings', 'The bookings list is not built yet.'],
+    [3, 'My Details', 'The account details page is not built yet.'],
+    [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
+    [5, 'Contact', 'The contact page is not built yet.'],
+    [7, undefined, 'The tour is not built yet.'],
+  ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
+    const shown = page(build(), index);
+    expect(text(shown, 'page-title')).toBe(title);
+    expect(text(shown, 'not-built')).toBe(notice);
+  });
+
+  it('scrolls the body of "My Details" alone', () => {
+    const sideMenu = build();
+    const scrolls = (index: number): boolean =>
+      page(sideMenu, index).element.querySelector<HTMLElement>('[data-testid="page-body"]')?.style.overflowY === 'auto';
+    const scrolling = [2, 3, 4, 5, 6, 7].filter(scrolls);
+    expect(scrolling).toEqual([3]);
+  });
+
+  it('asks the backend for the terms for the terms page as it is built', () => {
+    const sideMenu = build();
+    expect(OrvaneAPI.getTerms).toHaveBeenCalledTimes(1);
+    expect(text(page(sideMenu, 6), 'page-title')).toBe('Terms & Conditions');
+    expect(page(sideMenu, 6).element.querySelector('[data-testid="web-content"]')).not.toBeNull();
+  });
+
+  it.each([[false, 'Login'], [true, 'Logout']])('with the user logged in %s at build time, the last row reads %s', (loggedIn, title) => {
+    authenticated = loggedIn;
+    expect(text(build().args.left.rows[8], 'menu-row-title')).toBe(title);
+  });
+
+  it.each([['no map control', undefined], ['a map control', new View({})]])('gives the main window the map page\'s map control (%s)', (_case, mapControl) => {
+    doubles.mapControl = mapControl;
+    expect(build().args.window.mapControl).toBe(mapControl);
+  });
+
+  it.each<[boolean, unknown, unknown[][]]>([
+    [true, false, [['openview', { index: 0 }]]],
+    [false, true, []],
+  ])('the back key on the booking form page, show_map %s: leads to the map page, or is left to the exit question', (showMap, answer, fired) => {
+    ORVANE.Config = { ...ORVANE.Config, show_map: showMap };
+    const sideMenu = build();
+    expect(page(sideMenu, 1).onBackPressed?.()).toBe(answer);
+    expect(sideMenu.fireEvent.mock.calls).toEqual(fired);
+  });
+});
+
+describe('the Android application window', () => {
+  it('toggles the side menu at every press of the menu key', () => {
+    const sideMenu = AndroidApplicationWindow() as unknown as FakeSideMenu;
+    const window = sideMenu.args.window;
+    window.handleMenuKey();
+    window.handleMenuKey();
+    window.handleMenuKey();
+    expect(sideMenu.fireEvent.mock.calls).toEqual([['toggle'], ['toggle'], ['toggle']]);
+    expect(window.get('navBarHidden')).toBe(true);
+    expect(window.get('orientationModes')).toEqual(['portrait', 'upside-down-portrait']);
+  });
+});
