@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { logIn, type TestSession } from '../../standin/testing/demoSession';
+import type { Stack } from './harness';
+import { buildTestPage } from './testPages';
+
+/** The demo company's configuration as the stand-in keeps it. */
+const DEMO_COMPANY = JSON.parse(readFileSync(new URL('../../standin/fixtures/company.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+const TOUR_SLIDES = ['android-1', 'android-2', 'android-3'];
+const PHONE = { viewport: { width: 390, height: 844 }, geolocation: { latitude: 51.5079, longitude: -0.1281, accuracy: 10 } };
+
+export interface AppStartOptions {
+  /** Runs the iOS variants instead of Android's. */
+  os?: 'iphone';
+  /** Starts with the demo user's login stored on the device, as an earlier run would have left it. */
+  loggedIn?: boolean;
+  /** The demo user has a booking running (with `loggedIn`). */
+  activeBooking?: boolean;
+  /** The persistent `TourTaken` property before the start; absent: never set. */
+  tourTaken?: boolean;
+  /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
+  company?: Record<string, unknown> & { tour?: unknown };
+}
+
+export interface StartedApp {
+  context: BrowserContext;
+  page: Page;
+  session?: TestSession;
+}
+
+let storedLoginPage: string | undefined;
+
+/** Builds the page that writes a stored login on the app's origin; call once before the suite. */
+export async function prepareAppStarts(): Promise<void> {
+  storedLoginPage = await buildTestPage('app-window-login', 'stored-login.html');
+}
+
+function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
+  const { tour, ...rest } = overrides;
+  const slides = TOUR_SLIDES.map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
+  return { ...DEMO_COMPANY, ...rest, ...(tour === undefined ? {} : { tour: tour === true ? slides : tour }) };
+}
+
+/** A booking the demo user has running, as the app would have registered it. */
+async function registerActiveBooking(session: TestSession): Promise<void> {
+  const booking = {
+    now: true, date: '', return_date: '', name: 'Dana Demo', phone: '00447700900123', vias: [], vehicle_type: 'SALOON',
+    address: { id: '118', formatted: '12 Market Street', area: 'London WC2N 5DU', lat: '51.509300', lng: '-0.126100' },
+    destination: { id: '110', formatted: "King's Cross Station, Euston Road", area: 'London N1 9AL', lat: 51.5309, lng: -0.1233 },
+    payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, instructions: '',
+  };
+  const added = await session.post('bookings/add', { booking: JSON.stringify(booking) });
+  if (added.code !== 0) throw new Error(`the demo booking was refused: ${added.message}`);
+}
+
+async function storeLogin(stack: Stack, page: Page, session: TestSession): Promise<void> {
+  if (!storedLoginPage) throw new Error('prepareAppStarts() was not called');
+  await page.goto(new URL(storedLoginPage, stack.baseUrl).href);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  await page.evaluate(() => window.storedLogin.prepare());
+  const stored = await page.evaluate((identity) => window.storedLogin.setSession(identity), { user_id: Number(session.userId), token: session.token });
+  if (!stored) throw new Error('the stored login was not written');
+}
+
+/**
+ * Starts the app in a browser profile of its own (so no login or property
+ * of another test answers for this one) and waits until its main window is up.
+ */
+export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
+  const context = await stack.browser.newContext({ ...PHONE, permissions: ['geolocation'] });
+  if (options.tourTaken !== undefined) {
+    await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
+  }
+  const page = await context.newPage();
+  let session: TestSession | undefined;
+  if (options.loggedIn) {
+    session = await logIn(stack.baseUrl);
+    if (options.activeBooking) await registerActiveBooking(session);
+    await storeLogin(stack, page, session);
+  }
+  if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
+  await page.goto(options.os ? new URL(`?os=${options.os}`, stack.baseUrl).href : stack.baseUrl);
+  await page.getByTestId('side-menu').waitFor({ state: 'attached' });
+  return { context, page, session };
+}
