@@ -94,7 +94,8 @@ export class TableView extends ScrollView {
     const old = place.section.rows[place.offset];
     place.section.rows[place.offset] = replacement;
     this.styleRow(replacement);
-    old.element.replaceWith(replacement.element);
+    // Refreshing a row in place hands back the very row; not every DOM keeps a node replaced by itself.
+    if (old !== replacement) old.element.replaceWith(replacement.element);
     this.replaceChild(old, replacement);
   }
 
