@@ -164,7 +164,8 @@ const pin = (color) => [
   [color, polygon([[0.5, 0.98], [0.22, 0.5], [0.78, 0.5]])], [color, circle(0.5, 0.36, 0.3)], [WHITE, circle(0.5, 0.36, 0.12)],
 ];
 const card = (ground, mark) => [[ground, roundRect(0, 0, 1, 1, 0.1)], [GOLD, roundRect(0.1, 0.3, 0.3, 0.55, 0.04)], ...mark];
-const menuGlyph = (layers) => layers.map(([, inside]) => [WHITE, inside]);
+// The menu table is white, so its icons are drawn dark.
+const menuGlyph = (layers) => layers.map(([, inside]) => [SLATE, inside]);
 
 const images = {
   'headers/icon_close.png': [30, 30, [[SLATE, line(0.15, 0.15, 0.85, 0.85, 0.16)], [SLATE, line(0.85, 0.15, 0.15, 0.85, 0.16)]]],
@@ -227,12 +228,12 @@ const images = {
   'menu/icon_newbooking.png': [60, 60, menuGlyph(glyphs.add)],
   'menu/icon_mybookings.png': [60, 60, menuGlyph(glyphs.clock)],
   'menu/icon_account.png': [60, 60, menuGlyph(glyphs.account)],
-  'menu/icon_cards.png': [60, 60, [[WHITE, minus(roundRect(0.1, 0.25, 0.9, 0.75, 0.08), rect(0.1, 0.35, 0.9, 0.45))]]],
+  'menu/icon_cards.png': [60, 60, [[SLATE, minus(roundRect(0.1, 0.25, 0.9, 0.75, 0.08), rect(0.1, 0.35, 0.9, 0.45))]]],
   'menu/icon_contact.png': [60, 60, menuGlyph(glyphs.phone)],
-  'menu/icon_terms.png': [60, 60, [[WHITE, minus(roundRect(0.2, 0.1, 0.8, 0.9, 0.06), (x, y) => [0.3, 0.45, 0.6, 0.75].some((row) => Math.abs(y - row) < 0.03 && x > 0.3 && x < 0.7))]]],
-  'menu/icon_tour.png': [60, 60, [[WHITE, polygon([[0.3, 0.18], [0.82, 0.5], [0.3, 0.82]])]]],
-  'menu/icon_login.png': [60, 60, [[WHITE, polyline([[0.55, 0.15], [0.85, 0.15], [0.85, 0.85], [0.55, 0.85]], 0.09)], [WHITE, line(0.12, 0.5, 0.6, 0.5, 0.09)], [WHITE, polyline([[0.45, 0.34], [0.62, 0.5], [0.45, 0.66]], 0.09)]]],
-  'menu/icon_logout.png': [60, 60, [[WHITE, polyline([[0.45, 0.15], [0.15, 0.15], [0.15, 0.85], [0.45, 0.85]], 0.09)], [WHITE, line(0.35, 0.5, 0.86, 0.5, 0.09)], [WHITE, polyline([[0.7, 0.34], [0.87, 0.5], [0.7, 0.66]], 0.09)]]],
+  'menu/icon_terms.png': [60, 60, [[SLATE, minus(roundRect(0.2, 0.1, 0.8, 0.9, 0.06), (x, y) => [0.3, 0.45, 0.6, 0.75].some((row) => Math.abs(y - row) < 0.03 && x > 0.3 && x < 0.7))]]],
+  'menu/icon_tour.png': [60, 60, [[SLATE, polygon([[0.3, 0.18], [0.82, 0.5], [0.3, 0.82]])]]],
+  'menu/icon_login.png': [60, 60, [[SLATE, polyline([[0.55, 0.15], [0.85, 0.15], [0.85, 0.85], [0.55, 0.85]], 0.09)], [SLATE, line(0.12, 0.5, 0.6, 0.5, 0.09)], [SLATE, polyline([[0.45, 0.34], [0.62, 0.5], [0.45, 0.66]], 0.09)]]],
+  'menu/icon_logout.png': [60, 60, [[SLATE, polyline([[0.45, 0.15], [0.15, 0.15], [0.15, 0.85], [0.45, 0.85]], 0.09)], [SLATE, line(0.35, 0.5, 0.86, 0.5, 0.09)], [SLATE, polyline([[0.7, 0.34], [0.87, 0.5], [0.7, 0.66]], 0.09)]]],
   'cards/visa.png': [134, 84, card('#1f4e9c', [[WHITE, rect(0.45, 0.62, 0.9, 0.72)]])],
   'cards/maestro.png': [134, 84, card('#2c3e50', [['#3a8fd8', circle(0.62, 0.6, 0.14)], ['#d83a3a', circle(0.76, 0.6, 0.14)]])],
   'cards/mastercard.png': [134, 84, card('#333333', [['#f39c12', circle(0.62, 0.6, 0.14)], ['#c0392b', circle(0.76, 0.6, 0.14)]])],
