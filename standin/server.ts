@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { createStaticCompressor } from './staticCompression';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -59,8 +60,10 @@ async function readBody(request: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+const compressStatic = createStaticCompressor();
+
 /** Serves a file of the built app, never one outside its folder. */
-async function serveStatic(appDir: string, pathname: string, response: ServerResponse): Promise<void> {
+async function serveStatic(appDir: string, pathname: string, acceptEncoding: string | undefined, response: ServerResponse): Promise<void> {
   const root = resolve(appDir);
   let relative: string;
   try {
@@ -76,9 +79,16 @@ async function serveStatic(appDir: string, pathname: string, response: ServerRes
   }
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    const { mtimeMs: version } = await stat(file);
     const bytes = await readFile(file);
-    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    response.end(bytes);
+    const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
+    const { body, encoding } = compressStatic(`${file}@${version}`, bytes, contentType, acceptEncoding);
+    response.writeHead(200, {
+      'Content-Type': contentType,
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
+    response.end(body);
   } catch {
     response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
   }
@@ -138,7 +148,7 @@ export class StandinServer {
       return;
     }
     if (this.options.appDir) {
-      await serveStatic(this.options.appDir, url.pathname, response);
+      await serveStatic(this.options.appDir, url.pathname, request.headers['accept-encoding'], response);
       return;
     }
     response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
