@@ -1,5 +1,5 @@
 // The platform layer's public index: the only way the app reaches the browser.
-export { appRoot, displaySize, exitApp, showStatus, type DisplaySize } from './approot';
+export { appRoot, displaySize, exitApp, type DisplaySize } from './approot';
 export * from './ui';
 export {
   properties, installProperties, createStorageProperties,

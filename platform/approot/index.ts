@@ -60,25 +60,3 @@ export function exitApp(): void {
   Object.assign(notice.style, { color: '#fff', font: '16px system-ui, sans-serif', textAlign: 'center', marginTop: '45%' });
   element.appendChild(notice);
 }
-
-/**
- * A short line of text in the app root that says where the app stands, for a
- * user and for tests; returns a function that removes it.
- */
-export function showStatus(text: string): () => void {
-  const element = appRoot();
-  let line = element.querySelector<HTMLElement>('[data-testid="app-status"]');
-  if (!line) {
-    line = document.createElement('p');
-    line.setAttribute('role', 'status');
-    line.setAttribute('data-testid', 'app-status');
-    Object.assign(line.style, {
-      color: '#fff', font: '15px system-ui, sans-serif', textAlign: 'center', margin: '40% 16px 0',
-      whiteSpace: 'pre-wrap',
-    });
-    element.appendChild(line);
-  }
-  line.textContent = text;
-  const shown = line;
-  return () => shown.remove();
-}
