@@ -117,6 +117,13 @@ function tapRow(fixture: Fixture, index: number): void {
   row.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
+/** Uncovers the menu, lets the slide end and forgets what the pages heard so far. */
+function uncover(fixture: Fixture): void {
+  fixture.side.fireEvent('open');
+  vi.advanceTimersByTime(300);
+  fixture.loads.length = 0;
+}
+
 function movesOf(fixture: Fixture, name: string): AnimationProperties[] {
   const view = fixture.pages[PAGE_NAMES.indexOf(name)];
   return fixture.moves.filter((move) => move.view === view).map((move) => move.target);
@@ -230,15 +237,25 @@ describe('sliding the menu', () => {
     }
   });
 
-  it('open and close slide the page out and back', () => {
-    const fixture = setup();
+  it.each<['android' | 'iphone', string[]]>([
+    ['android', ['finish:map', 'load:map', 'finish:map']],
+    ['iphone', ['load:map']],
+  ])('open and close slide the page out and back on %s, Android telling the page as each slide ends', (os, heard) => {
+    const fixture = setup({ os });
+    const finishes = (): number => fixture.loads.filter((entry) => entry.startsWith('finish')).length;
     fixture.side.fireEvent('open');
     expect(fixture.side.current).toBe('left');
+    vi.advanceTimersByTime(299);
+    expect(fixture.loads).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(finishes()).toBe(os === 'android' ? 1 : 0);
     fixture.side.fireEvent('close');
     expect(fixture.side.current).toBe('view');
-    expect(fixture.loads).toEqual(['load:map']);
-    vi.advanceTimersByTime(300);
-    expect(fixture.loads).toEqual(['load:map', 'finish:map']);
+    expect(fixture.loads.at(-1)).toBe('load:map');
+    vi.advanceTimersByTime(299);
+    expect(finishes()).toBe(os === 'android' ? 1 : 0);
+    vi.advanceTimersByTime(1);
+    expect(fixture.loads).toEqual(heard);
   });
 
   it.each([
@@ -247,7 +264,7 @@ describe('sliding the menu', () => {
     ['an index beyond the list', 42],
   ])('openview of %s slides the current page back in 300 ms and tells it at once', (_name, index) => {
     const fixture = setup();
-    fixture.side.fireEvent('open');
+    uncover(fixture);
     fixture.side.fireEvent('openview', { index });
     expect(fixture.side.current).toBe('view');
     expect(fixture.loads).toEqual(['load:map']);
@@ -259,7 +276,7 @@ describe('sliding the menu', () => {
 describe('changing pages', () => {
   it('brings an Android page in from the right edge in 400 ms', () => {
     const fixture = setup();
-    fixture.side.fireEvent('open');
+    uncover(fixture);
     fixture.side.fireEvent('openview', { index: 3 });
     const account = fixture.pages[3];
     expect(movesOf(fixture, 'account')).toEqual([{ left: 0, duration: 400 }]);
@@ -361,6 +378,49 @@ describe('changing pages', () => {
   });
 });
 
+describe('a slide asked for while a page is coming in', () => {
+  type Request = 'toggle' | 'open' | 'close';
+  /** The page's offset from its resting place: its left edge on Android, its translation on iOS. */
+  const offsetOf = (fixture: Fixture, name: string, os: 'android' | 'iphone'): number | undefined => {
+    const last = movesOf(fixture, name).at(-1);
+    return os === 'android' ? Number(last?.left) : (last && translation(last));
+  };
+
+  it.each<['android' | 'iphone', number, Request, boolean, 'view' | 'left']>([
+    ['android', 200, 'toggle', true, 'left'],
+    ['android', 200, 'open', true, 'left'],
+    ['android', 200, 'close', true, 'view'],
+    ['android', 200, 'toggle', false, 'left'],
+    ['iphone', 60, 'toggle', true, 'left'],
+    ['iphone', 60, 'open', true, 'left'],
+    ['iphone', 60, 'close', true, 'view'],
+    ['iphone', 0, 'toggle', true, 'left'],
+    ['iphone', 0, 'close', false, 'view'],
+  ])('on %s, %i ms into the change, %s acts on the new page (menu uncovered at the start: %s)', (os, after, request, uncovered, position) => {
+    const fixture = setup({ os });
+    if (uncovered) uncover(fixture);
+    fixture.side.fireEvent('openview', { index: 3 });
+    vi.advanceTimersByTime(after);
+    fixture.side.fireEvent(request);
+
+    expect([fixture.side.activeView(), fixture.side.current]).toEqual([fixture.pages[3], position]);
+    expect(shown(fixture)).toEqual(['account']);
+    vi.advanceTimersByTime(1000);
+    expect([fixture.side.activeView(), fixture.side.current]).toEqual([fixture.pages[3], position]);
+    expect(shown(fixture)).toEqual(['account']);
+    expect(offsetOf(fixture, 'account', os)).toBe(position === 'left' ? WIDTH : 0);
+    expect(fixture.loads.filter((entry) => entry.startsWith('load'))).toEqual(position === 'view' ? ['load:account'] : []);
+    expect(fixture.loads.filter((entry) => entry.endsWith(':map'))).toEqual([]);
+
+    // The request was not lost: the next toggle turns from where it left the menu.
+    fixture.side.fireEvent('toggle');
+    vi.advanceTimersByTime(300);
+    expect(fixture.side.current).toBe(position === 'view' ? 'left' : 'view');
+    expect(fixture.side.currentView()).toBe(position === 'view' ? fixture.menu : fixture.pages[3]);
+    expect(fixture.loads.filter((entry) => entry.endsWith(':map'))).toEqual([]);
+  });
+});
+
 describe('row taps', () => {
   const buttonRows: MenuRow[] = [
     { title: 'To details', image: '', data: { newViewIndex: 3 } },
@@ -368,6 +428,7 @@ describe('row taps', () => {
     { title: 'Beyond', image: '', data: { newViewIndex: 40 } },
     { title: 'Plain', image: '', data: {} },
     { title: 'To nothing', image: '', data: { newViewIndex: 8 } },
+    { title: 'Below none', image: '', data: { newViewIndex: -3 } },
   ];
 
   it.each<[string, number, boolean, [string, unknown][]]>([
@@ -391,6 +452,7 @@ describe('row taps', () => {
     ['a row naming an index beyond the list', 11, true, 'map', 'view'],
     ['a row naming no page', 12, true, 'map', 'view'],
     ['a row naming an empty slot', 13, true, 'map', 'left'],
+    ['a row naming a negative index other than -1', 14, true, 'map', 'left'],
   ])('%s sends buttonclick, then shows its target', (_name, index, showMap, target, position) => {
     const fixture = setup({ config: { show_map: showMap }, extraRows: buttonRows });
     fixture.side.fireEvent('open');

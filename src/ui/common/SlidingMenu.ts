@@ -124,6 +124,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
 
   /** "left" uncovers the menu, "view" brings the current page back over it. */
   slideView(position: SideMenuPosition): void {
+    this.settleChange();
     const page = this.currentPage;
     if (!page) return;
     if (position === 'view') page.fireEvent(VIEW_LOAD);
@@ -196,12 +197,34 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.addEventListener('openview', (event) => this.openView(event.index));
     this.addEventListener('swapview', (event) => this.swapView(event.index));
     this.addEventListener('close', () => this.slideView('view'));
-    this.addEventListener('toggle', () => this.slideView(this.current === 'view' ? 'left' : 'view'));
+    this.addEventListener('toggle', () => this.toggle());
     const onOpen = (): void => {
       this.window.removeEventListener('open', onOpen);
       timers.setTimeout(() => this.deps.links.controller().trigger('slidingmenu:loaded'), LOADED_DELAY_MS);
     };
     this.window.addEventListener('open', onOpen);
+  }
+
+  private toggle(): void {
+    this.settleChange();
+    this.slideView(this.current === 'view' ? 'left' : 'view');
+  }
+
+  /**
+   * Ends the change under way at once, with the page coming in as the current
+   * page and every other page hidden, but without telling it: the slide that
+   * asked for this decides whether it comes to the front. A slide asked for
+   * during a change is meant for the page coming in: its own menu button was
+   * tapped, or the app chose that page and then asked for the menu. Dropping
+   * the change instead would slide the old page, which the user has already
+   * left, and lose the request once the change ended over it.
+   */
+  private settleChange(): void {
+    const page = this.entering;
+    if (!page) return;
+    this.changeNumber += 1;
+    page.show();
+    this.makeCurrent(page);
   }
 
   private onFirstLayout(width: number): void {
@@ -248,7 +271,9 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     if (typeof next !== 'number') return this.currentPage;
     if (next === -1) return undefined;
     if (next === 0) return this.pages[this.showMap() ? 0 : 1];
-    if (next >= this.pages.length || next < 0) return this.currentPage;
+    // Any negative index means no page, as -1 does.
+    if (next < 0) return undefined;
+    if (next >= this.pages.length) return this.currentPage;
     return this.pages[next];
   }
 
@@ -285,12 +310,16 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
   }
 
   private arrive(page: View): void {
+    this.makeCurrent(page);
+    for (const name of this.moves.arrivalEvents) page.fireEvent(name);
+  }
+
+  private makeCurrent(page: View): void {
     this.entering = undefined;
     this.currentPage = page;
     this.current = 'view';
     page.zIndex = PAGE_Z;
     for (const other of this.pages) if (other && other !== page) this.moves.park(other);
-    for (const name of this.moves.arrivalEvents) page.fireEvent(name);
   }
 
   private swapView(index: unknown): void {
@@ -302,10 +331,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.abandonChange();
     if (page.parentView !== this.window) this.window.add(page);
     this.moves.swapIn(page);
-    this.currentPage = page;
-    this.current = 'view';
-    page.zIndex = PAGE_Z;
-    for (const other of this.pages) if (other && other !== page) this.moves.park(other);
+    this.makeCurrent(page);
     page.fireEvent(VIEW_LOAD);
   }
 }

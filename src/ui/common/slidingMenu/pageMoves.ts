@@ -39,8 +39,7 @@ export function widthOf(page: View): number {
 const leftEdgeMoves: PageMoves = {
   slide(page, offset, done) {
     page.animate({ left: offset, duration: SLIDE_MS }, () => {
-      // The finish belongs to the page coming back to the front, as its load does.
-      if (offset === 0) page.fireEvent(VIEW_LOAD_FINISH);
+      page.fireEvent(VIEW_LOAD_FINISH);
       done();
     });
   },
