@@ -89,11 +89,15 @@ describe('MenuView rows', () => {
 
 describe('MenuView and the login state', () => {
   it.each([
-    ['with the tour row hidden', false, 6],
-    ['with the tour row shown', true, 7],
-  ])('relabels the Login/Logout row %s, at shown position %i', (_name, tour, position) => {
+    ['with the tour row hidden, at shown position 6', false, 6],
+    ['with the tour row shown, at shown position 7', true, 7],
+  ])('relabels and refreshes the Login/Logout row %s', (_name, tour, position) => {
     const menu = MenuView({ sectionData: sections(() => tour) }, app.links);
+    const updateRow = vi.spyOn(menu, 'updateRow');
     app.user.set({ authenticated: true });
+    expect(updateRow).toHaveBeenCalledTimes(1);
+    expect(updateRow.mock.calls[0][0]).toBe(position);
+    expect(updateRow.mock.calls[0][1]).toBe(menu.rows[8]);
     const row = shownRows(menu)[position];
     expect(row.dataset.testid).toBe('menu-row-8');
     expect(part(row, 'menu-row-title')?.textContent).toBe('Logout');
@@ -101,7 +105,21 @@ describe('MenuView and the login state', () => {
     app.user.set({ authenticated: false });
     expect(part(row, 'menu-row-title')?.textContent).toBe('Login');
     expect(imageOf(row)).toBe('/images/menu/icon_login.png');
+    expect(updateRow.mock.calls.map(([at]) => at)).toEqual([position, position]);
+    expect(shownRows(menu).map((shown) => shown.dataset.testid).filter((id) => id === 'menu-row-8')).toHaveLength(1);
     expect(shownRows(menu).slice(0, position).map((other) => part(other, 'menu-row-title')?.textContent)).not.toContain('Login');
+  });
+
+  it('relabels a hidden Login/Logout row without putting it over a shown row', () => {
+    const account = sections(() => true)[1].rows;
+    const login = account.at(-1) as MenuRow;
+    const menu = MenuView({ sectionData: [{ heading: 'Account', rows: [{ ...login, visible: false }, ...account.slice(0, -1)] }] }, app.links);
+    const updateRow = vi.spyOn(menu, 'updateRow');
+    const before = shownRows(menu).map((row) => row.dataset.testid);
+    app.user.set({ authenticated: true });
+    expect(updateRow).not.toHaveBeenCalled();
+    expect(shownRows(menu).map((row) => row.dataset.testid)).toEqual(before);
+    expect(menu.rows[0].element.textContent).toContain('Logout');
   });
 
   it('relabels the rebuilt row after a restart', () => {

@@ -29,7 +29,8 @@ function isShown(row: MenuRow): boolean {
 interface BuiltRows {
   sections: TableViewSection[];
   rows: MenuTableRow[];
-  loginRow?: { row: MenuTableRow; shownPosition: number };
+  /** The Login/Logout row; its position among the shown rows of all sections, when it is shown. */
+  loginRow?: { row: MenuTableRow; shownPosition: number | undefined };
 }
 
 function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
@@ -39,9 +40,10 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
     const tableSection = new TableViewSection({ headerView: menuHeading(section.heading, sectionPosition === 0 ? onClose : undefined) });
     for (const source of section.rows) {
       const row = menuTableRow(source, built.rows.length);
-      if (row.data.logout) built.loginRow = { row, shownPosition };
+      const shown = isShown(source);
+      if (row.data.logout) built.loginRow = { row, shownPosition: shown ? shownPosition : undefined };
       built.rows.push(row);
-      if (isShown(source)) {
+      if (shown) {
         tableSection.add(row);
         shownPosition += 1;
       }
@@ -80,9 +82,12 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
   const user = controller.getUser();
   user.on('change:authenticated', () => {
     if (!built.loginRow) return;
+    const { row, shownPosition } = built.loginRow;
     const label = user.isAuthenticated() ? LOGOUT : LOGIN;
-    built.loginRow.row.setTitle(label.title);
-    built.loginRow.row.setImage(label.image);
+    row.setTitle(label.title);
+    row.setImage(label.image);
+    // A hidden row has no place among the shown rows: refreshing there would put it over another row.
+    if (shownPosition !== undefined) table.updateRow(shownPosition, row);
   });
   controller.on('change:active_bookings', (event) => {
     const count = Number(event?.count) || 0;
