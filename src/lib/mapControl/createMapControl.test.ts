@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAnnotation, installLog, type MapServicesAnswer } from '@platform';
+import { createAnnotation, installLog, MapView, type MapServicesAnswer } from '@platform';
 import type { Config } from '../../config/configKeys';
 import { AddressModel } from '../../model/Address';
 import { createMapControl } from './createMapControl';
@@ -47,13 +47,26 @@ describe('building the map', () => {
     expect(fake.fixRequests).toBe(1);
   });
 
-  it('takes the map type from the options on iOS and shows the given markers, the first selected', () => {
-    const first = createAnnotation({ latitude: 1, longitude: 2 });
-    const second = createAnnotation({ latitude: 3, longitude: 4 });
-    const { map } = started({ ...CENTRE, mapType: 'hybrid', annotations: [first, second] }, { osName: 'iphone' });
+  it('takes the map type from the options on iOS', () => {
+    const { map } = started({ ...CENTRE, mapType: 'hybrid' }, { osName: 'iphone' });
     expect(map?.given.mapType).toBe('hybrid');
     expect(map?.given.enableZoomControls).toBeUndefined();
-    expect(map?.given.annotations).toEqual([first, second]);
+  });
+
+  it.each([['android'], ['iphone']])('shows the given markers on %s, the first selected', (osName) => {
+    const first = createAnnotation({ latitude: 1, longitude: 2, title: 'First' });
+    const second = createAnnotation({ latitude: 3, longitude: 4, title: 'Second' });
+    const fake = fakeMapControlDeps({ osName });
+    // The platform's map selects the first marker it is built with, so the control must hand them over in order.
+    const control = createMapControl({ ...fake.deps, createMapView: (properties) => new MapView(properties) });
+    control.init({ ...CENTRE, annotations: [first, second] }, new AddressModel());
+    const map = control.getView();
+    expect(map).toBeInstanceOf(MapView);
+    const shown = (map as MapView).annotations;
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).toBe(first);
+    expect(shown[1]).toBe(second);
+    expect([first.marker.isPopupOpen(), second.marker.isPopupOpen()]).toEqual([true, false]);
   });
 
   it('creates the view once', () => {
