@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toCssColor, type View } from '@platform';
+import { dark, type PropertyTree } from '../theme/dark';
 import { TextView } from './TextView';
 
 function paragraphs(view: View): { text: string; color: string; align: string; size: string; weight: string }[] {
@@ -19,11 +20,28 @@ describe('TextView', () => {
     ]);
   });
 
-  it('takes the colour and alignment of the theme\'s label set, in the dialog style as well', () => {
-    for (const modal of [false, true]) {
+  it('takes the colour and alignment of the theme\'s label set', () => {
+    const [paragraph] = paragraphs(TextView({ data: { text: ['One'] } }));
+    expect([paragraph.color, paragraph.align]).toEqual([toCssColor('#000'), 'left']);
+  });
+
+  describe('with a theme whose dialog labels differ from the plain ones', () => {
+    const modalSets = dark.Properties.Modal as PropertyTree;
+    const ownDialogLabel = modalSets.label;
+    beforeEach(() => {
+      modalSets.label = { color: '#123456' };
+    });
+    afterEach(() => {
+      modalSets.label = ownDialogLabel;
+    });
+
+    it.each<[string, boolean, string]>([
+      ['plain', false, '#000'],
+      ['dialog', true, '#123456'],
+    ])('gives %s paragraphs the colour of their set, the dialog set laid over the plain one', (_name, modal, color) => {
       const [paragraph] = paragraphs(TextView({ data: { text: ['One'], modal } }));
-      expect([paragraph.color, paragraph.align]).toEqual([toCssColor('#000'), 'left']);
-    }
+      expect([paragraph.color, paragraph.align]).toEqual([toCssColor(color), 'left']);
+    });
   });
 
   it.each<[string, Record<string, unknown>, [string, string]]>([
