@@ -63,7 +63,7 @@ export const Theme = {
     overlayBGColor: palette.mapOverlay,
     smallColor: palette.inkMuted,
     smallFont: font('bold', 12),
-    timeColor: palette.ink,
+    timeColor: palette.white,
     timeFont: font('light', 30),
     infoColor: palette.ink,
     infoFont: font('bold', 18),
