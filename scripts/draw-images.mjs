@@ -218,7 +218,7 @@ const images = {
   'map/btn_pencil_noborder.png': [60, 60, glyphs.edit],
   'map/btn_menu.png': [60, 60, [[SLATE, roundRect(0.15, 0.22, 0.85, 0.32, 0.04)], [SLATE, roundRect(0.15, 0.45, 0.85, 0.55, 0.04)], [SLATE, roundRect(0.15, 0.68, 0.85, 0.78, 0.04)]]],
   'map/background_minute.png': [62, 68, [[SLATE, roundRect(0.02, 0.02, 0.98, 0.98, 0.14)], ['#5b6a73', rect(0.02, 0.49, 0.98, 0.51)]]],
-  'map/btn_book.png': [240, 88, [[ACCENT, roundRect(0.01, 0.04, 0.99, 0.96, 0.18)], [ACCENT_DEEP, roundRect(0.01, 0.9, 0.99, 0.96, 0.03)]]],
+  'map/btn_book.png': [96, 96, [[ACCENT, circle(0.5, 0.5, 0.48)], [ACCENT_DEEP, ring(0.5, 0.5, 0.46, 0.03)], [WHITE, polyline([[0.28, 0.52], [0.44, 0.68], [0.74, 0.36]], 0.09)]]],
   'logo.png': [260, 260, [[ACCENT, circle(0.5, 0.5, 0.46)], [WHITE, roundRect(0.24, 0.42, 0.76, 0.62, 0.06)], [WHITE, polygon([[0.32, 0.42], [0.4, 0.3], [0.6, 0.3], [0.68, 0.42]])],
     [SLATE, circle(0.34, 0.64, 0.06)], [SLATE, circle(0.66, 0.64, 0.06)]]],
   'logo200.png': [200, 200, [[ACCENT, circle(0.5, 0.5, 0.46)], [WHITE, roundRect(0.24, 0.42, 0.76, 0.62, 0.06)], [WHITE, polygon([[0.32, 0.42], [0.4, 0.3], [0.6, 0.3], [0.68, 0.42]])],
