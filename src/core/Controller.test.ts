@@ -1,11 +1,11 @@
-import Backbone from 'backbone';
 import { alert, properties, type AlertOptions } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, ok } from '../../test/unit/fakeBackend';
 import { MediaManager } from '../lib/MediaManager';
 import { BookingModel } from '../model/BookingModel';
+import { MetaModel } from '../model/Meta';
 import type { Session } from './api/session';
-import { createController, type ControllerGeolocation, type MetaLike } from './Controller';
+import { createController, type ControllerGeolocation } from './Controller';
 import { OrvaneAPI, type OrvaneAPIType } from './OrvaneAPI';
 import { ORVANE } from './orvane';
 import type { CoreWindow, CoreWindowSpec, WindowHost } from './windowHost';
@@ -44,15 +44,26 @@ function recordingWindows() {
   return { host, opened, busy };
 }
 
-function fakeMeta(ready: boolean): MetaLike & { becomeReady(): void } {
-  const meta = Object.assign({}, Backbone.Events, {
-    initialize: vi.fn(),
-    isReady: () => ready,
-    becomeReady() {
-      ready = true;
-      meta.trigger('ready');
-    },
-  });
+/** Company lists that load nothing and become ready when told. */
+class FakeMeta extends MetaModel {
+  declare ready: boolean;
+
+  override initialize(): void {}
+
+  override isReady(): boolean {
+    return this.ready;
+  }
+
+  becomeReady(): void {
+    this.ready = true;
+    this.trigger('ready');
+  }
+}
+
+function fakeMeta(ready: boolean): FakeMeta {
+  const meta = new FakeMeta();
+  meta.ready = ready;
+  vi.spyOn(meta, 'initialize');
   return meta;
 }
 

@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { alert, log, properties, timers } from '@platform';
 import { isOn, type Config } from '../config/configKeys';
 import type { BookingModel } from '../model/BookingModel';
+import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
 import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
 import type { Session } from './api/session';
@@ -20,12 +21,6 @@ export interface ControllerGeolocation {
   reverseGeocoder(location: { latitude: number; longitude: number }, callback: (address: unknown) => void): void;
 }
 
-/** The company lists as the controller waits for them. */
-export interface MetaLike extends Backbone.Events {
-  initialize(restart?: unknown): void;
-  isReady(): boolean;
-}
-
 /** The side-menu container; the controller talks to it by events. */
 export interface SideMenu {
   fireEvent(name: string, payload?: Record<string, unknown>): void;
@@ -38,7 +33,7 @@ export interface ControllerDependencies {
   sideMenu(): SideMenu | undefined;
   showError(options: ModalOptions): void;
   geolocation(): ControllerGeolocation | undefined;
-  createMeta(): MetaLike;
+  createMeta(): MetaModel;
 }
 
 interface Callbacks<S extends unknown[] = unknown[]> {
@@ -89,7 +84,7 @@ export type Controller = ReturnType<typeof createController>;
 export function createController(deps: ControllerDependencies) {
   const { api, windows } = deps;
   let user: UserModel | undefined;
-  let meta: MetaLike | undefined;
+  let meta: MetaModel | undefined;
   let bookingNotes: string[] = [];
   // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
   let pendingDetail: (() => void) | undefined;
@@ -214,7 +209,7 @@ export function createController(deps: ControllerDependencies) {
     },
 
     getUser: (): UserModel => theUser(),
-    getMeta: (): MetaLike | undefined => meta,
+    getMeta: (): MetaModel | undefined => meta,
     getSession: (): Session | undefined => api.session,
     getBookingNotes: (): string[] => bookingNotes,
 

@@ -4,7 +4,6 @@ import { ThemeManager } from '../../core/ThemeManager';
 import { MapControl } from '../../lib/MapControl';
 import type { AddressModel } from '../../model/Address';
 import { BookingModel } from '../../model/BookingModel';
-import type { MetaModel } from '../../model/Meta';
 import { ChildWindow } from './ChildWindow';
 import { createBookingPage, type BookingPageView } from './bookingView/bookingPage';
 import type { BookingController, BookingPageDependencies } from './bookingView/dependencies';
@@ -21,8 +20,7 @@ const getDateTime = createGetDateTime({ config: () => ORVANE.Config, now: () => 
 ORVANE.getDateTime = getDateTime;
 
 function companyDestinations(): readonly AddressModel[] {
-  const meta = ORVANE.Controller?.getMeta() as Partial<Pick<MetaModel, 'destinations'>> | undefined;
-  return meta?.destinations?.models ?? [];
+  return ORVANE.Controller?.getMeta()?.destinations.models ?? [];
 }
 
 function theController(): BookingController {
