@@ -8,12 +8,12 @@ import type { Session } from './api/session';
 import { createController, type ControllerGeolocation } from './Controller';
 import { OrvaneAPI, type OrvaneAPIType } from './OrvaneAPI';
 import { ORVANE } from './orvane';
-import type { CoreWindow, CoreWindowSpec, WindowHost } from './windowHost';
+import type { CoreWindow, CoreWindowRequest, WindowHost } from './windowHost';
 
 type Listener = (event?: unknown) => void;
 
 interface FakeWindow extends CoreWindow {
-  spec: CoreWindowSpec;
+  request: CoreWindowRequest;
   fire(name: string): void;
   closedWith?: boolean;
 }
@@ -22,10 +22,10 @@ function recordingWindows() {
   const opened: FakeWindow[] = [];
   const busy: string[] = [];
   const host: WindowHost = {
-    openWindow(spec) {
+    openWindow(request) {
       const listeners = new Map<string, Listener[]>();
       const window: FakeWindow = {
-        spec,
+        request,
         addEventListener: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]),
         removeEventListener: (name, listener) => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)),
         fire: (name) => (listeners.get(name) ?? []).slice().forEach((listener) => listener()),
@@ -242,8 +242,8 @@ describe('the automatic booking detail', () => {
     expect(windows.opened).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(windows.opened).toHaveLength(1);
-    expect(windows.opened[0].spec).toMatchObject({ content: 'BookingDetailView', title: 'Details', notScrollable: true });
-    expect(windows.opened[0].spec.data.booking).toBe(controller.getUser().bookings.get(7));
+    expect(windows.opened[0].request).toMatchObject({ content: 'BookingDetailView', title: 'Details', notScrollable: true });
+    expect(windows.opened[0].request.data.booking).toBe(controller.getUser().bookings.get(7));
   });
 
   it.each([
@@ -255,7 +255,7 @@ describe('the automatic booking detail', () => {
     answerLists([activeBooking]);
     meanwhile(controller);
     vi.advanceTimersByTime(3000);
-    expect(windows.opened.filter((window) => window.spec.content === 'BookingDetailView')).toHaveLength(0);
+    expect(windows.opened.filter((window) => window.request.content === 'BookingDetailView')).toHaveLength(0);
   });
 
   it.each([
@@ -275,7 +275,7 @@ describe('the automatic booking detail', () => {
     logInAgain(controller);
     answerLists([activeBooking]);
     vi.advanceTimersByTime(3000);
-    expect(windows.opened.filter((window) => window.spec.content === 'BookingDetailView')).toHaveLength(details);
+    expect(windows.opened.filter((window) => window.request.content === 'BookingDetailView')).toHaveLength(details);
   });
 
   it('opens nothing without an active booking, and waits for one fetch only', () => {
@@ -426,7 +426,7 @@ describe('the login window', () => {
     const success = vi.fn();
     controller.displayLogin({ success });
     const window = windows.opened[0];
-    expect(window.spec).toMatchObject({ content: 'LoginView', title: 'Login', notScrollable: false });
+    expect(window.request).toMatchObject({ content: 'LoginView', title: 'Login', notScrollable: false });
     loginAnswer = { session: { user_id: 5, token: 't5' } };
     backend.restore();
     backend = fakeBackend();
@@ -461,7 +461,7 @@ describe('the login window', () => {
     loginAnswer = { session: { user_id: 5, token: 't5' } };
     controller.authenticate({ username: 'a', password: 'b' }, {});
     windows.opened[0].fire('loggedIn');
-    windows.opened[0].spec.onClose!();
+    windows.opened[0].request.onClose!();
     windows.host.closeWindow(windows.opened[0], false);
     backend.last('client/config')!.answer(ok({ config: {} }));
     expect(close).toHaveBeenCalledTimes(1);
@@ -493,7 +493,7 @@ describe('side-menu events', () => {
     vi.advanceTimersByTime(12);
     expect(windows.opened).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(windows.opened[0].spec.content).toBe('LoginView');
+    expect(windows.opened[0].request.content).toBe('LoginView');
     loginAnswer = { session: { user_id: 5, token: 't5' } };
     controller.authenticate({ username: 'a', password: 'b' }, {});
     windows.opened[0].fire('loggedIn');
@@ -509,7 +509,7 @@ describe('side-menu events', () => {
     controller.trigger('slidingmenu:buttonclick', { index: 8, rowData: { logout: true } });
     expect(controller.getUser().isAuthenticated()).toBe(false);
     expect(events).toEqual([{ count: 0 }]);
-    expect(windows.opened[0].spec.content).toBe('LoginView');
+    expect(windows.opened[0].request.content).toBe('LoginView');
     loginAnswer = { session: { user_id: 5, token: 't5' } };
     controller.authenticate({ username: 'a', password: 'b' }, {});
     windows.opened[0].fire('loggedIn');

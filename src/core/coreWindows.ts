@@ -32,12 +32,12 @@ export function registerCoreScreen(name: CoreScreen, content: ChildWindowContent
  */
 export function createCoreWindows(navigation: () => NavigationController, busy: () => BusyIndicator): WindowHost {
   return {
-    openWindow(spec) {
-      const registered = screens.get(spec.content);
+    openWindow(request) {
+      const registered = screens.get(request.content);
       const content = registered ?? NotBuiltView;
-      const data = registered ? spec.data : { ...spec.data, screenName: NOT_BUILT_NAMES[spec.content] };
+      const data = registered ? request.data : { ...request.data, screenName: NOT_BUILT_NAMES[request.content] };
       const window = ChildWindow({
-        content, title: spec.title, data, header: spec.header, notScrollable: spec.notScrollable, onClose: spec.onClose,
+        content, title: request.title, data, header: request.header, notScrollable: request.notScrollable, onClose: request.onClose,
       });
       navigation().open(window);
       return window as unknown as CoreWindow;

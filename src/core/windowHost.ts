@@ -7,20 +7,20 @@
 
 export type CoreScreen = 'LoginView' | 'BookingDetailView' | 'RateDriverView' | 'PromptView';
 
-export interface HeaderControlSpec {
+export interface HeaderControlOptions {
   visible?: boolean;
 }
 
-export interface WindowHeaderSpec {
+export interface WindowHeaderOptions {
   visible?: boolean;
-  controls?: { cancel?: HeaderControlSpec; close?: HeaderControlSpec; submit?: HeaderControlSpec };
+  controls?: { cancel?: HeaderControlOptions; close?: HeaderControlOptions; submit?: HeaderControlOptions };
 }
 
-export interface CoreWindowSpec {
+export interface CoreWindowRequest {
   content: CoreScreen;
   title?: string;
   data: Record<string, unknown>;
-  header?: WindowHeaderSpec;
+  header?: WindowHeaderOptions;
   notScrollable?: boolean;
   /** Back, Close or the back key. */
   onClose?: () => void;
@@ -34,7 +34,7 @@ export interface CoreWindow {
 
 export interface WindowHost {
   /** Builds the window and opens it through the navigation controller; nothing when the screen is not available. */
-  openWindow(spec: CoreWindowSpec): CoreWindow | undefined;
+  openWindow(request: CoreWindowRequest): CoreWindow | undefined;
   closeWindow(window: CoreWindow, animated: boolean): void;
   /** The busy overlay: "Please wait..." when no text is given. */
   startBusy(text?: string): void;
@@ -42,9 +42,9 @@ export interface WindowHost {
 }
 
 /** The header of a window that can only be closed. */
-export const CLOSE_ONLY_HEADER: WindowHeaderSpec = {
+export const CLOSE_ONLY_HEADER: WindowHeaderOptions = {
   visible: true,
   controls: { cancel: { visible: false }, close: { visible: true }, submit: { visible: false } },
 };
 
-export const NO_HEADER: WindowHeaderSpec = { visible: false };
+export const NO_HEADER: WindowHeaderOptions = { visible: false };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, ok } from '../../test/unit/fakeBackend';
 import { ORVANE } from '../core/orvane';
-import type { CoreWindowSpec } from '../core/windowHost';
+import type { CoreWindowRequest } from '../core/windowHost';
 import { MediaManager } from '../lib/MediaManager';
 import { BookingCollection, type EndOfBookingHost } from './BookingCollection';
 
@@ -9,14 +9,14 @@ type Listener = (event?: unknown) => void;
 
 /** A window host that records what it is asked to open and lets the test open the window. */
 function recordingHost() {
-  const opened: { spec: CoreWindowSpec; open(): void }[] = [];
+  const opened: { request: CoreWindowRequest; open(): void }[] = [];
   const events: unknown[][] = [];
   let generation = 1;
   const host: EndOfBookingHost = {
     windows: {
-      openWindow(spec) {
+      openWindow(request) {
         const listeners = new Map<string, Listener[]>();
-        opened.push({ spec, open: () => (listeners.get('open') ?? []).slice().forEach((listener) => listener()) });
+        opened.push({ request, open: () => (listeners.get('open') ?? []).slice().forEach((listener) => listener()) });
         return {
           addEventListener: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]),
           removeEventListener: (name, listener) => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)),
@@ -136,8 +136,8 @@ describe('how a booking that left a list ended', () => {
     const { list, opened, events } = armedActiveList([active(10)]);
     dropAndArchive(list, active(10, { status: 'COMPLETED', _object_type: 'archive' }));
     expect(opened).toHaveLength(1);
-    expect(opened[0].spec).toMatchObject({ content: 'RateDriverView', header: { visible: false }, data: { modal: true } });
-    expect((opened[0].spec.data.booking as { id: unknown }).id).toBe(10);
+    expect(opened[0].request).toMatchObject({ content: 'RateDriverView', header: { visible: false }, data: { modal: true } });
+    expect((opened[0].request.data.booking as { id: unknown }).id).toBe(10);
     expect(sounds.status).not.toHaveBeenCalled();
     opened[0].open();
     expect(sounds.status).toHaveBeenCalledTimes(1);
@@ -161,7 +161,7 @@ describe('how a booking that left a list ended', () => {
     const { list, opened, events } = armedActiveList([active(20, extra)]);
     dropAndArchive(list, { ...active(20, extra), status, _object_type: 'archive' });
     expect(opened).toHaveLength(1);
-    expect(opened[0].spec).toEqual({
+    expect(opened[0].request).toEqual({
       content: 'PromptView', title: 'Booking Cancelled',
       header: { visible: true, controls: { cancel: { visible: false }, close: { visible: true }, submit: { visible: false } } },
       data: { message: lines, modal: true },

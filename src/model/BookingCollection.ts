@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import { log } from '@platform';
-import { CLOSE_ONLY_HEADER, NO_HEADER, type CoreWindowSpec, type WindowHost } from '../core/windowHost';
+import { CLOSE_ONLY_HEADER, NO_HEADER, type CoreWindowRequest, type WindowHost } from '../core/windowHost';
 import { MediaManager } from '../lib/MediaManager';
 import { Adapter, Store, sync } from '../lib/Store';
 import { BookingModel, formattedOf, NOTICE_VIBRATION } from './BookingModel';
@@ -150,8 +150,8 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
     return [`Your booking from ${pickup}${destination === '' ? '' : ` to ${destination}`}${when}, has been cancelled`];
   }
 
-  private openNotice(host: EndOfBookingHost, spec: CoreWindowSpec, onOpen: () => void): void {
-    const window = host.windows.openWindow(spec);
+  private openNotice(host: EndOfBookingHost, request: CoreWindowRequest, onOpen: () => void): void {
+    const window = host.windows.openWindow(request);
     if (!window) return;
     const opened = (): void => {
       window.removeEventListener('open', opened);

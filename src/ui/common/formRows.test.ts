@@ -113,10 +113,10 @@ describe('FormPickerRow', () => {
     });
 
     function trackAnimations(row: View) {
-      const calls: Array<{ target: View; spec: Record<string, unknown>; done?: () => void }> = [];
-      const spy = (target: View) => vi.spyOn(target, 'animate').mockImplementation((spec, done) => {
-        calls.push({ target, spec: spec as Record<string, unknown>, done });
-        if (spec.height !== undefined) target.height = spec.height;
+      const calls: Array<{ target: View; animation: Record<string, unknown>; done?: () => void }> = [];
+      const spy = (target: View) => vi.spyOn(target, 'animate').mockImplementation((animation, done) => {
+        calls.push({ target, animation: animation as Record<string, unknown>, done });
+        if (animation.height !== undefined) target.height = animation.height;
       });
       spy(row);
       return calls;
@@ -130,11 +130,11 @@ describe('FormPickerRow', () => {
       const flashes = vi.spyOn(row.titleView, 'animate').mockImplementation(() => undefined);
       row.showRow();
       row.hideRow();
-      expect(calls.map((call) => call.spec.height)).toEqual([54]);
+      expect(calls.map((call) => call.animation.height)).toEqual([54]);
       calls[0].done?.();
       expect(flashes).toHaveBeenCalledTimes(1);
       expect(flashes.mock.calls[0][0]).toMatchObject({ backgroundColor: '#999cc944', duration: 2000, autoreverse: true });
-      expect(calls.map((call) => call.spec.height)).toEqual([54, 0]);
+      expect(calls.map((call) => call.animation.height)).toEqual([54, 0]);
       calls[1].done?.();
       expect(row.height).toBe(0);
     });
@@ -151,7 +151,7 @@ describe('FormPickerRow', () => {
       row.showRow();
       row.hideRow();
       calls[0].done?.();
-      expect(calls.map((call) => call.spec.height)).toEqual([0]);
+      expect(calls.map((call) => call.animation.height)).toEqual([0]);
     });
 
     it('on iOS the height changes at once and the flash comes 1000 ms after opening', () => {
