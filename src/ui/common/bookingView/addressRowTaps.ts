@@ -11,7 +11,7 @@ import type { BookingNavigation } from './dependencies';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
 import { showDestinationPicker } from './destinationPicker';
 
-export const LOADING_ADDRESSES = 'Load addresses!';
+const LOADING_ADDRESSES = 'Load addresses!';
 
 const BACK_ONLY: HeaderOptions = { visible: true, controls: { cancel: { visible: true } } };
 const BACK_AND_SUBMIT: HeaderOptions = { visible: true, controls: { cancel: { visible: true }, submit: { visible: true } } };

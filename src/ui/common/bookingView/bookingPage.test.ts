@@ -166,9 +166,21 @@ describe('building the page', () => {
     for (const testId of absent) expect(all(page, testId)).toHaveLength(0);
   });
 
-  it('shows "Locating Address..." and the default destination until the addresses change', () => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, 'Locating Address...'],
+    ['a not-found result', { success: false }, 'Locating Address...'],
+    ['an address without text', { success: true, src: 'GOOGLE_MAPS', formatted: '', lat: 51.5, lng: -0.1 }, 'Locating Address...'],
+    ['the address of its first position', { success: true, id: 9, src: 'GOOGLE_MAPS', formatted: '12 Market Street', area: 'London WC2N', lat: 51.5, lng: -0.1 }, '12 Market Street'],
+  ])('with %s known for the device shows the pick-up text %j, then follows each change', (_name, deviceAddress, first) => {
+    const controller = Object.assign({}, Backbone.Events, { DEVICE_LOCATION_ADDRESS: deviceAddress, DEVICE_LOCATION_LATLNG: { latitude: 51.5, longitude: -0.1 } });
+    const { page } = build({}, { controller });
+    expect(one(page, 'booking-from-address').textContent).toBe(first);
+    page.getBookingData().addressFrom.set({ formatted: '1 Dean Street', area: 'Soho' });
+    expect(one(page, 'booking-from-address').textContent).toBe('1 Dean Street');
+  });
+
+  it('shows the default destination until the addresses change', () => {
     const { page } = build();
-    expect(one(page, 'booking-from-address').textContent).toBe('Locating Address...');
     expect(one(page, 'booking-to-address').textContent).toBe("King's Cross");
     page.getBookingData().addressFrom.set({ formatted: '1 Dean Street', area: 'Soho' });
     expect(one(page, 'booking-from-address').textContent).toBe('1 Dean Street');
@@ -420,7 +432,9 @@ describe('page events', () => {
     const oldFrom = one(page, 'booking-from-address');
     const booking = data.booking;
     controller.trigger('change:eta', { eta: 8 });
+    data.addressFrom.set({ formatted: 'Before the reset' });
     controller.trigger('application:reset');
+    expect(one(page, 'booking-from-address').textContent).toBe('Before the reset');
     expect(map.initCalls).toHaveLength(1);
     expect(page.element.contains(mapView.element)).toBe(true);
     for (const testId of ['booking-header', 'booking-footer', 'booking-from-address', 'booking-pin', 'booking-menu-button']) {
@@ -430,7 +444,7 @@ describe('page events', () => {
     expect(page.getBookingData()).toBe(data);
     expect(tiles(page)).toEqual(['8']);
     data.addressFrom.set({ formatted: 'After the reset' });
-    expect(oldFrom.textContent).toBe('Locating Address...');
+    expect(oldFrom.textContent).toBe('Before the reset');
     expect(one(page, 'booking-from-address').textContent).toBe('After the reset');
     vi.advanceTimersByTime(999);
     expect(data.booking).toBe(booking);

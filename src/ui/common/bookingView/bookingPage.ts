@@ -14,10 +14,10 @@ export type BookingPageView = View & {
   getBookingData(): BookingData;
 };
 
-export const LOCATING_TEXT = 'Locating Address...please wait';
-export const LOCATE_CHECK_MS = 1000;
-export const SHOWN_RECENTRE_MS = 1000;
-export const APPLICATION_RESET_MS = 1000;
+const LOCATING_TEXT = 'Locating Address...please wait';
+const LOCATE_CHECK_MS = 1000;
+const SHOWN_RECENTRE_MS = 1000;
+const APPLICATION_RESET_MS = 1000;
 const FIRST_ETA = '30';
 
 // The map lies under the translucent bands, and the bands under their controls.
@@ -87,7 +87,10 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
   };
 
   const buildFooter = (): void => {
-    footer = createBookingFooter({ onFrom: taps.tapFrom, onTo: taps.tapTo, onBook: book });
+    // The device's address may be known before the map's first fix; a passenger should see it at once.
+    footer = createBookingFooter({
+      fromText: data.addressFrom.formatDisplay(), onFrom: taps.tapFrom, onTo: taps.tapTo, onBook: book,
+    });
     footer.band.zIndex = BAND_Z;
     footer.view.zIndex = CONTROLS_Z;
     page.add([footer.band, footer.view]);

@@ -1,13 +1,16 @@
 import { ImageView, Label, View } from '@platform';
 import { Theme } from '../../Theme';
 
-export const FOOTER_HEIGHT = 110;
+const FOOTER_HEIGHT = 110;
 const PENCIL_IMAGE = '/images/map/btn_pencil_noborder.png';
 const BOOK_IMAGE = '/images/map/btn_book.png';
 const BOOK_WIDTH = 80;
 const ROW_HEIGHT = 44;
+const LOCATING_ADDRESS = 'Locating Address...';
 
 export interface FooterOptions {
+  /** The pick-up text to show at once; "Locating Address..." when there is none yet. */
+  fromText?: string;
   onFrom(): void;
   onTo(): void;
   onBook(): void;
@@ -16,8 +19,6 @@ export interface FooterOptions {
 export interface BookingFooter {
   band: View;
   view: View;
-  fromRow: View;
-  toRow: View;
   setFromText(text: string): void;
   setToText(text: string): void;
 }
@@ -59,14 +60,12 @@ export function createBookingFooter(options: FooterOptions): BookingFooter {
   const rows = new View({ top: 0, left: 0, right: BOOK_WIDTH + 12, bottom: 0 });
   const from = addressRow('From', 8, 'from', options.onFrom);
   const to = addressRow('To', 8 + ROW_HEIGHT + 6, 'to', options.onTo);
-  from.text.text = 'Locating Address...';
+  from.text.text = options.fromText || LOCATING_ADDRESS;
   rows.add([from.row, to.row]);
   view.add([rows, bookButton(options.onBook)]);
   return {
     band,
     view,
-    fromRow: from.row,
-    toRow: to.row,
     setFromText: (text) => {
       from.text.text = text;
     },

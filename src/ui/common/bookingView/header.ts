@@ -3,7 +3,7 @@ import { Theme } from '../../Theme';
 import { createEtaTiles, type EtaTiles } from './etaTiles';
 import { createBackButton, createLocateButton, createMenuButton, type MenuButton } from './headerControls';
 
-export const HEADER_HEIGHT = 60;
+const HEADER_HEIGHT = 60;
 
 export interface HeaderOptions {
   /** With the map as the first page the header has the menu button, else a Back button. */
