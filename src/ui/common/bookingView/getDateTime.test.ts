@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createGetDateTime } from './getDateTime';
+import { chosenInstant } from './isoDateTime';
 
 const savedZone = process.env.TZ;
 let clock: Date;
@@ -86,6 +87,18 @@ describe('isoFormat', () => {
     const summerChoice = getDateTime(false, { date: new Date(2013, 2, 31), time: new Date(2013, 2, 30, 9, 15, 0) });
     expect(winter.isoFormat()).toBe('2013-03-30T12:00:00-00:00');
     expect(summerChoice.isoFormat()).toBe('2013-03-31T09:15:00+01:00');
+  });
+
+  it.each([
+    ['a time the clocks skip going forward', 'Europe/London', [2013, 2, 31], [1, 30, 0], '2013-03-31T02:30:00+01:00'],
+    ['a time the clocks skip going forward', 'America/New_York', [2013, 2, 10], [2, 15, 40], '2013-03-10T03:15:40-04:00'],
+    ['a time the clocks pass twice going back', 'Europe/London', [2013, 9, 27], [1, 30, 0], '2013-10-27T01:30:00+01:00'],
+  ])('for %s on %s names the instant the booking is for', (_case, zone, [year, month, day], [hours, minutes, seconds], expected) => {
+    useZone(zone);
+    const raw = { date: new Date(year, month, day), time: new Date(2013, 0, 15, hours, minutes, seconds) };
+    const text = getDateTime(false, raw).isoFormat();
+    expect(text).toBe(expected);
+    expect(Date.parse(text)).toBe(chosenInstant(raw).getTime());
   });
 
   it('follows the raw record at each call', () => {
