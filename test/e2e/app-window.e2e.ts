@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { prepareAppStarts, startApp, type AppStartOptions, type StartedApp } from './appWindowStart';
+import { reverseGeocode } from '../../standin/dispatch/gazetteer';
+import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appWindowStart';
 import { startStack, type Stack } from './harness';
+import { advanceClock, pauseClock } from './pickupMapApp';
 
 /** The side menu's pages in index order, by their testids. */
 const PAGES = [
@@ -24,11 +26,18 @@ afterEach(async () => {
 });
 afterAll(async () => { await stack?.close(); });
 
-async function open(options: AppStartOptions = {}): Promise<Page> {
+async function openApp(options: AppStartOptions = {}): Promise<StartedApp> {
   const app = await startApp(stack, options);
   started.push(app);
-  return app.page;
+  return app;
 }
+
+async function open(options: AppStartOptions = {}): Promise<Page> {
+  return (await openApp(options)).page;
+}
+
+const loginRowTitle = (page: Page) => page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent();
+const requestsTo = async (path: string) => (await stack.requests()).filter((entry) => entry.path === path).length;
 
 /**
  * What the main window shows: the page in front ("page-contact"), or the
@@ -105,24 +114,46 @@ describe('the side menu\'s rows', () => {
     expect(await mainWindowState(page)).toBe('menu over booking-page');
   });
 
-  test('"My Bookings" shows the count of running bookings; the booking\'s detail opens by itself, not built yet', async () => {
-    const page = await open({ loggedIn: true, activeBooking: true });
-    const badge = page.getByTestId('menu-row-2').getByTestId('menu-row-badge');
-    await expect.poll(() => badge.isVisible()).toBe(true);
-    expect(await badge.textContent()).toBe('1');
+  test('"My Bookings" and the map page\'s menu button show the count of running bookings; the detail opens by itself, not built yet', async () => {
+    const { page, session } = await openApp({ loggedIn: true, activeBooking: true, fakeClock: true });
+    const rowBadge = page.getByTestId('menu-row-2').getByTestId('menu-row-badge');
+    const mapBadge = page.getByTestId('booking-menu-badge');
+    await expect.poll(() => mapBadge.isVisible()).toBe(true);
+    expect(await mapBadge.textContent()).toBe('1');
+    expect(await rowBadge.isVisible()).toBe(true);
+    expect(await rowBadge.textContent()).toBe('1');
     const detail = page.getByRole('dialog', { name: 'Details' });
     await expect.poll(() => detail.getByTestId('not-built').textContent()).toBe('The booking detail is not built yet.');
+
+    // The office cancels it; the next poll of the active list finds none running.
+    const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');
+    await stack.advanceBooking(booking.perma_id, 'DISPATCH_CANCELLED');
+    await pauseClock(page);
+    await expect.poll(async () => {
+      await advanceClock(page, 500, 100);
+      return mapBadge.isVisible();
+    }, { timeout: 20000 }).toBe(false);
+    expect(await rowBadge.isVisible()).toBe(false);
   });
 
-  test.each<[string, AppStartOptions]>([
-    ['logged in without bookings', { loggedIn: true }],
-    ['logged out', {}],
-  ])('"My Bookings" shows no badge %s', async (_case, options) => {
-    const page = await open(options);
+  test('without running bookings, logged in, neither badge shows once both lists have answered', async () => {
+    const { page, answeredPaths } = await openApp({ loggedIn: true, fakeClock: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
-    if (options.loggedIn) await expect.poll(async () => (await stack.requests()).some((entry) => entry.path === 'bookings/upcoming')).toBe(true);
-    await page.waitForTimeout(500);
+    await pauseClock(page);
+    await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path))).toBe(true);
+    await advanceClock(page, 1000, 100);
+    expect(await page.getByTestId('booking-menu-badge').isVisible()).toBe(false);
     expect(await page.getByTestId('menu-row-2').getByTestId('menu-row-badge').isVisible()).toBe(false);
+  });
+
+  test('logged out, neither badge shows and no list is polled', async () => {
+    const page = await open({ fakeClock: true });
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    await pauseClock(page);
+    await advanceClock(page, 16000, 100);
+    expect(await page.getByTestId('booking-menu-badge').isVisible()).toBe(false);
+    expect(await page.getByTestId('menu-row-2').getByTestId('menu-row-badge').isVisible()).toBe(false);
+    expect(await Promise.all(['bookings/active', 'bookings/upcoming'].map(requestsTo))).toEqual([0, 0]);
   });
 });
 
@@ -138,6 +169,19 @@ describe('the first page', () => {
     const page = await open(options);
     await expect.poll(() => mainWindowState(page)).toBe(first);
     if (text) expect(await notBuiltText(page, first)).toBe(text);
+  });
+});
+
+describe('the map page\'s pick-up at the start', () => {
+  test('shows the device\'s address at once when start-up had it before the window opened', async () => {
+    // A slow validation lets the start-up's own geocoding come first; the map's own is held back.
+    await stack.forceNext('account/validatetoken', { delayMs: 1500 });
+    await stack.forceNext('addresses/search', {});
+    await stack.forceNext('addresses/search', { delayMs: 4000 });
+    const page = await open({ loggedIn: true });
+    const expected = reverseGeocode({ lat: 51.5079, lng: -0.1281 })?.formatted;
+    expect(expected).toBeTruthy();
+    expect(await page.getByTestId('booking-from-address').textContent()).toBe(expected);
   });
 });
 
@@ -182,6 +226,19 @@ describe('leaving a page', () => {
     await expect.poll(() => mainWindowState(page)).toBe('page-terms-conditions');
     await page.keyboard.press('Escape');
     await expect.poll(() => mainWindowState(page)).toBe('page-booking-form');
+  });
+
+  test('without show_map, the only "New Booking" row (index 0) shows the form page', async () => {
+    const page = await open({ company: { show_map: false } });
+    await expect.poll(() => mainWindowState(page)).toBe('page-booking-form');
+    await page.keyboard.press('ContextMenu');
+    await page.getByTestId('menu-row-5').click();
+    await expect.poll(() => mainWindowState(page)).toBe('page-contact');
+    await page.getByTestId('page-contact').getByTestId('page-menu-button').click();
+    await expect.poll(() => mainWindowState(page)).toBe('menu over page-contact');
+    await page.getByTestId('menu-row-0').click();
+    await expect.poll(() => mainWindowState(page)).toBe('page-booking-form');
+    expect(await notBuiltText(page, 'page-booking-form')).toBe('The booking form is not built yet.');
   });
 
   test('the back key on the booking form leads back to the map page', async () => {
@@ -266,8 +323,8 @@ describe('the terms page', () => {
     });
     const page = await open();
     const frame = await termsFrame(page);
-    await expect.poll(() => frame.locator('#line').textContent()).toBe('Plain terms');
-    await page.waitForTimeout(300);
+    // A script of the terms would run as the frame's document is read, before it is complete.
+    await expect.poll(() => frame.evaluate(() => document.readyState)).toBe('complete');
     expect(await frame.locator('#line').textContent()).toBe('Plain terms');
   });
 });
@@ -306,10 +363,43 @@ describe('the menu button and the menu key', () => {
   });
 
   test('on iOS, which has no menu key, the key changes nothing', async () => {
-    const page = await open({ os: 'iphone' });
+    const page = await open({ os: 'iphone', fakeClock: true });
     await showPage(page, 5);
+    await pauseClock(page);
     await page.keyboard.press('ContextMenu');
-    await page.waitForTimeout(600);
+    await advanceClock(page, 1000, 100);
     expect(await mainWindowState(page)).toBe('page-contact');
+    // A slide would have begun with the key press, and runs on its own time line.
+    expect(await page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+  });
+});
+
+describe('start-up with a stored login the backend does not confirm', () => {
+  test('one it declares invalid: the app opens logged out and the login is deleted, so the next start sends no validation', async () => {
+    await stack.forceNext('account/validatetoken', { code: 7, message: 'Invalid token' });
+    const page = await open({ loggedIn: true });
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    expect(await loginRowTitle(page)).toBe('Login');
+    expect(await requestsTo('account/validatetoken')).toBe(1);
+    await expect.poll(() => readStoredLogin(stack, page)).toBeUndefined();
+
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    expect(await loginRowTitle(page)).toBe('Login');
+    expect(await requestsTo('account/validatetoken')).toBe(1);
+  });
+
+  test('a validation that fails: the app opens logged out and keeps the login, which the next start validates', async () => {
+    await stack.forceNext('account/validatetoken', { rawBody: '<html><body>Service unavailable</body></html>' });
+    const { page, session } = await openApp({ loggedIn: true });
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    expect(await loginRowTitle(page)).toBe('Login');
+    expect(await requestsTo('account/validatetoken')).toBe(1);
+    expect(await readStoredLogin(stack, page)).toMatchObject({ user_id: Number(session?.userId), token: session?.token });
+
+    await page.goto(stack.baseUrl);
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    expect(await loginRowTitle(page)).toBe('Logout');
+    expect(await requestsTo('account/validatetoken')).toBe(2);
   });
 });

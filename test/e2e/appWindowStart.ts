@@ -18,6 +18,8 @@ export interface AppStartOptions {
   activeBooking?: boolean;
   /** The persistent `TourTaken` property before the start; absent: never set. */
   tourTaken?: boolean;
+  /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
+  fakeClock?: boolean;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
 }
@@ -26,6 +28,8 @@ export interface StartedApp {
   context: BrowserContext;
   page: Page;
   session?: TestSession;
+  /** The backend paths whose answers the page has had in full, oldest first. */
+  answeredPaths(): string[];
 }
 
 let storedLoginPage: string | undefined;
@@ -53,13 +57,23 @@ async function registerActiveBooking(session: TestSession): Promise<void> {
   if (added.code !== 0) throw new Error(`the demo booking was refused: ${added.message}`);
 }
 
-async function storeLogin(stack: Stack, page: Page, session: TestSession): Promise<void> {
+async function openStoredLoginPage(stack: Stack, page: Page): Promise<void> {
   if (!storedLoginPage) throw new Error('prepareAppStarts() was not called');
   await page.goto(new URL(storedLoginPage, stack.baseUrl).href);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   await page.evaluate(() => window.storedLogin.prepare());
+}
+
+async function storeLogin(stack: Stack, page: Page, session: TestSession): Promise<void> {
+  await openStoredLoginPage(stack, page);
   const stored = await page.evaluate((identity) => window.storedLogin.setSession(identity), { user_id: Number(session.userId), token: session.token });
   if (!stored) throw new Error('the stored login was not written');
+}
+
+/** The login stored on the device, read on the app's origin; the page leaves the app for it. */
+export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown> {
+  await openStoredLoginPage(stack, page);
+  return page.evaluate(() => window.storedLogin.getSession());
 }
 
 /**
@@ -72,6 +86,11 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
   }
   const page = await context.newPage();
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) answered.push(pathname.slice('/api/'.length));
+  });
   let session: TestSession | undefined;
   if (options.loggedIn) {
     session = await logIn(stack.baseUrl);
@@ -79,7 +98,8 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
+  if (options.fakeClock) await page.clock.install();
   await page.goto(options.os ? new URL(`?os=${options.os}`, stack.baseUrl).href : stack.baseUrl);
   await page.getByTestId('side-menu').waitFor({ state: 'attached' });
-  return { context, page, session };
+  return { context, page, session, answeredPaths: () => [...answered] };
 }

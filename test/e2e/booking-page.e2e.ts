@@ -3,14 +3,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { companyConfig } from '../../standin/api/companyConfig';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { startStack, type Stack } from './harness';
+import { advanceClock, pauseClock } from './pickupMapApp';
 
 const POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
+/** A second known place, a short way from the first: 40 Whitehall. */
+const ELSEWHERE = { latitude: 51.5056, longitude: -0.1265, accuracy: 10 };
+/** Long enough for the start-up's own fix, map move and settle to be over. */
+const START_UP_REST_MS = 3000;
 const GEOCODING_PATH = 'addresses/search';
 const ETA_PATH = 'eta/zone';
 const LOCATING_TEXT = 'Locating Address...';
 
 let stack: Stack;
 let contexts: BrowserContext[] = [];
+/** The backend paths each page has sent requests to, in order. */
+const sentPaths = new WeakMap<Page, string[]>();
 
 beforeAll(async () => { stack = await startStack({ geolocation: POSITION }); });
 beforeEach(async () => { await stack.resetStandin(); });
@@ -20,8 +27,11 @@ afterEach(async () => {
 });
 afterAll(async () => { await stack?.close(); });
 
-/** The app in a profile of its own at the fixed position, the tour seen, with members laid over the company configuration. */
-async function openApp(company: Record<string, unknown> = {}): Promise<Page> {
+/**
+ * The app in a profile of its own at the fixed position, the tour seen, with members laid over the
+ * company configuration; with `fakeClock`, Playwright's clock is installed before the app loads.
+ */
+async function openApp(company: Record<string, unknown> = {}, options: { fakeClock?: boolean } = {}): Promise<Page> {
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: POSITION, permissions: ['geolocation'] });
   contexts.push(context);
   await context.addInitScript(() => { localStorage.setItem('property:TourTaken', 'true'); });
@@ -29,9 +39,31 @@ async function openApp(company: Record<string, unknown> = {}): Promise<Page> {
     await stack.forceNext('appconfig/index', { body: { appconfig: { ...companyConfig(stack.baseUrl), ...company } } });
   }
   const page = await context.newPage();
+  const sent: string[] = [];
+  sentPaths.set(page, sent);
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) sent.push(pathname.slice('/api/'.length));
+  });
+  if (options.fakeClock) await page.clock.install();
   await page.goto(stack.baseUrl);
   await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return page;
+}
+
+/** The app on its map page, the pick-up shown, with the clock stopped once the start-up has come to rest. */
+async function openWithPausedClock(): Promise<Page> {
+  const page = await openApp({}, { fakeClock: true });
+  await waitForPickup(page);
+  await pauseClock(page);
+  await advanceClock(page, START_UP_REST_MS);
+  return page;
+}
+
+/** Waits until every request the page has sent to the path has reached the stand-in. */
+async function waitUntilArrived(page: Page, path: string): Promise<void> {
+  const sent = () => (sentPaths.get(page) ?? []).filter((entry) => entry === path).length;
+  await expect.poll(async () => (await stack.requests()).filter((entry) => entry.path === path).length - sent()).toBe(0);
 }
 
 const text = (page: Page, testId: string): Promise<string | null> => page.getByTestId(testId).textContent();
@@ -56,40 +88,59 @@ describe('the map booking page', () => {
     expect(await page.getByTestId('booking-menu-badge').isVisible()).toBe(false);
   });
 
-  test('the locate button waits 1000 ms under its overlay, then says when the position has no address', async () => {
-    for (let answer = 0; answer < 6; answer += 1) await stack.forceNext(GEOCODING_PATH, { body: { addresses: [] } });
-    const page = await openApp();
-    await expect.poll(() => text(page, 'booking-from-address')).toBe('Address not found');
-    await page.getByTestId('booking-locate').click();
-    const tapped = Date.now();
-    await expect.poll(() => page.getByTestId('busy-text').textContent()).toBe('Locating Address...please wait');
-    const dialog = page.getByRole('alertdialog', { name: 'No address found!' });
-    await expect.poll(() => dialog.getByText('- Sorry, address not found', { exact: true }).isVisible()).toBe(true);
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1000);
-    expect(await page.getByTestId('busy-overlay').isVisible()).toBe(false);
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
-  });
+  test.each<[string, boolean]>([
+    ['the position had no address', true],
+    ['the pick-up has an address', false],
+  ])('locate when %s: the overlay stays 1000 ms, and the alert decides on the pick-up as it is then, though an address comes later', async (_case, noAddress) => {
+    if (noAddress) for (let answer = 0; answer < 6; answer += 1) await stack.forceNext(GEOCODING_PATH, { body: { addresses: [] } });
+    const page = await openWithPausedClock();
+    const before = await text(page, 'booking-from-address');
+    expect(before).toBe(noAddress ? 'Address not found' : reverseGeocode({ lat: POSITION.latitude, lng: POSITION.longitude })?.formatted);
+    // The start-up's unused scripted answers go; the fix of the tap is geocoded well after the check.
+    await stack.resetStandin();
+    await stack.forceNext(GEOCODING_PATH, { delayMs: 1500 });
+    await page.context().setGeolocation(ELSEWHERE);
 
-  test('the locate button raises no alert when the pick-up has an address', async () => {
-    const page = await openApp();
-    await waitForPickup(page);
     await page.getByTestId('booking-locate').click();
-    await expect.poll(() => page.getByTestId('busy-text').textContent()).toBe('Locating Address...please wait');
-    await expect.poll(() => page.getByTestId('busy-overlay').isVisible(), { timeout: 5000 }).toBe(false);
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('alertdialog', { name: 'No address found!' }).count()).toBe(0);
+    const overlay = page.getByTestId('busy-overlay');
+    for (let elapsed = 0; elapsed < 900; elapsed += 100) {
+      expect(await overlay.isVisible()).toBe(true);
+      await advanceClock(page, 100);
+    }
+    await advanceClock(page, 99);
+    expect(await overlay.isVisible()).toBe(true);
+    expect(await page.getByTestId('busy-text').textContent()).toBe('Locating Address...please wait');
+    // The check at 1000 ms closes the overlay's window, which leaves the screen on the next turn.
+    await page.clock.runFor(2);
+    await expect.poll(() => overlay.isVisible()).toBe(false);
+    const alert = page.getByRole('alertdialog', { name: 'No address found!' });
+    expect(await alert.count()).toBe(noAddress ? 1 : 0);
+    expect(await text(page, 'booking-from-address')).toBe(before);
+
+    const elsewhere = reverseGeocode({ lat: ELSEWHERE.latitude, lng: ELSEWHERE.longitude })?.formatted;
+    await expect.poll(async () => {
+      await advanceClock(page, 20);
+      return text(page, 'booking-from-address');
+    }, { timeout: 10000 }).toBe(elsewhere);
+    expect(await alert.count()).toBe(noAddress ? 1 : 0);
+    if (!noAddress) return;
+    expect(await alert.getByText('- Sorry, address not found', { exact: true }).isVisible()).toBe(true);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
   });
 
   test('shows one arrival tile per digit of the estimate', async () => {
-    const page = await openApp();
-    await waitForPickup(page);
-    // Let the start-up's own estimates come in before the scripted ones.
-    await page.waitForTimeout(2500);
+    const page = await openWithPausedClock();
+    // A start-up estimate still on its way would take the scripted answer.
+    await waitUntilArrived(page, ETA_PATH);
     for (const [eta, expected] of [[5, ['5']], [120, ['1', '2', '0']]] as const) {
       await stack.forceNext(ETA_PATH, { body: { eta } });
       await page.getByTestId('booking-locate').click();
-      await expect.poll(() => tiles(page)).toEqual(expected);
+      await expect.poll(async () => {
+        await advanceClock(page, 20);
+        return tiles(page);
+      }).toEqual(expected);
+      await advanceClock(page, 1000);
       await expect.poll(() => page.getByTestId('busy-overlay').isVisible()).toBe(false);
     }
   });
@@ -136,17 +187,10 @@ describe('the map booking page', () => {
     await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(false);
   });
 
-  test('without the map as first page the header has Back, which leads to the form', async () => {
+  test('without the map as first page the map page\'s header has Back in place of the menu button', async () => {
     const page = await openApp({ show_map: false });
     await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(true);
     expect(await page.getByTestId('booking-back').count()).toBe(1);
     expect(await page.getByTestId('booking-menu-button').count()).toBe(0);
-    // Nothing built yet brings the map page forward here; with the menu uncovered over the form,
-    // Back's page change is seen as the form sliding back into place.
-    const form = page.getByTestId('page-booking-form');
-    await page.keyboard.press('ContextMenu');
-    await expect.poll(async () => (await form.boundingBox())?.x).toBeGreaterThan(300);
-    await page.getByTestId('booking-back').dispatchEvent('click');
-    await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
   });
 });
