@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
+import { registerActiveBooking } from './demoBooking';
 import { buildTestPage } from './testPages';
 
 /** The demo company's configuration as the stand-in keeps it. */
@@ -43,18 +44,6 @@ function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {})
   const { tour, ...rest } = overrides;
   const slides = TOUR_SLIDES.map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
   return { ...DEMO_COMPANY, ...rest, ...(tour === undefined ? {} : { tour: tour === true ? slides : tour }) };
-}
-
-/** A booking the demo user has running, as the app would have registered it. */
-async function registerActiveBooking(session: TestSession): Promise<void> {
-  const booking = {
-    now: true, date: '', return_date: '', name: 'Dana Demo', phone: '00447700900123', vias: [], vehicle_type: 'SALOON',
-    address: { id: '118', formatted: '12 Market Street', area: 'London WC2N 5DU', lat: '51.509300', lng: '-0.126100' },
-    destination: { id: '110', formatted: "King's Cross Station, Euston Road", area: 'London N1 9AL', lat: 51.5309, lng: -0.1233 },
-    payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, instructions: '',
-  };
-  const added = await session.post('bookings/add', { booking: JSON.stringify(booking) });
-  if (added.code !== 0) throw new Error(`the demo booking was refused: ${added.message}`);
 }
 
 async function openStoredLoginPage(stack: Stack, page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { startStack, type Stack } from './harness';
+import { registerActiveBooking } from './demoBooking';
 import { buildTestPage } from './testPages';
 
 const LIST_PATHS = ['bookings/active', 'bookings/upcoming', 'bookings/history'];
@@ -52,18 +53,6 @@ function validationBodies(page: Page): string[] {
     if (request.url().includes('/account/validatetoken')) bodies.push(request.postData() ?? '');
   });
   return bodies;
-}
-
-/** A booking the demo user has running, as the app would have registered it. */
-async function registerActiveBooking(session: TestSession): Promise<number> {
-  const booking = {
-    now: true, date: '', return_date: '', name: 'Dana Demo', phone: '00447700900123', vias: [], vehicle_type: 'SALOON',
-    address: { id: '118', formatted: '12 Market Street', area: 'London WC2N 5DU', lat: '51.509300', lng: '-0.126100' },
-    destination: { id: '110', formatted: "King's Cross Station, Euston Road", area: 'London N1 9AL', lat: 51.5309, lng: -0.1233 },
-    payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, instructions: '',
-  };
-  const added = await session.post('bookings/add', { booking: JSON.stringify(booking) });
-  return (added.body as { booking: { perma_id: number } }).booking.perma_id;
 }
 
 /** The caption of the side menu's Login/Logout row, which the login state at the window's build decides. */
