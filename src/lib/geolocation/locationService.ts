@@ -2,6 +2,7 @@ import { location, log } from '@platform';
 import { HTTPClient } from '../../core/HTTPClient';
 import { UNREADABLE_ANSWER } from '../../core/api/answer';
 import type { AddressCallbacks, Coordinate, ReverseGeocoderOptions } from '../../core/api/addresses';
+import { round6 } from '../mapControl/coordinates';
 import { backendResults, notFound, type AddressResult } from './addressResult';
 import { reverseGeocodingResult, searchResults } from './geocodingAnswer';
 import { keepOneShotFix, keepTrackingFix, toPositionFix, type PositionFix } from './positionFix';
@@ -44,8 +45,6 @@ export interface LocationService {
 export const FIX_TIMEOUT_MS = 15000;
 /** A fix the device already holds may answer a one-shot request while it is this young. */
 const FIX_MAXIMUM_AGE_MS = 60000;
-
-const round6 = (value: number): number => Math.round(value * 1e6) / 1e6;
 
 /** Calls `callback` the first time only, whatever answers after. */
 function once<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
