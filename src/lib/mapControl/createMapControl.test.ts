@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAnnotation, installLog, MapView, type MapServicesAnswer } from '@platform';
+import { createAnnotation, MapView, type MapServicesAnswer } from '@platform';
+import { quietLog } from '../../../test/unit/recordingHttp';
 import type { Config } from '../../config/configKeys';
 import { AddressModel } from '../../model/Address';
 import { createMapControl } from './createMapControl';
@@ -11,7 +12,7 @@ const CENTRE = { latitude: 51.5, longitude: -0.12 };
 let restoreLog: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
-  restoreLog = installLog({ info: () => {}, debug: () => {}, error: () => {} });
+  restoreLog = quietLog();
 });
 afterEach(() => {
   restoreLog();

@@ -1,6 +1,7 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLog, View, type ViewProperties } from '@platform';
+import { View, type ViewProperties } from '@platform';
+import { quietLog } from '../../../../test/unit/recordingHttp';
 import type { Config } from '../../../config/configKeys';
 import { createDoubleTapGuard } from '../../../lib/navigation/doubleTapGuard';
 import type { MapControlType, MapLocation, MapOptions } from '../../../lib/mapControl/types';
@@ -127,7 +128,7 @@ let restoreLog: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-  restoreLog = installLog({ info: () => undefined, debug: () => undefined, error: () => undefined });
+  restoreLog = quietLog();
 });
 
 afterEach(() => {
