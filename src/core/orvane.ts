@@ -1,7 +1,8 @@
 import { info, log } from '@platform';
 import { buildSettings } from '../config/config';
-import { isOn, type Config } from '../config/configKeys';
+import type { Config } from '../config/configKeys';
 import { initializeConfig } from '../config/initializeConfig';
+import { openFirstBookingPage } from './firstBookingPage';
 import { OrvaneAPI } from './OrvaneAPI';
 import { ThemeManager } from './ThemeManager';
 import { NavigationController, type SideMenuContainer } from '../lib/NavigationController';
@@ -84,7 +85,7 @@ export const ORVANE: OrvaneNamespace = {
 
 bindChildWindows({
   close: (window) => ORVANE.navController.close(window),
-  showFirstBookingPage: () => ORVANE.SlidingMenu?.fireEvent('openview', { index: isOn(ORVANE.Config, 'show_map') ? 0 : 1 }),
+  showFirstBookingPage: () => openFirstBookingPage(ORVANE.SlidingMenu, ORVANE.Config),
   stopBusyOverlay: () => ThemeManager.ActivityIndicator.stop(),
 });
 

@@ -1,6 +1,7 @@
 import { TableView, TableViewSection } from '@platform';
 import { Theme } from '../Theme';
-import { appMenuLinks, showFirstBookingPage, type MenuLinks } from './menu/appLinks';
+import { openFirstBookingPage } from '../../core/firstBookingPage';
+import { appMenuLinks, type MenuLinks } from './menu/appLinks';
 import { menuHeading } from './menu/menuHeading';
 import { menuTableRow, type MenuTableRow } from './menu/menuTableRow';
 import type { MenuRow, MenuSection } from './menuTypes';
@@ -59,7 +60,7 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
  * count of active bookings on the rows with a badge.
  */
 export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks = appMenuLinks): MenuTable {
-  const close = (): void => showFirstBookingPage(links);
+  const close = (): void => openFirstBookingPage(links.sideMenu(), links.config());
   const table = new TableView({
     top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
   });

@@ -1,6 +1,7 @@
 import { FILL, info, ScrollView, View } from '@platform';
 import { Theme } from '../Theme';
-import { appMenuLinks, showFirstBookingPage, type MenuLinks } from './menu/appLinks';
+import { openFirstBookingPage } from '../../core/firstBookingPage';
+import { appMenuLinks, type MenuLinks } from './menu/appLinks';
 import {
   VIEW_LOAD_EVENT, type PageContainer, type PageContentData, type PageContentFactory, type PageContentView,
 } from './pageContent';
@@ -31,7 +32,7 @@ export function PageView(options: PageViewOptions, links: MenuLinks = appMenuLin
   const container = SlidingView({ layout: 'vertical', backgroundColor: Theme.global.bgColor, testId: pageTestId(title) });
   // The header's menu button reaches the content, which is built after the header it is handed.
   const hosted: { content?: PageContentView } = {};
-  const close = (): void => showFirstBookingPage(links);
+  const close = (): void => openFirstBookingPage(links.sideMenu(), links.config());
 
   const headerView = header.visible === true
     ? pageHeader(title, {

@@ -2,10 +2,11 @@ import {
   FILL, info, properties as platformProperties, setRootBackground, TableView, timers, Window,
   type PostlayoutEvent, type PropertiesFacility, type TableClickEvent, type View, type WindowOpenOptions,
 } from '@platform';
+import { firstBookingPageIndex, MAP_PAGE_INDEX } from '../../core/firstBookingPage';
 import { IOSPlus, ORVANE } from '../../core/orvane';
 import type { SlidingMenuHandle } from '../../core/startupContracts';
 import type { BackKeyView, SideMenuContainer } from '../../lib/NavigationController';
-import { appMenuLinks, firstBookingPageIndex, type MenuLinks } from './menu/appLinks';
+import { appMenuLinks, type MenuLinks } from './menu/appLinks';
 import type { MenuTableRow } from './menu/menuTableRow';
 import type { MenuRowData } from './menuTypes';
 import type { MenuTable } from './MenuView';
@@ -242,7 +243,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
   }
 
   private showMap(): boolean {
-    return firstBookingPageIndex(this.deps.links.config()) === 0;
+    return firstBookingPageIndex(this.deps.links.config()) === MAP_PAGE_INDEX;
   }
 
   private onRowTap(row: MenuTableRow | undefined): void {

@@ -1,5 +1,5 @@
 import type { View, Window } from '@platform';
-import { isOn } from '../../config/configKeys';
+import { firstBookingPageIndex, MAP_PAGE_INDEX } from '../../core/firstBookingPage';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
 import { BookingView } from '../common/BookingView';
@@ -29,8 +29,8 @@ function bookingFormPage(): View {
   // As the form will: the back key leads to the map page when there is one, otherwise it asks to exit.
   return Object.assign(page, {
     onBackPressed: (): boolean => {
-      if (!isOn(ORVANE.Config, 'show_map')) return true;
-      ORVANE.SlidingMenu?.fireEvent('openview', { index: 0 });
+      if (firstBookingPageIndex(ORVANE.Config) !== MAP_PAGE_INDEX) return true;
+      ORVANE.SlidingMenu?.fireEvent('openview', { index: MAP_PAGE_INDEX });
       return false;
     },
   });

@@ -1,4 +1,4 @@
-import { isOn, type Config } from '../../../config/configKeys';
+import type { Config } from '../../../config/configKeys';
 import { ORVANE } from '../../../core/orvane';
 
 /** The user as the menu follows it. */
@@ -37,13 +37,3 @@ export const appMenuLinks: MenuLinks = {
   sideMenu: () => ORVANE.SlidingMenu,
   config: () => ORVANE.Config,
 };
-
-/** The page index of the first booking page: the map page, or the form when there is no map. */
-export function firstBookingPageIndex(config: Config): number {
-  return isOn(config, 'show_map') ? 0 : 1;
-}
-
-/** Close, and the back key of the menu and of a page with a header: back to the first booking page. */
-export function showFirstBookingPage(links: MenuLinks): void {
-  links.sideMenu()?.fireEvent('openview', { index: firstBookingPageIndex(links.config()) });
-}

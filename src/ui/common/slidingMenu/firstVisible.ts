@@ -1,5 +1,6 @@
 import type { PropertiesFacility } from '@platform';
-import { isOn, type Config } from '../../../config/configKeys';
+import type { Config } from '../../../config/configKeys';
+import { firstBookingPageIndex } from '../../../core/firstBookingPage';
 
 export const TOUR_PAGE_INDEX = 7;
 
@@ -11,5 +12,5 @@ export function hasTour(config: Config): boolean {
 /** The page shown first: the tour until it has been taken, else the map page, or the form without a map. */
 export function getFirstVisible(config: Config, properties: Pick<PropertiesFacility, 'getBool'>): number {
   if (!properties.getBool('TourTaken', false) && hasTour(config)) return TOUR_PAGE_INDEX;
-  return isOn(config, 'show_map') ? 0 : 1;
+  return firstBookingPageIndex(config);
 }
