@@ -1,7 +1,6 @@
 import { rm } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
 import { startStandin } from '../standin/standin';
+import { launchChromium } from '../test/e2e/phone';
 import { buildDemoApp } from './bench/buildApp';
 import { measureColdStart, type ColdStart } from './bench/coldStart';
 import { estimateCompressed, servedEncodings } from './bench/compression';
@@ -30,17 +29,13 @@ function runTable(starts: ColdStart[]): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await launchChromium();
   console.log('Building the demo app (vite build --mode demo)...');
-  const appDir = await buildDemoApp();
-  const standin = await startStandin({ port: 0, testMode: false, appDir, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+  const appDir = await buildDemoApp().catch(async (error: unknown) => {
+    await browser.close();
+    throw error;
   });
+  const standin = await startStandin({ port: 0, testMode: false, appDir, log: () => undefined });
   try {
     // One start that is not counted warms up the stand-in and the disk cache of the built files.
     await measureColdStart(browser, standin.url);

@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
+import { phoneContextOptions } from '../../test/e2e/phone';
 import type { LoadedResource } from './figures';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
-export const FIXED_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
 const LOCATING_TEXT = 'Locating Address...';
 const START_TIMEOUT_MS = 60_000;
 
@@ -53,11 +52,7 @@ function watchForPickup(locatingText: string): void {
 
 /** One start in a fresh browser profile: no HTTP cache, no stored data, the fixed position. */
 export async function measureColdStart(browser: Browser, url: string): Promise<ColdStart> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    geolocation: FIXED_POSITION,
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(phoneContextOptions());
   try {
     await context.addInitScript(watchForPickup, LOCATING_TEXT);
     const page = await context.newPage();

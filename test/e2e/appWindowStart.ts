@@ -3,12 +3,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
+import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
 
 /** The demo company's configuration as the stand-in keeps it. */
 const DEMO_COMPANY = JSON.parse(readFileSync(new URL('../../standin/fixtures/company.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 const TOUR_SLIDES = ['android-1', 'android-2', 'android-3'];
-const PHONE = { viewport: { width: 390, height: 844 }, geolocation: { latitude: 51.5079, longitude: -0.1281, accuracy: 10 } };
 
 export interface AppStartOptions {
   /** Runs the iOS variants instead of Android's. */
@@ -70,7 +70,7 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
  * of another test answers for this one) and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await stack.browser.newContext({ ...PHONE, permissions: ['geolocation'] });
+  const context = await stack.browser.newContext(phoneContextOptions());
   if (options.tourTaken !== undefined) {
     await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
   }

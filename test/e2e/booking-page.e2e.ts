@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { companyConfig } from '../../standin/api/companyConfig';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { startStack, type Stack } from './harness';
+import { FIXED_POSITION, phoneContextOptions } from './phone';
 import { advanceClock, pauseClock } from './pickupMapApp';
 
-const POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
 /** A second known place, a short way from the first: 40 Whitehall. */
 const ELSEWHERE = { latitude: 51.5056, longitude: -0.1265, accuracy: 10 };
 /** Long enough for the start-up's own fix, map move and settle to be over. */
@@ -19,7 +19,7 @@ let contexts: BrowserContext[] = [];
 /** The backend paths each page has sent requests to, in order. */
 const sentPaths = new WeakMap<Page, string[]>();
 
-beforeAll(async () => { stack = await startStack({ geolocation: POSITION }); });
+beforeAll(async () => { stack = await startStack({ geolocation: FIXED_POSITION }); });
 beforeEach(async () => { await stack.resetStandin(); });
 afterEach(async () => {
   await Promise.all(contexts.map((context) => context.close()));
@@ -32,7 +32,7 @@ afterAll(async () => { await stack?.close(); });
  * company configuration; with `fakeClock`, Playwright's clock is installed before the app loads.
  */
 async function openApp(company: Record<string, unknown> = {}, options: { fakeClock?: boolean } = {}): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: POSITION, permissions: ['geolocation'] });
+  const context = await stack.browser.newContext(phoneContextOptions(FIXED_POSITION));
   contexts.push(context);
   await context.addInitScript(() => { localStorage.setItem('property:TourTaken', 'true'); });
   if (Object.keys(company).length > 0) {
@@ -81,7 +81,7 @@ describe('the map booking page', () => {
   test('shows the pick-up the position was geocoded into, and the default destination', async () => {
     const page = await openApp();
     await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
-    const expected = reverseGeocode({ lat: POSITION.latitude, lng: POSITION.longitude });
+    const expected = reverseGeocode({ lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude });
     expect(await waitForPickup(page)).toBe(expected?.formatted);
     expect(await text(page, 'booking-to-address')).toBe('As directed');
     expect(await page.getByTestId('booking-pin').isVisible()).toBe(true);
@@ -95,7 +95,7 @@ describe('the map booking page', () => {
     if (noAddress) for (let answer = 0; answer < 6; answer += 1) await stack.forceNext(GEOCODING_PATH, { body: { addresses: [] } });
     const page = await openWithPausedClock();
     const before = await text(page, 'booking-from-address');
-    expect(before).toBe(noAddress ? 'Address not found' : reverseGeocode({ lat: POSITION.latitude, lng: POSITION.longitude })?.formatted);
+    expect(before).toBe(noAddress ? 'Address not found' : reverseGeocode({ lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude })?.formatted);
     // The start-up's unused scripted answers go; the fix of the tap is geocoded well after the check.
     await stack.resetStandin();
     await stack.forceNext(GEOCODING_PATH, { delayMs: 1500 });

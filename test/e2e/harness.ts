@@ -1,9 +1,9 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { findChromium } from '../../scripts/find-chromium.mjs';
 import { startStandin, CONTROL_PREFIX, type RunningStandin } from '../../standin/standin';
 import type { ForcedAnswer } from '../../standin/api/forcedAnswers';
 import type { RequestLogEntry } from '../../standin/api/requestLog';
+import { launchChromium, phoneContextOptions } from './phone';
 
 export type { ForcedAnswer, RequestLogEntry };
 
@@ -51,9 +51,6 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-const PHONE_VIEWPORT = { width: 390, height: 844 };
-const DEMO_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
-
 async function control<T>(standin: RunningStandin, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
   const response = await fetch(new URL(`${CONTROL_PREFIX.slice(1)}${route}`, standin.url), {
     method,
@@ -66,8 +63,6 @@ async function control<T>(standin: RunningStandin, method: 'GET' | 'POST', route
 
 /** A stand-in in test mode serving the built app, and a phone-sized Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const standin = await startStandin({
     port: 0,
     testMode: true,
@@ -75,17 +70,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     timeScale: options.timeScale ?? 0,
     log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
   });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await standin.close();
+    throw error;
   });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    geolocation: options.geolocation ?? DEMO_POSITION,
-    permissions: options.allowGeolocation === false ? [] : ['geolocation'],
-  });
+  const context = await browser.newContext(phoneContextOptions(options.geolocation, options.allowGeolocation !== false));
   let refusalsExpected = options.expectSignatureRefusals ?? false;
   // A reset empties the stand-in's log; refusals seen before it still fail the stack.
   const refusalsBeforeReset: RequestLogEntry[] = [];

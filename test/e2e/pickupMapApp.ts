@@ -1,14 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Stack } from './harness';
+import { phoneContextOptions } from './phone';
 
 /** The backend path of reverse geocoding (an empty `q` with `l` 1) and of the arrival estimate. */
 export const GEOCODING_PATH = 'addresses/search';
 export const ETA_PATH = 'eta/zone';
 export const LOCATING_TEXT = 'Locating Address...';
-
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
-export const FIXED_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
 
 export interface AppUnderTest {
   context: BrowserContext;
@@ -27,11 +25,7 @@ export interface OpenOptions {
  * fixed position, and the tour marked as seen, so that the map booking page is the first page.
  */
 export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<AppUnderTest> {
-  const context = await stack.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    geolocation: FIXED_POSITION,
-    permissions: ['geolocation'],
-  });
+  const context = await stack.browser.newContext(phoneContextOptions());
   await context.addInitScript(() => { localStorage.setItem('property:TourTaken', 'true'); });
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();

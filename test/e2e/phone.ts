@@ -1,0 +1,26 @@
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+/** Where the phone stands unless a test moves it: near the demo company. */
+export const FIXED_POSITION = { latitude: 51.5079, longitude: -0.1281, accuracy: 10 };
+
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Nothing of the browser's own (GPU, QUIC, updates, sync, first-run pages) runs beside the app. */
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync'];
+
+/** A headless Chromium as every end-to-end run and benchmark drives it. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A browser profile of a phone-sized screen at a position, allowed to read it unless told otherwise. */
+export function phoneContextOptions(
+  geolocation: BrowserContextOptions['geolocation'] = FIXED_POSITION,
+  allowGeolocation = true,
+): BrowserContextOptions {
+  return { viewport: PHONE_VIEWPORT, geolocation, permissions: allowGeolocation ? ['geolocation'] : [] };
+}
