@@ -22,10 +22,13 @@ export interface ChildWindowHeader {
   submit: View | undefined;
 }
 
-function headerControl(caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>): View {
+/** A header button: its image with the caption over it, the full header height tall, with press feedback. */
+export function headerControl(
+  caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>, testId = `header-${caption.toLowerCase()}`,
+): View {
   const style = Theme.childwindow;
   const control = new View({
-    ...place, width, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId: `header-${caption.toLowerCase()}`,
+    ...place, width, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId,
   }, { role: 'button' });
   control.add([
     new ImageView({ image, width, height: imageHeight }),
@@ -38,6 +41,11 @@ function headerControl(caption: string, image: string, width: number, imageHeigh
   return control;
 }
 
+/** The header's Close, as the child windows, the menu and the page frames show it. */
+export function closeControl(place: Record<string, number>, testId?: string): View {
+  return headerControl('Close', '/images/headers/icon_close_button.png', 50, 30, place, testId);
+}
+
 /** The child window's header bar: Back, the title, the content's own controls, Close and Submit. */
 export function createChildWindowHeader(options: HeaderOptions, title: string, rightControls: View[]): ChildWindowHeader {
   const style = Theme.childwindow;
@@ -45,7 +53,7 @@ export function createChildWindowHeader(options: HeaderOptions, title: string, r
   const view = new View({ top: 0, left: 0, right: 0, height: style.headerHeight, backgroundColor: style.headerColor, testId: 'child-window-header' });
   view.add(new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.borderColor }));
   const back = controls.cancel?.visible ? headerControl('Back', '/images/headers/icon_back.png', 50, 30, { left: 5 }) : undefined;
-  const close = controls.close?.visible ? headerControl('Close', '/images/headers/icon_close_button.png', 50, 30, {}) : undefined;
+  const close = controls.close?.visible ? closeControl({}) : undefined;
   const submit = controls.submit?.visible ? headerControl('Submit', '/images/headers/icon_submit.png', 58, 31, { right: 5 }) : undefined;
   const inset = submit ? 68 : 60;
   const titleLabel = new Label({
