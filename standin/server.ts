@@ -78,8 +78,12 @@ async function serveStatic(appDir: string, pathname: string, acceptEncoding: str
     return;
   }
   try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-    const { mtimeMs: version } = await stat(file);
+    let found = await stat(file);
+    if (found.isDirectory()) {
+      file = join(file, 'index.html');
+      found = await stat(file);
+    }
+    const version = found.mtimeMs;
     const bytes = await readFile(file);
     const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
     const { body, encoding } = compressStatic(`${file}@${version}`, bytes, contentType, acceptEncoding);
