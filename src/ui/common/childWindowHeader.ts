@@ -46,20 +46,31 @@ export function closeControl(place: Record<string, number>, testId?: string): Vi
   return headerControl('Close', '/images/headers/icon_close_button.png', 50, 30, place, testId);
 }
 
+/** A header bar in the header colour over a one-unit bottom line. */
+export function headerBar(testId: string): View {
+  const style = Theme.childwindow;
+  const view = new View({ top: 0, left: 0, right: 0, height: style.headerHeight, backgroundColor: style.headerColor, testId });
+  view.add(new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.borderColor, touchEnabled: false }));
+  return view;
+}
+
+/** A header's one-line title, centred between equal insets, in a colour readable on the header. */
+export function headerTitle(text: string, inset: number, font: Font, testId: string): Label {
+  return new Label({
+    text, left: inset, right: inset, textAlign: 'center', wordWrap: false, testId, font, color: readableTextColor(Theme.childwindow.headerColor),
+  });
+}
+
 /** The child window's header bar: Back, the title, the content's own controls, Close and Submit. */
 export function createChildWindowHeader(options: HeaderOptions, title: string, rightControls: View[]): ChildWindowHeader {
   const style = Theme.childwindow;
   const controls = options.controls ?? {};
-  const view = new View({ top: 0, left: 0, right: 0, height: style.headerHeight, backgroundColor: style.headerColor, testId: 'child-window-header' });
-  view.add(new View({ left: 0, right: 0, bottom: 0, height: 1, backgroundColor: style.borderColor }));
+  const view = headerBar('child-window-header');
   const back = controls.cancel?.visible ? headerControl('Back', '/images/headers/icon_back.png', 50, 30, { left: 5 }) : undefined;
   const close = controls.close?.visible ? closeControl({}) : undefined;
   const submit = controls.submit?.visible ? headerControl('Submit', '/images/headers/icon_submit.png', 58, 31, { right: 5 }) : undefined;
   const inset = submit ? 68 : 60;
-  const titleLabel = new Label({
-    text: title, left: inset, right: inset, textAlign: 'center', wordWrap: false, testId: 'child-window-title',
-    font: options.font ?? style.headerFont, color: readableTextColor(style.headerColor),
-  });
+  const titleLabel = headerTitle(title, inset, options.font ?? style.headerFont, 'child-window-title');
   const rightGroup = new View({
     right: close ? 0 : 5, width: SIZE, height: style.headerHeight, layout: 'horizontal', horizontalWrap: false,
   });

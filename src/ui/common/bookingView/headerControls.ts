@@ -1,25 +1,18 @@
 import { ImageView, Label, SIZE, View } from '@platform';
 import { Theme } from '../../Theme';
+import { imageButton, menuButton } from '../imageButton';
 
-const MENU_IMAGE = '/images/map/btn_menu.png';
 const BACK_IMAGE = '/images/headers/icon_back.png';
 const LOCATE_IMAGE = '/images/map/btn_location.png';
-const BUTTON_SIZE = 44;
+const BUTTON_HEIGHT = 44;
 
 export type MenuButton = View & {
   /** Shows the count on the badge; the badge shows only while the count is not 0. */
   setCount(count: number): void;
 };
 
-function imageButton(image: string, label: string, testId: string, place: Record<string, number>): View {
-  const button = new View({ ...place, width: BUTTON_SIZE, height: BUTTON_SIZE, accessibilityLabel: label, testId, animateType: Theme.ANTIMATE_TYPE_OPACITY }, { role: 'button' });
-  button.add(new ImageView({ top: 0, left: 0, right: 0, bottom: 0, image, touchEnabled: false }));
-  Theme.animateButton(button);
-  return button;
-}
-
 export function createMenuButton(onTap: () => void): MenuButton {
-  const button = imageButton(MENU_IMAGE, 'Menu', 'booking-menu-button', { left: 6 }) as MenuButton;
+  const button = menuButton('booking-menu-button', { left: 6 }, onTap) as MenuButton;
   const badge = new Label({
     top: 0, right: 0, width: SIZE, height: 18, borderWidth: 4, borderColor: Theme.global.highlightColor, visible: false, touchEnabled: false, testId: 'booking-menu-badge',
     backgroundColor: Theme.global.highlightColor, color: Theme.global.fontColorInverted, borderRadius: 9,
@@ -30,13 +23,12 @@ export function createMenuButton(onTap: () => void): MenuButton {
     badge.text = String(count);
     badge.visible = count !== 0;
   };
-  button.addEventListener('click', onTap);
   return button;
 }
 
 export function createBackButton(onTap: () => void): View {
   const button = new View({
-    left: 6, width: SIZE, height: BUTTON_SIZE, layout: 'horizontal', horizontalWrap: false,
+    left: 6, width: SIZE, height: BUTTON_HEIGHT, layout: 'horizontal', horizontalWrap: false,
     accessibilityLabel: 'Back', testId: 'booking-back', animateType: Theme.ANTIMATE_TYPE_OPACITY,
   }, { role: 'button' });
   button.add([
@@ -49,7 +41,5 @@ export function createBackButton(onTap: () => void): View {
 }
 
 export function createLocateButton(onTap: () => void): View {
-  const button = imageButton(LOCATE_IMAGE, 'Locate me', 'booking-locate', { right: 6 });
-  button.addEventListener('click', onTap);
-  return button;
+  return imageButton(LOCATE_IMAGE, 'Locate me', 'booking-locate', { right: 6 }, onTap);
 }
