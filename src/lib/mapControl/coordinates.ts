@@ -6,7 +6,7 @@ export function round6(value: number): number {
 }
 
 /** A coordinate as a number: numbers as they are, numeric texts parsed; anything else is none. */
-export function toCoordinate(value: unknown): number | undefined {
+function toCoordinate(value: unknown): number | undefined {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(number) ? number : undefined;
 }

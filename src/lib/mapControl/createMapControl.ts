@@ -29,12 +29,12 @@ export interface MapControlDeps {
   timers: TimersFacility;
 }
 
-export const SETTLE_MS = 1000;
-export const FIRST_FIX_DELAY_MS = 1000;
-export const MOVE_DELAY_MS = 700;
-export const REGION_CHANGED = 'regionchanged';
-export const NOT_FOUND_TEXT = 'Address not found';
-export const UNAVAILABLE_COLOUR = '#ccc';
+const SETTLE_MS = 1000;
+const FIRST_FIX_DELAY_MS = 1000;
+const MOVE_DELAY_MS = 700;
+const REGION_CHANGED = 'regionchanged';
+const NOT_FOUND_TEXT = 'Address not found';
+const UNAVAILABLE_COLOUR = '#ccc';
 
 const DEFAULT_OPTIONS = {
   latitude: 0, longitude: 0, latitudeDelta: 0.01, longitudeDelta: 0.01, annotations: [], display: 'map', top: 0,

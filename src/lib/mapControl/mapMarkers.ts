@@ -3,8 +3,8 @@ import { regionAround } from './coordinates';
 import type { PickupMapView } from './pickupMapView';
 import type { MapControlType } from './types';
 
-export const FIT_REGION_DELAY_MS = 700;
-export const INVALID_ROUTE_MESSAGE = 'invalid points in addRoute. returning';
+const FIT_REGION_DELAY_MS = 700;
+const INVALID_ROUTE_MESSAGE = 'invalid points in addRoute. returning';
 
 export interface MapMarkerSettings {
   /** The map view while it is usable, else nothing: then every operation returns at once. */
