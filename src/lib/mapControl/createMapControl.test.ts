@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnnotation, MapView, type MapServicesAnswer } from '@platform';
+import { fakeMapControlDeps, fixAt, type FakeMapView } from '../../../test/unit/mapControlFakes';
 import { quietLog } from '../../../test/unit/recordingHttp';
 import type { Config } from '../../config/configKeys';
 import { AddressModel } from '../../model/Address';
 import { createMapControl } from './createMapControl';
-import { fakeMapControlDeps, fixAt, type FakeMapView } from './testing';
 import type { MapLocation, MapOptions } from './types';
 
 const CENTRE = { latitude: 51.5, longitude: -0.12 };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnnotation, timers } from '@platform';
+import { FakeMapView } from '../../../test/unit/mapControlFakes';
 import { regionAround } from './coordinates';
 import { createMapMarkers } from './mapMarkers';
-import { FakeMapView } from './testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,11 +2,11 @@ import {
   timers, View,
   type Coordinate, type MapAnnotation, type MapRoute, type MapServicesAnswer, type MapViewProperties, type SetLocationOptions, type TimerHandle,
 } from '@platform';
-import type { Config } from '../../config/configKeys';
-import type { AddressResult } from '../geolocation/addressResult';
-import type { PositionFix } from '../geolocation/positionFix';
-import type { MapControlDeps } from './createMapControl';
-import type { PickupMapView } from './pickupMapView';
+import type { Config } from '../../src/config/configKeys';
+import type { AddressResult } from '../../src/lib/geolocation/addressResult';
+import type { PositionFix } from '../../src/lib/geolocation/positionFix';
+import type { MapControlDeps } from '../../src/lib/mapControl/createMapControl';
+import type { PickupMapView } from '../../src/lib/mapControl/pickupMapView';
 
 /**
  * A map view that behaves like the platform's toward its listeners: a move
