@@ -1,5 +1,6 @@
 import { ImageView, Label, SIZE, View } from '@platform';
 import { Theme } from '../../Theme';
+import { countBadge } from '../countBadge';
 import { imageButton, menuButton } from '../imageButton';
 
 const BACK_IMAGE = '/images/headers/icon_back.png';
@@ -13,16 +14,11 @@ export type MenuButton = View & {
 
 export function createMenuButton(onTap: () => void): MenuButton {
   const button = menuButton('booking-menu-button', { left: 6 }, onTap) as MenuButton;
-  const badge = new Label({
-    top: 0, right: 0, width: SIZE, height: 18, borderWidth: 4, borderColor: Theme.global.highlightColor, visible: false, touchEnabled: false, testId: 'booking-menu-badge',
-    backgroundColor: Theme.global.highlightColor, color: Theme.global.fontColorInverted, borderRadius: 9,
-    font: Theme.map.smallFont, textAlign: 'center', wordWrap: false,
+  const badge = countBadge({
+    top: 0, right: 0, width: SIZE, borderWidth: 4, borderColor: Theme.global.highlightColor, font: Theme.map.smallFont, testId: 'booking-menu-badge',
   });
-  button.add(badge);
-  button.setCount = (count) => {
-    badge.text = String(count);
-    badge.visible = count !== 0;
-  };
+  button.add(badge.view);
+  button.setCount = badge.setCount;
   return button;
 }
 

@@ -1,5 +1,6 @@
 import { ImageView, Label, TableViewRow, View } from '@platform';
 import { Theme } from '../../Theme';
+import { countBadge } from '../countBadge';
 import type { MenuRow, MenuRowData } from '../menuTypes';
 
 /** A table row of the side menu, carrying what the side menu reads on a tap. */
@@ -20,14 +21,6 @@ const ICON_LEFT = 10;
 const ICON_SIZE = 24;
 const TEXT_LEFT = ICON_LEFT + ICON_SIZE + 10;
 
-function badgeLabel(rightOffset: number): Label {
-  return new Label({
-    right: rightOffset, width: 20, height: 18, borderRadius: 9, visible: false, textAlign: 'center', wordWrap: false,
-    backgroundColor: Theme.global.highlightColor, color: Theme.global.fontColorInverted, font: Theme.global.smallFont,
-    touchEnabled: false, testId: 'menu-row-badge',
-  });
-}
-
 function chevron(): Label {
   return new Label({
     right: 10, width: 9, height: 15, text: '\u203a', textAlign: 'center', wordWrap: false,
@@ -45,8 +38,10 @@ export function menuTableRow(source: MenuRow, viewIndex: number): MenuTableRow {
     touchEnabled: false, testId: 'menu-row-title',
   });
   area.add(caption);
-  const badge = source.hasNotification ? badgeLabel(source.hasDetail ? 25 : 10) : undefined;
-  if (badge) area.add(badge);
+  const badge = source.hasNotification
+    ? countBadge({ right: source.hasDetail ? 25 : 10, width: 20, font: Theme.global.smallFont, testId: 'menu-row-badge' })
+    : undefined;
+  if (badge) area.add(badge.view);
   if (source.hasDetail) area.add(chevron());
   Theme.animateButton(area);
   const separator = new View({
@@ -64,11 +59,6 @@ export function menuTableRow(source: MenuRow, viewIndex: number): MenuTableRow {
     setImage(path: string) {
       icon.image = path;
     },
-    ...(badge ? {
-      setBadgeCount(count: number) {
-        badge.text = String(count);
-        badge.visible = count !== 0;
-      },
-    } : {}),
+    ...(badge ? { setBadgeCount: badge.setCount } : {}),
   });
 }
