@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
-import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appWindowStart';
-import { startStack, type Stack } from './harness';
+import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appStart';
+import { countRequests, startStack, type Stack } from './harness';
 import { advanceClock, pauseClock } from './pickupMapApp';
+import { loginRowTitle } from './sideMenuRows';
 
 /** The side menu's pages in index order, by their testids. */
 const PAGES = [
@@ -26,18 +27,16 @@ afterEach(async () => {
 });
 afterAll(async () => { await stack?.close(); });
 
-async function openApp(options: AppStartOptions = {}): Promise<StartedApp> {
+/** Starts the app and closes it after the test. */
+async function startTracked(options: AppStartOptions = {}): Promise<StartedApp> {
   const app = await startApp(stack, options);
   started.push(app);
   return app;
 }
 
 async function open(options: AppStartOptions = {}): Promise<Page> {
-  return (await openApp(options)).page;
+  return (await startTracked(options)).page;
 }
-
-const loginRowTitle = (page: Page) => page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent();
-const requestsTo = async (path: string) => (await stack.requests()).filter((entry) => entry.path === path).length;
 
 /**
  * What the main window shows: the page in front ("page-contact"), or the
@@ -101,12 +100,12 @@ describe('the side menu\'s rows', () => {
   test('the Logout row logs out at once and opens the login window; the row turns to Login', async () => {
     const page = await open({ loggedIn: true });
     await openMenuFromMapPage(page);
-    expect(await page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent()).toBe('Logout');
+    expect(await loginRowTitle(page)).toBe('Logout');
     await page.getByTestId('menu-row-8').click();
     const login = page.getByRole('dialog', { name: 'Login' });
     await expect.poll(() => login.getByTestId('not-built').textContent()).toBe('The login screen is not built yet.');
     expect(await login.count()).toBe(1);
-    expect(await page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent()).toBe('Login');
+    expect(await loginRowTitle(page)).toBe('Login');
     expect(await loginRowIcon(page)).toMatch(/\/images\/menu\/icon_login\.png$/);
     await login.getByTestId('header-back').click();
     await expect.poll(() => login.count()).toBe(0);
@@ -115,7 +114,7 @@ describe('the side menu\'s rows', () => {
   });
 
   test('"My Bookings" and the map page\'s menu button show the count of running bookings; the detail opens by itself, not built yet', async () => {
-    const { page, session } = await openApp({ loggedIn: true, activeBooking: true, fakeClock: true });
+    const { page, session } = await startTracked({ loggedIn: true, activeBooking: true, fakeClock: true });
     const rowBadge = page.getByTestId('menu-row-2').getByTestId('menu-row-badge');
     const mapBadge = page.getByTestId('booking-menu-badge');
     await expect.poll(() => mapBadge.isVisible()).toBe(true);
@@ -137,7 +136,7 @@ describe('the side menu\'s rows', () => {
   });
 
   test('without running bookings, logged in, neither badge shows once both lists have answered', async () => {
-    const { page, answeredPaths } = await openApp({ loggedIn: true, fakeClock: true });
+    const { page, answeredPaths } = await startTracked({ loggedIn: true, fakeClock: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     await pauseClock(page);
     await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path))).toBe(true);
@@ -153,7 +152,7 @@ describe('the side menu\'s rows', () => {
     await advanceClock(page, 16000, 100);
     expect(await page.getByTestId('booking-menu-badge').isVisible()).toBe(false);
     expect(await page.getByTestId('menu-row-2').getByTestId('menu-row-badge').isVisible()).toBe(false);
-    expect(await Promise.all(['bookings/active', 'bookings/upcoming'].map(requestsTo))).toEqual([0, 0]);
+    expect(await Promise.all(['bookings/active', 'bookings/upcoming'].map((path) => countRequests(stack, path)))).toEqual([0, 0]);
   });
 });
 
@@ -380,26 +379,26 @@ describe('start-up with a stored login the backend does not confirm', () => {
     const page = await open({ loggedIn: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await requestsTo('account/validatetoken')).toBe(1);
+    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
     await expect.poll(() => readStoredLogin(stack, page)).toBeUndefined();
 
     await page.goto(stack.baseUrl);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await requestsTo('account/validatetoken')).toBe(1);
+    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
   });
 
   test('a validation that fails: the app opens logged out and keeps the login, which the next start validates', async () => {
     await stack.forceNext('account/validatetoken', { rawBody: '<html><body>Service unavailable</body></html>' });
-    const { page, session } = await openApp({ loggedIn: true });
+    const { page, session } = await startTracked({ loggedIn: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await requestsTo('account/validatetoken')).toBe(1);
+    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
     expect(await readStoredLogin(stack, page)).toMatchObject({ user_id: Number(session?.userId), token: session?.token });
 
     await page.goto(stack.baseUrl);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Logout');
-    expect(await requestsTo('account/validatetoken')).toBe(2);
+    expect(await countRequests(stack, 'account/validatetoken')).toBe(2);
   });
 });

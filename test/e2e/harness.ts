@@ -61,6 +61,11 @@ async function control<T>(standin: RunningStandin, method: 'GET' | 'POST', route
   return answer;
 }
 
+/** How many requests of a backend path the stand-in has had since its last reset. */
+export async function countRequests(stack: Stack, path: string): Promise<number> {
+  return (await stack.requests()).filter((entry) => entry.path === path).length;
+}
+
 /** A stand-in in test mode serving the built app, and a phone-sized Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const standin = await startStandin({

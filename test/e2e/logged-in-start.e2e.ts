@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
-import { startStack, type Stack } from './harness';
+import { countRequests, startStack, type Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
+import { loginRowTitle } from './sideMenuRows';
 import { buildTestPage } from './testPages';
 
 const LIST_PATHS = ['bookings/active', 'bookings/upcoming', 'bookings/history'];
@@ -55,9 +56,6 @@ function validationBodies(page: Page): string[] {
   return bodies;
 }
 
-/** The caption of the side menu's Login/Logout row, which the login state at the window's build decides. */
-const loginRowTitle = (page: Page) => page.getByTestId('menu-row-8').getByTestId('menu-row-title').textContent();
-
 /** The page's console lines, as the app's diagnostics write them. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -66,7 +64,6 @@ function consoleLines(page: Page): string[] {
 }
 
 const paths = async () => (await stack.requests()).map((entry) => entry.path);
-const countOf = async (path: string) => (await paths()).filter((entry) => entry === path).length;
 
 describe('start-up with the controller', () => {
   test('without a stored login: company configuration, then the company lists and notes, then the position\'s address; no validation, no lists', async () => {
@@ -95,7 +92,7 @@ describe('start-up with the controller', () => {
     await page.goto(stack.baseUrl);
     await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
     expect(await loginRowTitle(page)).toBe('Logout');
-    await expect.poll(() => countOf('bookings/history')).toBe(1);
+    await expect.poll(() => countRequests(stack, 'bookings/history')).toBe(1);
 
     const sent = await paths();
     expect(sent.indexOf('account/validatetoken')).toBeGreaterThan(sent.indexOf('bookings/notes'));
@@ -105,7 +102,7 @@ describe('start-up with the controller', () => {
     expect(fields.get('token')).toBe(createHash('sha1').update(token).digest('hex'));
     expect(bodies[0]).not.toContain(token);
 
-    const counts = async () => Promise.all(LIST_PATHS.map(countOf));
+    const counts = async () => Promise.all(LIST_PATHS.map((path) => countRequests(stack, path)));
     // The clock moves on one active period at a time, half a second past each tick, and each step's
     // requests are awaited before the next: a jump over many periods at once would also fire the
     // time-outs of requests the browser still holds queued.
@@ -127,10 +124,10 @@ describe('start-up with the controller', () => {
     await storeDemoLogin(page);
     await page.clock.install();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => countOf('bookings/history')).toBe(1);
+    await expect.poll(() => countRequests(stack, 'bookings/history')).toBe(1);
     await stack.forceNext('bookings/active', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15500);
-    await expect.poll(() => countOf('bookings/active')).toBe(2);
+    await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
     const afterLogout = (await paths()).length;
     await page.clock.runFor(240000);
     await page.waitForTimeout(300);
@@ -148,18 +145,18 @@ describe('start-up with the controller', () => {
     const lines = consoleLines(page);
     await page.clock.install();
     await page.goto(stack.baseUrl);
-    await expect.poll(() => countOf('bookings/history')).toBe(1);
+    await expect.poll(() => countRequests(stack, 'bookings/history')).toBe(1);
     expect((await stack.bookings()).find((booking) => booking.perma_id === permaId))
       .toMatchObject({ user_id: session.userId, status: 'NEW' });
     await page.clock.runFor(15500);
-    await expect.poll(() => countOf('bookings/active')).toBe(2);
+    await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
 
     // At 30 s the active list and the upcoming list are asked together: the active answer is held
     // back while the upcoming one logs the user out on the device.
     await stack.forceNext('bookings/active', { delayMs: 2000 });
     await stack.forceNext('bookings/upcoming', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15000);
-    await expect.poll(() => Promise.all([countOf('bookings/active'), countOf('bookings/upcoming')])).toEqual([3, 2]);
+    await expect.poll(() => Promise.all([countRequests(stack, 'bookings/active'), countRequests(stack, 'bookings/upcoming')])).toEqual([3, 2]);
     expect(lines).not.toContain(DROPPED_ACTIVE_ANSWER);
     await expect.poll(() => lines, { timeout: 10000 })
       .toContain(DROPPED_ACTIVE_ANSWER);

@@ -1,16 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startStack, type Stack } from './harness';
+import { startApp, type StartedApp } from './appStart';
+import { countRequests, startStack, type Stack } from './harness';
 import {
-  advanceClock, clockNow, countRequests, ETA_PATH, fromAddress, GEOCODING_PATH, openApp, panMap, pauseClock,
-  pickupRequestCounts, waitForPickup, type AppUnderTest,
+  advanceClock, clockNow, ETA_PATH, fromAddress, GEOCODING_PATH, panMap, pauseClock, pickupRequestCounts, waitForPickup,
 } from './pickupMapApp';
 
 /** Long enough for the start-up's own fix, map move and settle to be over. */
 const START_UP_REST_MS = 3000;
 
 let stack: Stack;
-let opened: AppUnderTest[] = [];
+let opened: StartedApp[] = [];
 
 beforeAll(async () => { stack = await startStack(); });
 beforeEach(async () => { await stack.resetStandin(); });
@@ -20,8 +20,9 @@ afterEach(async () => {
 });
 afterAll(async () => { await stack?.close(); });
 
+/** The app with the tour seen, so that the map booking page is the first page. */
 async function open(query = '', fakeClock = false): Promise<Page> {
-  const app = await openApp(stack, { query, fakeClock });
+  const app = await startApp(stack, { query, fakeClock, tourTaken: true });
   opened.push(app);
   return app.page;
 }

@@ -1,37 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Stack } from './harness';
-import { phoneContextOptions } from './phone';
 
 /** The backend path of reverse geocoding (an empty `q` with `l` 1) and of the arrival estimate. */
 export const GEOCODING_PATH = 'addresses/search';
 export const ETA_PATH = 'eta/zone';
 export const LOCATING_TEXT = 'Locating Address...';
-
-export interface AppUnderTest {
-  context: BrowserContext;
-  page: Page;
-}
-
-export interface OpenOptions {
-  /** Page address query, e.g. "?map_services=SERVICE_MISSING". */
-  query?: string;
-  /** Installs Playwright's clock before the app loads; time flows until `pauseClock`. */
-  fakeClock?: boolean;
-}
-
-/**
- * The app in a browser profile of its own: no response cache or stored login of another test, the
- * fixed position, and the tour marked as seen, so that the map booking page is the first page.
- */
-export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<AppUnderTest> {
-  const context = await stack.browser.newContext(phoneContextOptions());
-  await context.addInitScript(() => { localStorage.setItem('property:TourTaken', 'true'); });
-  const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
-  await page.goto(`${stack.baseUrl}${options.query ?? ''}`);
-  return { context, page };
-}
 
 export function fromAddress(page: Page): Promise<string | null> {
   return page.getByTestId('booking-from-address').textContent();
@@ -44,10 +18,6 @@ export async function waitForPickup(page: Page): Promise<string> {
     return text !== null && text !== '' && text !== LOCATING_TEXT;
   }).toBe(true);
   return (await fromAddress(page)) ?? '';
-}
-
-export async function countRequests(stack: Stack, path: string): Promise<number> {
-  return (await stack.requests()).filter((entry) => entry.path === path).length;
 }
 
 export async function pickupRequestCounts(stack: Stack): Promise<{ geocoding: number; eta: number }> {

@@ -13,11 +13,13 @@ const TOUR_SLIDES = ['android-1', 'android-2', 'android-3'];
 export interface AppStartOptions {
   /** Runs the iOS variants instead of Android's. */
   os?: 'iphone';
+  /** Page address query, e.g. "?map_services=SERVICE_MISSING". */
+  query?: string;
   /** Starts with the demo user's login stored on the device, as an earlier run would have left it. */
   loggedIn?: boolean;
   /** The demo user has a booking running (with `loggedIn`). */
   activeBooking?: boolean;
-  /** The persistent `TourTaken` property before the start; absent: never set. */
+  /** The persistent `TourTaken` property before the start (true: the map booking page comes first); absent: never set. */
   tourTaken?: boolean;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
@@ -66,8 +68,8 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
 }
 
 /**
- * Starts the app in a browser profile of its own (so no login or property
- * of another test answers for this one) and waits until its main window is up.
+ * Starts the app in a browser profile of its own (so no response cache, login or property of
+ * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
   const context = await stack.browser.newContext(phoneContextOptions());
@@ -88,7 +90,9 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
   if (options.fakeClock) await page.clock.install();
-  await page.goto(options.os ? new URL(`?os=${options.os}`, stack.baseUrl).href : stack.baseUrl);
+  const address = new URL(options.query ?? '', stack.baseUrl);
+  if (options.os) address.searchParams.set('os', options.os);
+  await page.goto(address.href);
   await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return { context, page, session, answeredPaths: () => [...answered] };
 }
