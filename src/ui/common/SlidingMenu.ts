@@ -12,9 +12,8 @@ import type { MenuRowData } from './menuTypes';
 import type { MenuTable } from './MenuView';
 import { getFirstVisible } from './slidingMenu/firstVisible';
 import { OwnEvents, type SideMenuListener } from './slidingMenu/ownEvents';
-import {
-  MENU_Z, PAGE_Z, pageMovesFor, VIEW_LOAD, widthOf, type PageMoves,
-} from './slidingMenu/pageMoves';
+import { VIEW_LOAD_EVENT } from './pageContent';
+import { MENU_Z, PAGE_Z, pageMovesFor, widthOf, type PageMoves } from './slidingMenu/pageMoves';
 
 export interface SlidingMenuArgs {
   /** The main window; without one the side menu makes its own. */
@@ -128,7 +127,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.settleChange();
     const page = this.currentPage;
     if (!page) return;
-    if (position === 'view') page.fireEvent(VIEW_LOAD);
+    if (position === 'view') page.fireEvent(VIEW_LOAD_EVENT);
     this.current = position;
     this.moves.slide(page, position === 'left' ? this.ledge : 0, () => undefined);
   }
@@ -333,7 +332,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     if (page.parentView !== this.window) this.window.add(page);
     this.moves.swapIn(page);
     this.makeCurrent(page);
-    page.fireEvent(VIEW_LOAD);
+    page.fireEvent(VIEW_LOAD_EVENT);
   }
 }
 

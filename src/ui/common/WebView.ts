@@ -1,4 +1,5 @@
 import { log, WebView as FrameView, type View } from '@platform';
+import { VIEW_LOAD_EVENT } from './pageContent';
 import { mobilePage } from './webPage/mobilePage';
 
 /** The content call a web view is given: it answers the HTML text to show. */
@@ -46,7 +47,7 @@ export function WebView(args: { data: Record<string, unknown> }): View {
     });
   };
 
-  view.addEventListener('slidingmenu:view:load', ask);
+  view.addEventListener(VIEW_LOAD_EVENT, ask);
   ask();
   return view;
 }

@@ -1,6 +1,7 @@
 import Backbone from 'backbone';
 import { log, MAP_TYPE, timers, View } from '@platform';
 import { isOn } from '../../../config/configKeys';
+import { VIEW_LOAD_EVENT } from '../pageContent';
 import { createAddressRowTaps } from './addressRowTaps';
 import { createBookingData, type BookingData } from './bookingData';
 import type { BookingPageDependencies } from './dependencies';
@@ -136,7 +137,7 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
   buildFooter();
   page.getBookingData = () => data;
 
-  page.addEventListener('slidingmenu:view:load', () => {
+  page.addEventListener(VIEW_LOAD_EVENT, () => {
     timers.setTimeout(() => mapControl.setAddressEdited(data.addressFrom), SHOWN_RECENTRE_MS);
   });
   controller.on('change:active_bookings', (event: CountEvent = {}) => {

@@ -1,4 +1,5 @@
 import { createMatrix2D, type View } from '@platform';
+import { VIEW_LOAD_EVENT } from '../pageContent';
 
 export const SLIDE_MS = 300;
 /** A new page entering on Android; a swapped page on iOS. */
@@ -7,7 +8,6 @@ export const CHANGE_IN_MS = 400;
 export const CHANGE_OUT_MS = 120;
 const IOS_PREPARE_MS = 0.1;
 
-export const VIEW_LOAD = 'slidingmenu:view:load';
 export const VIEW_LOAD_FINISH = 'slidingmenu:view:load:finish';
 
 export const MENU_Z = 1;
@@ -59,7 +59,7 @@ const leftEdgeMoves: PageMoves = {
     page.left = 0;
     page.show();
   },
-  arrivalEvents: [VIEW_LOAD, VIEW_LOAD_FINISH],
+  arrivalEvents: [VIEW_LOAD_EVENT, VIEW_LOAD_FINISH],
 };
 
 const translateMoves: PageMoves = {
@@ -84,7 +84,7 @@ const translateMoves: PageMoves = {
     page.show();
     page.animate({ transform: createMatrix2D(), duration: CHANGE_IN_MS });
   },
-  arrivalEvents: [VIEW_LOAD],
+  arrivalEvents: [VIEW_LOAD_EVENT],
 };
 
 export function pageMovesFor(osName: string): PageMoves {
