@@ -1,11 +1,12 @@
 import Backbone from 'backbone';
 import { alert, log, properties, timers } from '@platform';
-import { isOn, type Config } from '../config/configKeys';
+import type { Config } from '../config/configKeys';
 import type { BookingModel } from '../model/BookingModel';
 import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
 import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
 import type { Session } from './api/session';
+import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
 import type { ModalOptions, StartupController } from './startupContracts';
 import type { CoreWindow, WindowHost } from './windowHost';
@@ -106,7 +107,7 @@ export function createController(deps: ControllerDependencies) {
   }
 
   function openFirstBookingPage(): void {
-    deps.sideMenu()?.fireEvent('openview', { index: isOn(deps.config(), 'show_map') ? 0 : 1 });
+    deps.sideMenu()?.fireEvent('openview', { index: firstBookingPageIndex(deps.config()) });
   }
 
   function countActiveBookings(): void {
