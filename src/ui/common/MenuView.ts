@@ -2,6 +2,7 @@ import { TableView, TableViewSection } from '@platform';
 import { Theme } from '../Theme';
 import { openFirstBookingPage } from '../../core/firstBookingPage';
 import { appMenuLinks, type MenuLinks } from './menu/appLinks';
+import { loginLabel } from './menu/loginLabel';
 import { menuHeading } from './menu/menuHeading';
 import { menuTableRow, type MenuTableRow } from './menu/menuTableRow';
 import type { MenuRow, MenuSection } from './menuTypes';
@@ -18,9 +19,6 @@ export type MenuTable = TableView & {
   /** Builds sections and rows again, asking the `visible` functions again. */
   restart(): void;
 };
-
-const LOGIN = { title: 'Login', image: '/images/menu/icon_login.png' };
-const LOGOUT = { title: 'Logout', image: '/images/menu/icon_logout.png' };
 
 function isShown(row: MenuRow): boolean {
   if (row.visible === undefined) return true;
@@ -84,7 +82,7 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
   user.on('change:authenticated', () => {
     if (!built.loginRow) return;
     const { row, shownPosition } = built.loginRow;
-    const label = user.isAuthenticated() ? LOGOUT : LOGIN;
+    const label = loginLabel(user.isAuthenticated());
     row.setTitle(label.title);
     row.setImage(label.image);
     // A hidden row has no place among the shown rows: refreshing there would put it over another row.

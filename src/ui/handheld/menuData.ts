@@ -1,6 +1,7 @@
 import type { View } from '@platform';
 import type { Config } from '../../config/configKeys';
 import type { MenuRow, MenuSection } from '../common/menuTypes';
+import { loginLabel } from '../common/menu/loginLabel';
 import { hasTour } from '../common/slidingMenu/firstVisible';
 
 const ICONS = '/images/menu/';
@@ -25,11 +26,7 @@ export interface MenuDataOptions {
 }
 
 function loginRow(authenticated: boolean): MenuRow {
-  return {
-    title: authenticated ? 'Logout' : 'Login',
-    image: `${ICONS}${authenticated ? 'icon_logout.png' : 'icon_login.png'}`,
-    data: { logout: 1, newViewIndex: -1 },
-  };
+  return { ...loginLabel(authenticated), data: { logout: 1, newViewIndex: -1 } };
 }
 
 /**
