@@ -3,22 +3,15 @@ import { startStandin } from '../standin/standin';
 import { launchChromium } from '../test/e2e/phone';
 import { buildDemoApp } from './bench/buildApp';
 import { measureColdStart, type ColdStart } from './bench/coldStart';
-import { estimateCompressed, servedEncodings } from './bench/compression';
-import {
-  bytesByKind, formatTable, kilobytes, kindOf, RESOURCE_KINDS, spreadOf, type BytesByKind, type ResourceKind,
-} from './bench/figures';
+import { bytesByKind, formatTable, kilobytes, RESOURCE_KINDS, spreadOf, type BytesByKind } from './bench/figures';
 
 // Cold starts of the app: time to the map page showing its pick-up address, and the bytes it took.
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '10', 10) || 10);
 
 const total = (bytes: BytesByKind) => RESOURCE_KINDS.reduce((sum, kind) => sum + bytes[kind], 0);
 const transferred = (start: ColdStart) => bytesByKind(start.resources, (resource) => resource.transferSize);
-
-function countsOf(start: ColdStart): Record<ResourceKind, number> {
-  const counts = { script: 0, style: 0, wasm: 0, image: 0, other: 0 };
-  for (const resource of start.resources) counts[kindOf(resource.url)] += 1;
-  return counts;
-}
+const decoded = (start: ColdStart) => bytesByKind(start.resources, (resource) => resource.decodedBodySize);
+const countsOf = (start: ColdStart) => bytesByKind(start.resources, () => 1);
 
 function runTable(starts: ColdStart[]): string {
   const rows = starts.map((start, index) => {
@@ -46,25 +39,18 @@ async function main(): Promise<void> {
     const byTotal = [...starts].sort((a, b) => total(transferred(a)) - total(transferred(b)));
     const middle = byTotal[Math.floor(byTotal.length / 2)];
     const served = transferred(middle);
+    const unpacked = decoded(middle);
     const counts = countsOf(middle);
-    const estimate = await estimateCompressed(appDir, middle.resources);
-    const staticUrls = middle.resources.map((resource) => resource.url)
-      .filter((url) => ['script', 'style', 'wasm'].includes(kindOf(url)) || new URL(url).pathname === '/');
-    const encodings = await servedEncodings([...new Set(staticUrls)]);
-    const compressed = encodings.filter((entry) => entry.encoding !== '');
 
     console.log(`\n${RUNS} cold starts (fresh browser profile each, HTTP cache off, fixed position), one warm-up start not counted.`);
     console.log('Measured: navigation start -> map booking page shown with the pick-up address in its From row.\n');
     console.log(runTable(starts));
     console.log(`\nTime to the pick-up address: median ${times.median.toFixed(0)} ms, min ${times.min.toFixed(0)} ms, max ${times.max.toFixed(0)} ms\n`);
-    console.log('Bytes over the wire for the start of median size (headers included):\n');
-    console.log(formatTable(['kind', 'requests', 'as served', 'if gzip', 'if brotli'], [
-      ...RESOURCE_KINDS.map((kind) => [kind, String(counts[kind]), kilobytes(served[kind]), kilobytes(estimate.gzip[kind]), kilobytes(estimate.brotli[kind])]),
-      ['total', String(middle.resources.length), kilobytes(total(served)), kilobytes(total(estimate.gzip)), kilobytes(total(estimate.brotli))],
+    console.log('Bytes for the start of median size: as served (compressed where the stand-in compresses, headers included), and the bodies unpacked:\n');
+    console.log(formatTable(['kind', 'requests', 'as served', 'unpacked'], [
+      ...RESOURCE_KINDS.map((kind) => [kind, String(counts[kind]), kilobytes(served[kind]), kilobytes(unpacked[kind])]),
+      ['total', String(total(counts)), kilobytes(total(served)), kilobytes(total(unpacked))],
     ]));
-    console.log(compressed.length === 0
-      ? `\nThe stand-in serves nothing compressed: no Content-Encoding on the page, scripts, styles or wasm (${encodings.length} addresses asked with Accept-Encoding: gzip, deflate, br).`
-      : `\nCompressed by the stand-in: ${compressed.map((entry) => `${new URL(entry.url).pathname} (${entry.encoding})`).join(', ')}.`);
   } finally {
     await browser.close();
     await standin.close();

@@ -28,7 +28,7 @@ export function kindOf(url: string): ResourceKind {
   return KIND_BY_EXTENSION[path.slice(dot + 1).toLowerCase()] ?? 'other';
 }
 
-export function emptyBytes(): BytesByKind {
+function emptyBytes(): BytesByKind {
   return { script: 0, style: 0, wasm: 0, image: 0, other: 0 };
 }
 
