@@ -64,6 +64,11 @@ function redactText(text: string): string {
   return result + text.slice(copied);
 }
 
+/** A plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function typeWord(value: object): string {
   return Array.isArray(value) ? 'array' : 'object';
 }

@@ -48,6 +48,11 @@ export class AddressModel extends Backbone.Model<AddressAttributes> {
     return this.set(this.defaults(), options);
   }
 
+  /** Every attribute back to its default and the given fields over them, in one change. */
+  replaceWith(fields: Partial<AddressAttributes>, options?: Backbone.ModelSetOptions): this {
+    return this.set({ ...this.defaults(), ...fields }, options);
+  }
+
   /** Same value and same kind: a coordinate held as text never equals the same coordinate as a number. */
   same(location: DeviceLocation): boolean {
     return this.get('lat') === location.latitude && this.get('lng') === location.longitude;

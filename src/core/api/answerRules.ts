@@ -1,3 +1,4 @@
+import { isRecord } from '../../lib/tools';
 import type { FieldValue } from '../HTTPClient';
 import type { ApiClient } from '../OrvaneAPI';
 import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
@@ -19,9 +20,7 @@ export interface EndpointRequest {
 /** The four writes name their body's type; the other POSTs send none. */
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * Sends one signed request and hands its envelope to `onAnswer`. A failed

@@ -2,7 +2,8 @@ import Backbone from 'backbone';
 import type { View } from '@platform';
 import { isOn, type Config } from '../../../config/configKeys';
 import type { MapControlType } from '../../../lib/mapControl/types';
-import type { AddressAttributes, AddressModel } from '../../../model/Address';
+import { isRecord } from '../../../lib/tools';
+import type { AddressAttributes } from '../../../model/Address';
 import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { HeaderOptions } from '../childWindowHeader';
 import { NotBuiltView } from '../NotBuiltView';
@@ -32,20 +33,12 @@ export interface AddressRowTaps {
   tapTo(): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The address an address search left in its window's result, if it left one. */
 function chosenAddress(retval: unknown): Partial<AddressAttributes> | undefined {
   if (!isRecord(retval)) return undefined;
   const address = retval.address;
   if (address instanceof Backbone.Model) return address.toJSON() as Partial<AddressAttributes>;
   return isRecord(address) ? address as Partial<AddressAttributes> : undefined;
-}
-
-function putAddress(target: AddressModel, address: Partial<AddressAttributes>): void {
-  target.set({ ...target.defaults(), ...address });
 }
 
 /** What the From and To rows do when tapped: an address window, or the company destinations. */
@@ -90,7 +83,7 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
       busy.start(LOADING_ADDRESSES);
       if (isOn(deps.config(), 'search_addresses')) {
         openSearch(false, (address) => {
-          putAddress(data.addressFrom, address);
+          data.addressFrom.replaceWith(address);
           mapControl.setAddressEdited(data.addressFrom);
         });
         return;
@@ -108,7 +101,7 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
       if (navigation.opening(page)) return;
       busy.start(LOADING_ADDRESSES);
       if (isOn(deps.config(), 'search_addresses')) {
-        openSearch(true, (address) => putAddress(data.addressTo, address));
+        openSearch(true, (address) => data.addressTo.replaceWith(address));
         return;
       }
       busy.stop();

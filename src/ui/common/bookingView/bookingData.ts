@@ -1,6 +1,7 @@
 import Backbone from 'backbone';
 import type { Config } from '../../../config/configKeys';
 import type { MapControlType } from '../../../lib/mapControl/types';
+import { isRecord } from '../../../lib/tools';
 import { AddressModel, type AddressAttributes } from '../../../model/Address';
 import type { BookingModel } from '../../../model/BookingModel';
 import type { DateTimeChoice, GetDateTime } from '../dateTimeChoice';
@@ -52,10 +53,6 @@ export interface BookingDataDependencies {
 
 const PRESET_FIELDS = ['id', 'src', 'area', 'formatted', 'lat', 'lng'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The device address's own fields; a not-found result gives none. */
 function presetFrom(deviceAddress: unknown): Partial<AddressAttributes> {
   if (!isRecord(deviceAddress) || deviceAddress.success === false) return {};
@@ -96,7 +93,7 @@ export function createBookingData(deps: BookingDataDependencies): BookingData {
     chooseDestination(id: unknown): boolean {
       const destination = data.findDestination(id);
       if (!destination) return false;
-      addressTo.set({ ...addressTo.defaults(), ...destination.toJSON() });
+      addressTo.replaceWith(destination.toJSON());
       return true;
     },
 
