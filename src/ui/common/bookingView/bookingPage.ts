@@ -124,7 +124,6 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
     buildHeader();
     buildFooter();
     page.add(mapArea);
-    page.getBookingData = () => data;
     timers.setTimeout(() => {
       data.reset();
       busy.stop();
