@@ -9,7 +9,7 @@ import type { Session } from './api/session';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
 import type { ModalOptions, StartupController } from './startupContracts';
-import type { CoreWindow, WindowHost } from './windowHost';
+import type { WindowHost } from './windowHost';
 
 /** The parts of the position service that the controller uses. */
 export interface PositionFixLike {
@@ -379,7 +379,7 @@ export function createController(deps: ControllerDependencies) {
         return;
       }
       const closeLogin: CloseLogin = (animated = false) => {
-        if (window) windows.closeWindow(window, animated === true);
+        windows.closeWindow(window, animated === true);
       };
       const complete = (): void => options.success?.(current, closeLogin);
       const onLoggedIn = (): void => {
@@ -387,18 +387,16 @@ export function createController(deps: ControllerDependencies) {
         if (current.config_fetched) complete();
         else controller.once('user:config:fetched', complete);
       };
-      const window: CoreWindow | undefined = windows.openWindow({
+      const window = windows.openWindow({
         content: 'LoginView', title: 'Login', notScrollable: false, data: {}, onClose: () => options.close?.(),
       });
-      if (!window) return;
-      const shownWindow = window;
       const onClosed = (): void => {
         controller.off('user:config:fetched', complete);
-        shownWindow.removeEventListener('loggedIn', onLoggedIn);
-        shownWindow.removeEventListener('close', onClosed);
+        window.removeEventListener('loggedIn', onLoggedIn);
+        window.removeEventListener('close', onClosed);
       };
-      shownWindow.addEventListener('loggedIn', onLoggedIn);
-      shownWindow.addEventListener('close', onClosed);
+      window.addEventListener('loggedIn', onLoggedIn);
+      window.addEventListener('close', onClosed);
     },
 
     registerCreditCard(card: Record<string, unknown>, options: Parameters<UserModel['registerCreditCard']>[1]): void {

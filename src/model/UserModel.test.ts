@@ -24,7 +24,7 @@ function newUser(): UserModel {
   const host: UserModelHost = {
     trigger: (event) => events.push(event),
     refreshBookingNotes: notes as unknown as () => void,
-    windows: { openWindow: () => undefined },
+    windows: { openWindow: () => ({ addEventListener: () => undefined, removeEventListener: () => undefined }) },
     openFirstBookingPage: () => undefined,
     showError: (options) => errors.push(options),
   };
