@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
+import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock } from './pickupMapApp';
 import { loginRowTitle } from './sideMenuRows';
 
@@ -178,7 +179,7 @@ describe('the map page\'s pick-up at the start', () => {
     await stack.forceNext('addresses/search', {});
     await stack.forceNext('addresses/search', { delayMs: 4000 });
     const page = await open({ loggedIn: true });
-    const expected = reverseGeocode({ lat: 51.5079, lng: -0.1281 })?.formatted;
+    const expected = reverseGeocode({ lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude })?.formatted;
     expect(expected).toBeTruthy();
     expect(await page.getByTestId('booking-from-address').textContent()).toBe(expected);
   });
