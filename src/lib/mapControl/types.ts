@@ -12,10 +12,6 @@ export interface MapOptions {
   annotations?: MapAnnotation[];
   /** iOS only; Android always shows the standard map. */
   mapType?: MapType;
-  /** The pick-up map always animates its moves, fits its region and shows no device dot; accepted for callers that say so. */
-  animate?: boolean;
-  regionFit?: boolean;
-  userLocation?: boolean;
   display?: string;
   top?: number;
 }

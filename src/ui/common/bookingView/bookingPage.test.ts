@@ -143,7 +143,7 @@ describe('building the page', () => {
     expect(page.element.dataset.testid).toBe('booking-page');
     expect(map.initCalls).toHaveLength(1);
     const [options, address] = map.initCalls[0];
-    expect(options).toEqual({ mapType: 'standard', latitude: 51.5079, longitude: -0.1281, animate: true, regionFit: true, userLocation: false, annotations: [] });
+    expect(options).toEqual({ mapType: 'standard', latitude: 51.5079, longitude: -0.1281, annotations: [] });
     expect(address).toBe(page.getBookingData().addressFrom);
     expect(page.element.contains(mapView.element)).toBe(true);
     const z = (testId: string): number => Number(one(page, testId).style.zIndex);

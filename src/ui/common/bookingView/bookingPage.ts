@@ -108,9 +108,6 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
       mapType: MAP_TYPE.STANDARD,
       latitude: device.latitude ?? 0,
       longitude: device.longitude ?? 0,
-      animate: true,
-      regionFit: true,
-      userLocation: false,
       annotations: [],
     }, data.addressFrom);
     const map = mapControl.getView();
