@@ -2,7 +2,7 @@ import { info, log } from '@platform';
 import { ORVANE } from '../../../core/orvane';
 
 /** What a phone number becomes before it is dialled: its digits, "+" and "^" only. */
-export function dialableNumber(phone: string): string {
+function dialableNumber(phone: string): string {
   return phone.replace(/[^0-9^+]/g, '');
 }
 

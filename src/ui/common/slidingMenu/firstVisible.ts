@@ -2,7 +2,7 @@ import type { PropertiesFacility } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import { firstBookingPageIndex } from '../../../core/firstBookingPage';
 
-export const TOUR_PAGE_INDEX = 7;
+const TOUR_PAGE_INDEX = 7;
 
 /** Whether the configuration lists tour images, which also shows the Tour row. */
 export function hasTour(config: Config): boolean {

@@ -1,18 +1,18 @@
 import { createMatrix2D, type View } from '@platform';
 import { VIEW_LOAD_EVENT } from '../pageContent';
 
-export const SLIDE_MS = 300;
+const SLIDE_MS = 300;
 /** A new page entering on Android; a swapped page on iOS. */
-export const CHANGE_IN_MS = 400;
+const CHANGE_IN_MS = 400;
 /** A new page entering on iOS. */
-export const CHANGE_OUT_MS = 120;
+const CHANGE_OUT_MS = 120;
 const IOS_PREPARE_MS = 0.1;
 
-export const VIEW_LOAD_FINISH = 'slidingmenu:view:load:finish';
+const VIEW_LOAD_FINISH = 'slidingmenu:view:load:finish';
 
 export const MENU_Z = 1;
 export const PAGE_Z = 2;
-export const ENTERING_Z = 3;
+const ENTERING_Z = 3;
 
 /** How pages move on one platform: Android moves their left edge, iOS translates them. */
 export interface PageMoves {
