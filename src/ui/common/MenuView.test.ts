@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from '@platform';
-import { fakeApp, type FakeApp } from './menu/testing';
+import { fakeApp, type FakeApp } from '../../../test/unit/menuFakes';
 import { MenuView, type MenuTable } from './MenuView';
 import type { MenuRow, MenuSection } from './menuTypes';
 

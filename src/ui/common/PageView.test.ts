@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollView, View } from '@platform';
 import { runOn } from '../../../test/unit/osInfo';
-import { fakeApp, type FakeApp } from './menu/testing';
+import { fakeApp, type FakeApp } from '../../../test/unit/menuFakes';
 import type { PageContentData, PageContentView } from './pageContent';
 import { PageView, type PageViewOptions } from './PageView';
 

@@ -3,13 +3,13 @@ import { deliverBackKey, TableView, topWindow, View, Window, type AnimationPrope
 import { runOn } from '../../../test/unit/osInfo';
 import type { Config } from '../../config/configKeys';
 import { NavigationController } from '../../lib/NavigationController';
-import { fakeApp, type FakeApp } from './menu/testing';
+import { fakeApp, type FakeApp } from '../../../test/unit/menuFakes';
 import { MenuView, type MenuTable } from './MenuView';
 import type { MenuRow, MenuRowData } from './menuTypes';
 import { NotBuiltView } from './NotBuiltView';
 import { PageView } from './PageView';
 import { SlidingMenu, type SlidingMenuContainer } from './SlidingMenu';
-import { timedAnimations, type RecordedMove } from './slidingMenu/testing';
+import { timedAnimations, type RecordedMove } from '../../../test/unit/timedAnimations';
 import { SlidingView } from './SlidingView';
 
 const WIDTH = 390;
