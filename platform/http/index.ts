@@ -98,6 +98,29 @@ function implementation(): HttpFacility {
 const onTheirWay = new Set<HttpCall>();
 const NOT_SENT: HttpCall = { abort: () => undefined };
 
+/** Follows the requests sent from its start on, until `end`. */
+export interface RequestWatch {
+  /** Whether one of the requests sent since the watch began is still on its way. */
+  readonly anyOnTheirWay: boolean;
+  end(): void;
+}
+
+const watches = new Set<Set<HttpCall>>();
+
+export function watchRequests(): RequestWatch {
+  const seen = new Set<HttpCall>();
+  watches.add(seen);
+  return {
+    get anyOnTheirWay() {
+      return seen.size > 0;
+    },
+    end() {
+      watches.delete(seen);
+      seen.clear();
+    },
+  };
+}
+
 onRunEnd(() => {
   for (const call of [...onTheirWay]) call.abort();
 });
@@ -109,6 +132,7 @@ export const http: HttpFacility = {
     const settle = (deliver: () => void): void => {
       answered = true;
       onTheirWay.delete(call);
+      for (const seen of watches) seen.delete(call);
       if (!runHasEnded()) deliver();
     };
     // An answer given during `send` already leaves nothing on its way.
@@ -117,7 +141,10 @@ export const http: HttpFacility = {
       onload: (response) => settle(() => callbacks.onload(response)),
       onerror: (errorText, status) => settle(() => callbacks.onerror(errorText, status)),
     });
-    if (!answered) onTheirWay.add(call);
+    if (!answered) {
+      onTheirWay.add(call);
+      for (const seen of watches) seen.add(call);
+    }
     return call;
   },
 };
