@@ -5,7 +5,6 @@ import { installLocation, location, type DeviceFix, type LocationFacility } from
 import { installNetwork, network, type NetworkListener } from '../network';
 import { timers } from '../timers';
 import { Window } from '../ui/window';
-import { beginNewRunForTests } from './index';
 
 const FIX: DeviceFix = {
   success: true,
@@ -32,13 +31,11 @@ const restores: (() => void)[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  beginNewRunForTests();
 });
 
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
   vi.useRealTimers();
-  beginNewRunForTests();
 });
 
 describe('the end of the run', () => {
