@@ -51,7 +51,7 @@ export class Window extends View implements StackedWindow {
   private menuPrepared = false;
 
   constructor(props: WindowProperties = {}) {
-    super(props, { role: 'dialog' });
+    super(props);
     this.element.setAttribute('data-window', '');
     this.activity = {
       invalidateMenu: () => {
@@ -131,7 +131,9 @@ export class Window extends View implements StackedWindow {
 
   protected override applyProperty(name: string, value: unknown): void {
     if (name === 'title') {
+      // A window is announced as a dialog by its title; one without a title (the main window, an overlay) is no dialog.
       this.setAttribute('aria-label', value);
+      this.setAttribute('role', value === undefined || value === null || value === '' ? undefined : 'dialog');
       return;
     }
     super.applyProperty(name, value);
