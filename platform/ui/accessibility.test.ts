@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AlertDialog } from './alertDialog';
 import { Button } from './button';
 import { Label } from './label';
 import { TableView } from './tableView';
@@ -62,6 +63,13 @@ describe('windows as dialogs', () => {
     expect(main.element.getAttribute('role')).toBe('dialog');
     main.title = '';
     expect(main.element.hasAttribute('role')).toBe(false);
+  });
+
+  it('keeps an alert an alert dialog, titled or not', () => {
+    const alert = new AlertDialog({ title: 'Question', buttonNames: ['Yes', 'No'] });
+    expect([alert.element.getAttribute('role'), alert.element.getAttribute('aria-label')]).toEqual(['alertdialog', 'Question']);
+    alert.setSettings({ title: '' });
+    expect(alert.element.getAttribute('role')).toBe('alertdialog');
   });
 });
 

@@ -131,12 +131,16 @@ export class Window extends View implements StackedWindow {
 
   protected override applyProperty(name: string, value: unknown): void {
     if (name === 'title') {
-      // A window is announced as a dialog by its title; one without a title (the main window, an overlay) is no dialog.
       this.setAttribute('aria-label', value);
-      this.setAttribute('role', value === undefined || value === null || value === '' ? undefined : 'dialog');
+      this.setAttribute('role', this.roleForTitle(typeof value === 'string' ? value : ''));
       return;
     }
     super.applyProperty(name, value);
+  }
+
+  /** A window is announced as a dialog by its title; one without a title (the main window, an overlay) is no dialog. */
+  protected roleForTitle(title: string): string | undefined {
+    return title === '' ? undefined : 'dialog';
   }
 
   protected override applyPlacement(): void {
