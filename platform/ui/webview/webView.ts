@@ -97,12 +97,15 @@ export class WebView extends View {
       setTimeout(() => this.fireEvent('error', { url: address, message: 'This address cannot be shown.' }), 0);
       return;
     }
-    url.hash = '';
     const ownPage = isOwnOrigin(url);
     this.first = { url: url.href, token: ownPage ? uuid.create() : undefined, loaded: false };
     this.address = url.href;
     const framed = new URL(url.href);
-    if (this.first.token) framed.hash = `${CHANNEL_TOKEN_PARAMETER}=${this.first.token}`;
+    if (this.first.token) {
+      // The page's own fragment stays; the token is one more parameter of it.
+      const own = framed.hash.replace(/^#/, '');
+      framed.hash = `${own === '' ? '' : `${own}&`}${CHANNEL_TOKEN_PARAMETER}=${this.first.token}`;
+    }
     // A page of the app's origin runs without an origin the app can read, so its answer status is asked for apart.
     if (ownPage && url.protocol !== 'blob:') {
       fetch(url.href, { method: 'HEAD', credentials: 'same-origin' }).then((answer) => {
