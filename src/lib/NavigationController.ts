@@ -100,7 +100,7 @@ export class NavigationController {
 
   open(window: NavigableWindow, openProperties: WindowOpenOptions = {}, control?: GuardedControl, restart = false): Window | undefined {
     // A restart re-registers the main window over a stack that already has one.
-    if (restart && this.windowStack.length > 0) return this.restartOn(window);
+    if (restart && this.windowStack.length > 0) return this.restartOn();
     const position = this.windowStack.indexOf(window);
     // The main window opened again stays the bottom entry, once.
     if (position === 0) return this.navGroup?.container ?? window;
@@ -223,11 +223,9 @@ export class NavigationController {
    * Keeps only the bottom window and closes every window above it, so that
    * none stays on screen without an entry that would let it be closed.
    */
-  private restartOn(window: NavigableWindow): Window {
+  private restartOn(): Window {
     const bottom = this.windowStack[0];
-    const dropped = this.windowStack.splice(1).reverse();
-    for (const above of dropped) {
-      if (above === bottom || above === window) continue;
+    for (const above of this.windowStack.splice(1).reverse()) {
       this.closing.delete(above);
       above.close({ animated: false });
     }
