@@ -15,6 +15,8 @@ export interface StandinOptions {
   log: (line: string) => void;
   /** Simulated seconds per real second in a booking's life (0 stops it); the setting by default. */
   timeScale?: number;
+  /** The backend's own clock (ms since the epoch), against which signatures and tokens age; the real one by default. */
+  now?: () => number;
 }
 
 /** One answer of a route: status, content type and body text. */
