@@ -53,7 +53,7 @@ export function contentPolicy(settings: PolicySettings): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(self, ['data:', 'blob:'], backend, originOf(settings.TILES))}`,
     `connect-src ${sources(self, backend, originOf(settings.GEOCODER))}`,
-    `frame-src ${sources(self, ['blob:'], backend, payment)}`,
+    `frame-src ${sources(self, backend, payment)}`,
     `form-action ${sources(self, backend, payment)}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -71,14 +71,20 @@ export function withPolicyTag(html: string, policy: string): string {
   return html.replace(/<head[^>]*>/i, (found) => `${found}\n    ${tag}`);
 }
 
-/** Puts the policy of the build's settings file into every page of the build. */
+/** The app's pages: its start page and the packaged pages its web views show. Test pages play other sites and go without. */
+function isAppPage(path: string): boolean {
+  return path === '/index.html' || path.startsWith('/web/');
+}
+
+/** Puts the policy of the build's settings file into each of the app's pages. */
 export function contentPolicyPlugin(settingsFile: string): Plugin {
   return {
     name: 'content-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      handler(html, { path }) {
+        if (!isAppPage(path)) return html;
         const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as PolicySettings;
         return withPolicyTag(html, contentPolicy(settings));
       },

@@ -11,7 +11,6 @@ export interface NonceRegistry {
   claim(nonce: string, forgetAfter: number): boolean;
   /** How many nonces are remembered now. */
   size(): number;
-  clear(): void;
 }
 
 export function createNonceRegistry(now: () => number): NonceRegistry {
@@ -30,9 +29,6 @@ export function createNonceRegistry(now: () => number): NonceRegistry {
     size() {
       forgetExpired();
       return kept.size;
-    },
-    clear() {
-      kept.clear();
     },
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, withPolicyTag } from '../../scripts/contentPolicy';
+import { contentPolicy, contentPolicyPlugin, withPolicyTag } from '../../scripts/contentPolicy';
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((part) => {
   const [name, ...values] = part.split(' ');
@@ -11,7 +11,7 @@ describe('the content policy of a build', () => {
   it('keeps a build on relative addresses to the app\'s own origin', () => {
     expect(contentPolicy({ OrvaneApi: { ENDPOINT: '/api/' }, GEOCODER: '/geocode/json', TILES: '/tiles/{z}/{x}/{y}.png' })).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; "
-      + "connect-src 'self'; frame-src 'self' blob:; form-action 'self'; object-src 'none'; base-uri 'self'",
+      + "connect-src 'self'; frame-src 'self'; form-action 'self'; object-src 'none'; base-uri 'self'",
     );
   });
 
@@ -24,7 +24,7 @@ describe('the content policy of a build', () => {
     }));
     expect(policy['connect-src']).toBe("'self' https://dispatch.example https://maps.example");
     expect(policy['img-src']).toBe("'self' data: blob: https://dispatch.example https://*.tiles.example");
-    expect(policy['frame-src']).toBe("'self' blob: https://dispatch.example https://acs.issuer.example");
+    expect(policy['frame-src']).toBe("'self' https://dispatch.example https://acs.issuer.example");
     expect(policy['form-action']).toBe("'self' https://dispatch.example https://acs.issuer.example");
     expect(policy['script-src']).toBe("'self' 'wasm-unsafe-eval'");
   });
@@ -43,5 +43,19 @@ describe('the content policy of a build', () => {
       '<html><head><meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />'
       + '<script src="/a.js"></script></head></html>',
     );
+  });
+});
+
+describe('the build step', () => {
+  const transform = contentPolicyPlugin('settings/default.json').transformIndexHtml as unknown as {
+    handler(html: string, context: { path: string }): string;
+  };
+  const page = '<head><meta charset="utf-8"></head>';
+  it.each([
+    ['the start page', '/index.html', true],
+    ['a packaged page', '/web/track.html', true],
+    ['the control gallery, whose demos play other sites', '/gallery.html', false],
+  ])('gives %s the policy: %s', (_name, path, tagged) => {
+    expect(transform.handler(page, { path }).includes('http-equiv="Content-Security-Policy"')).toBe(tagged);
   });
 });
