@@ -16,7 +16,7 @@ export interface StandinOptions {
   log: (line: string) => void;
   /** Simulated seconds per real second in a booking's life (0 stops it); the setting by default. */
   timeScale?: number;
-  /** The backend's own clock (ms since the epoch), against which signatures and tokens age; the real one by default. */
+  /** The backend's own clock (ms since the epoch): signatures and tokens age by it, bookings' lives start from it; the real one by default. */
   now?: () => number;
 }
 

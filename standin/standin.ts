@@ -48,6 +48,9 @@ const ISSUER_NOT_SERVED = "The card issuer's 3-D Secure page is not part of this
 const GATEWAY_NOT_SERVED = "The payment gateway's pages are not part of this stand-in yet.";
 const PAYMENT_RETURN_NOT_SERVED = 'The return from a 3-D Secure check is not part of this stand-in yet.';
 
+/** Five wrong passwords in a row are free; then a wait of a second, doubled with each further one up to 15 minutes. */
+const LOGIN_THROTTLE = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 };
+
 export interface RunningStandin extends Standin {
   /** The key every control request must carry in CONTROL_KEY_HEADER; made afresh for each run, test mode only. */
   controlKey?: string;
@@ -79,10 +82,10 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
     tokenLifetimeMs: TOKEN_LIFETIME_S * 1000,
     now,
   });
-  const loginThrottle = createLoginThrottle({ now, freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 });
+  const loginThrottle = createLoginThrottle({ now, ...LOGIN_THROTTLE });
   const controlKey = options.testMode ? randomBytes(32).toString('hex') : undefined;
   const forcedAnswers = options.testMode ? createForcedAnswers() : undefined;
-  const clock = createScaledClock(options.timeScale ?? TIME_SCALE);
+  const clock = createScaledClock(options.timeScale ?? TIME_SCALE, now);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.

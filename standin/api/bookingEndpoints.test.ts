@@ -284,6 +284,21 @@ describe('refusals', () => {
     expect((await view(mine.perma_id)).code).toBe(0);
   });
 
+  it('registers one booking for one signed request, however its copies move the nonce between query and form', async () => {
+    const before = (await control(standin(), 'GET', 'bookings')).json.bookings as unknown[];
+    const signed = { userId: demo().userId, token: demo().token, method: 'POST' as const, nonce: '9b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e' };
+    const record = JSON.stringify(booking());
+    expect((await signedCall(standin().url, 'bookings/add', { ...signed, fields: { booking: record } })).json.code).toBe(0);
+    // The signed nonce travels in the form, a fresh one in the query: the hash still matches the captured request.
+    const replays = await Promise.all(['1b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e', '2b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e'].map(async (fresh) =>
+      (await signedCall(standin().url, 'bookings/add', { ...signed, fields: { booking: record, nonce: signed.nonce }, tamper: { nonce: fresh } })).json));
+    expect(replays).toEqual([
+      expect.objectContaining({ code: 403, message: 'Request refused: nonce is sent twice with different values.' }),
+      expect.objectContaining({ code: 403, message: 'Request refused: nonce is sent twice with different values.' }),
+    ]);
+    expect((await control(standin(), 'GET', 'bookings')).json.bookings).toHaveLength(before.length + 1);
+  });
+
   it.each(['bookings/active', 'bookings/upcoming', 'bookings/history', 'bookings/view/880001', 'client/config', 'accounts/index'])(
     'answers %s with code 7 for a token it no longer holds, and for nobody logged in',
     async (path) => {
