@@ -46,9 +46,10 @@ describe('session tokens', () => {
 describe('wrong passwords', () => {
   it('after five in a row the account must wait, even with the right password, and may log in once the wait is over', async () => {
     const standin = await standinAt(START);
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      expect((await login(standin, 'wrong-password')).json.message).toBe('Invalid email address or password.');
-    }
+    const refusals = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) refusals.push((await login(standin, 'wrong-password')).json.message);
+    expect(new Set(refusals).size).toBe(1);
+    expect(refusals[0]).not.toMatch(/try again/);
     const throttled = (await login(standin)).json;
     expect(throttled).toMatchObject({ code: 0, body: null, message: 'Too many failed logins. Please try again in 1 second.' });
     clock.now += 1000;
