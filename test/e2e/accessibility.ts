@@ -29,7 +29,8 @@ declare global {
  * named with the elements it was found on.
  */
 export async function expectNoSeriousA11yViolations(page: Page, scope?: string): Promise<void> {
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated from the outside, since the app's content policy lets no inline script in.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (selector): Promise<Violation[]> => {
     const result = await window.axe!.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'] });
     return result.violations.map((violation) => ({

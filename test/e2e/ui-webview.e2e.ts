@@ -65,7 +65,7 @@ describe('web view', () => {
     await echo.locator('#next').click();
     await waitForEntry('web:load:second');
     const next = await frameTitled('Echo page');
-    expect(await next.evaluate(() => location.pathname)).toBe('/index.html');
+    expect(await next.evaluate(() => location.pathname)).toBe('/gallery.html');
     expect(await next.locator('[data-testid="app-root"]').count()).toBe(0);
     expect((await galleryLog()).filter((entry) => entry.startsWith('web:ready:'))).toEqual(['web:ready:First page']);
   });

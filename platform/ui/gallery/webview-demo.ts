@@ -40,8 +40,8 @@ const TERMS = '<p id="marker">script did not run</p>'
 
 export function webViewDemo(): Window {
   return demoWindow('Web view', 'webview-window', (window) => {
-    // The page the first one goes on to: an address of the app's origin, which the app may see.
-    const second = new URL('/index.html', document.baseURI).href;
+    // The page the first one goes on to: a page of the app's origin with scripts of its own, which the app may see.
+    const second = new URL('/gallery.html', document.baseURI).href;
     const first = echoPage('First page', second);
     const names = new Map([[first, 'first'], [second, 'second']]);
     const web = new WebView({ top: 44, left: 0, right: 0, height: 260, testId: 'gallery-webview', accessibilityLabel: 'Echo page', url: first });
