@@ -83,6 +83,7 @@ function fakeApi() {
   fake.session = undefined;
   fake.deauthenticateCalls = 0;
   fake.validateUserSession = (options) => {
+    if (options.session) fake.session = options.session;
     if (validation.fail) options.error?.('The request timed out.');
     else options.success?.(validation.session && { ...validation.session });
   };
@@ -403,6 +404,7 @@ describe('registration', () => {
     controller.register({} as never, { error });
     expect(error).toHaveBeenCalledWith(expected);
     expect(windows.busy).toEqual(['start', 'stop']);
+    expect([api.session, controller.getUser().isAuthenticated()]).toEqual([undefined, false]);
   });
 });
 
@@ -598,6 +600,23 @@ describe('booking operations and small reads', () => {
     backend.last('account/forgot')!.answer(answer);
     expect(error).toHaveBeenCalledWith(expected);
     expect(windows.busy).toEqual(['start Please Wait', 'stop']);
+  });
+
+  it.each([
+    ['refused with a message', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, message: 'Wrong current password' }),
+      'Wrong current password'],
+    ['refused without one', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, error: 1 }),
+      'Your password could not be changed.'],
+    ['failed in transport', (options: { error?: (failure: unknown) => void }) => options.error?.('The request timed out.'),
+      'Your password could not be changed.'],
+  ])('a password change %s reaches error with %j', (_case, reply, expected) => {
+    const controller = startedLoggedIn();
+    vi.spyOn(api, 'resetPassword').mockImplementation((_data, options) => reply(options));
+    const success = vi.fn();
+    const error = vi.fn();
+    controller.resetPassword({ password: 'n', password_confirm: 'n', password_current: 'o' }, { success, error });
+    expect([success.mock.calls.length, error.mock.calls]).toEqual([0, [[expected]]]);
+    expect(windows.busy).toEqual(['start Updating your password', 'stop']);
   });
 
   it('updateUser sends only the changed fields in the user field and reports a body error by its message', () => {

@@ -53,6 +53,7 @@ const SESSION_VALIDATED_DELAY_MS = 13;
 const MENU_LOGIN_DELAY_MS = 13;
 const ALREADY_DONE_DELAY_MS = 100;
 const DETAIL_DELAY_MS = 3000;
+const PASSWORD_NOT_CHANGED = 'Your password could not be changed.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -254,6 +255,7 @@ export function createController(deps: ControllerDependencies) {
       api.updateUserProfile(data, options);
     },
 
+    /** A refusal reaches `error` with the backend's message, so the screen can say why nothing changed. */
     resetPassword(data: Parameters<OrvaneAPIType['resetPassword']>[0], options: Callbacks<[]>): void {
       windows.startBusy('Updating your password');
       api.resetPassword(data, {
@@ -261,8 +263,10 @@ export function createController(deps: ControllerDependencies) {
           windows.stopBusy();
           options.success?.();
         },
-        error() {
+        error(failure) {
           windows.stopBusy();
+          const message = messageOf(failure);
+          options.error?.(message ? message : PASSWORD_NOT_CHANGED);
         },
       });
     },
@@ -299,6 +303,8 @@ export function createController(deps: ControllerDependencies) {
               options.success?.(theUser());
             },
             error(validationFailure) {
+              // As at start-up: a login the backend could not confirm signs nothing in this run.
+              api.session = undefined;
               windows.stopBusy();
               options.error?.(typeof validationFailure === 'string' ? validationFailure : messageOf(validationFailure));
             },
