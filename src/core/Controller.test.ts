@@ -609,7 +609,7 @@ describe('booking operations and small reads', () => {
       'Your password could not be changed.'],
     ['failed in transport', (options: { error?: (failure: unknown) => void }) => options.error?.('The request timed out.'),
       'Your password could not be changed.'],
-  ])('a password change %s reaches error with %j', (_case, reply, expected) => {
+  ])('a password change %s reaches error with its message or a plain text', (_case, reply, expected) => {
     const controller = startedLoggedIn();
     vi.spyOn(api, 'resetPassword').mockImplementation((_data, options) => reply(options));
     const success = vi.fn();

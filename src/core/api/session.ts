@@ -178,10 +178,9 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
             SQLiteManager.deleteSession(local);
             host.session = undefined;
             options.success?.(undefined);
-          } else if (hasErrorMember(answer)) {
-            options.error?.(answer);
           } else {
-            options.success?.(local);
+            // Only code 0 confirms a login: any other answer (a server fault) leaves it unchecked.
+            options.error?.(answer);
           }
         });
     },
