@@ -8,6 +8,7 @@ import type { Session } from './api/session';
 import { createController, type ControllerGeolocation } from './Controller';
 import { OrvaneAPI, type OrvaneAPIType } from './OrvaneAPI';
 import { ORVANE } from './orvane';
+import type { ModalOptions } from './startupContracts';
 import type { CoreWindow, CoreWindowRequest, WindowHost } from './windowHost';
 
 type Listener = (event?: unknown) => void;
@@ -77,6 +78,9 @@ let loginAnswer: { session?: Session; failure?: string; transport?: string };
 let api: OrvaneAPIType & { deauthenticateCalls: number };
 let geolocation: ControllerGeolocation;
 let meta: ReturnType<typeof fakeMeta>;
+let networkListeners: ((online: boolean) => void)[];
+let shownErrors: ModalOptions[];
+const networkTurns = (online: boolean) => networkListeners.slice().forEach((listener) => listener(online));
 
 function fakeApi() {
   const fake = Object.create(OrvaneAPI) as OrvaneAPIType & { deauthenticateCalls: number };
@@ -106,9 +110,16 @@ function build(ready = true) {
     windows: windows.host,
     config: () => ORVANE.Config,
     sideMenu: () => ({ fireEvent: (name, payload) => menu.push(payload === undefined ? { name } : { name, payload }) }),
-    showError: vi.fn(),
+    showError: (options) => { shownErrors.push(options); },
     geolocation: () => geolocation,
     createMeta: () => meta,
+    network: {
+      onChange: (listener) => {
+        networkListeners.push(listener);
+        listener(true);
+        return () => { networkListeners = networkListeners.filter((known) => known !== listener); };
+      },
+    },
   });
   controller.initialize(false);
   return controller;
@@ -138,6 +149,8 @@ beforeEach(() => {
   menu = [];
   validation = {};
   loginAnswer = {};
+  networkListeners = [];
+  shownErrors = [];
   api = fakeApi();
   geolocation = {
     getCurrentPosition: (callback) => callback({ success: true, coords: { latitude: 51.5, longitude: -0.12 } }),
@@ -193,6 +206,60 @@ describe('start-up', () => {
     expect(controller.getUser().isAuthenticated()).toBe(false);
     expect(api.session).toBeUndefined();
     expect(backend.paths()).not.toContain('bookings/active');
+  });
+
+  describe('a stored login that could not be checked', () => {
+    function startUnchecked() {
+      validation = { fail: true };
+      const controller = build();
+      controller.start();
+      vi.advanceTimersByTime(13);
+      return controller;
+    }
+    const notices = () => shownErrors.filter((set) => set.title === 'Login problem!');
+
+    it('tells the passenger once that they are logged out for now, and checks again only when the network comes back', () => {
+      const controller = startUnchecked();
+      expect(notices()).toHaveLength(1);
+      expect(notices()[0]).toMatchObject({ message: expect.stringContaining('logged out for now'), buttons: ['OK'] });
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(true);
+      expect(validate).not.toHaveBeenCalled();
+      validation = { session: storedSession };
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).toHaveBeenCalledTimes(1);
+      expect(controller.getUser().isAuthenticated()).toBe(true);
+      expect(controller.getUser().get('phone')).toEqual({ code: '', number: '0777' });
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).toHaveBeenCalledTimes(1);
+      expect(notices()).toHaveLength(1);
+    });
+
+    it('a check that fails again waits for the next return without telling the passenger again', () => {
+      const controller = startUnchecked();
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(false);
+      networkTurns(true);
+      expect([validate.mock.calls.length, controller.getUser().isAuthenticated(), api.session]).toEqual([1, false, undefined]);
+      validation = { session: storedSession };
+      networkTurns(false);
+      networkTurns(true);
+      expect([validate.mock.calls.length, controller.getUser().isAuthenticated()]).toEqual([2, true]);
+      expect(notices()).toHaveLength(1);
+    });
+
+    it('a login by hand before the network returns ends the waiting', () => {
+      const controller = startUnchecked();
+      loginAnswer = { session: { user_id: 5, token: 'own' } };
+      controller.authenticate({ username: 'a', password: 'b' }, {});
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).not.toHaveBeenCalled();
+      expect(controller.getUser().get('id')).toBe(5);
+    });
   });
 
   it('a failed fix leaves the device position and address unset', () => {

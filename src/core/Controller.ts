@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { alert, log, properties, timers } from '@platform';
+import { alert, log, properties, timers, type NetworkFacility } from '@platform';
 import type { Config } from '../config/configKeys';
 import type { BookingModel } from '../model/BookingModel';
 import type { MetaModel } from '../model/Meta';
@@ -35,6 +35,8 @@ export interface ControllerDependencies {
   showError(options: ModalOptions): void;
   geolocation(): ControllerGeolocation | undefined;
   createMeta(): MetaModel;
+  /** Network-state notifications; the current state is reported once right after registering. */
+  network: Pick<NetworkFacility, 'onChange'>;
 }
 
 interface Callbacks<S extends unknown[] = unknown[]> {
@@ -54,6 +56,14 @@ const MENU_LOGIN_DELAY_MS = 13;
 const ALREADY_DONE_DELAY_MS = 100;
 const DETAIL_DELAY_MS = 3000;
 const PASSWORD_NOT_CHANGED = 'Your password could not be changed.';
+
+/** Told once a run when the stored login could not be checked. */
+const LOGGED_OUT_FOR_NOW: ModalOptions = {
+  title: 'Login problem!',
+  message: 'Your login could not be checked, so you are logged out for now. It is checked again when the network returns.',
+  close: false,
+  buttons: ['OK'],
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,6 +100,8 @@ export function createController(deps: ControllerDependencies) {
   let bookingNotes: string[] = [];
   // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
   let pendingDetail: (() => void) | undefined;
+  let stopAwaitingNetwork: (() => void) | undefined;
+  let toldLoggedOutForNow = false;
 
   const bus = Object.assign({}, Backbone.Events);
 
@@ -120,6 +132,51 @@ export function createController(deps: ControllerDependencies) {
     theUser().set({ authenticated: true }, { session: withPhoneRecord(session) } as Backbone.ModelSetOptions);
   }
 
+  function stopWaitingForNetwork(): void {
+    stopAwaitingNetwork?.();
+    stopAwaitingNetwork = undefined;
+  }
+
+  /**
+   * The stored login could not be checked (no network, a server fault): this
+   * run goes on logged out and signs nothing with it, the passenger is told
+   * once, and the check runs again the next time the network comes back.
+   */
+  function storedLoginUnchecked(): void {
+    api.session = undefined;
+    if (!toldLoggedOutForNow) {
+      toldLoggedOutForNow = true;
+      deps.showError({ ...LOGGED_OUT_FOR_NOW });
+    }
+    if (stopAwaitingNetwork) return;
+    let wentOffline = false;
+    stopAwaitingNetwork = deps.network.onChange((online) => {
+      if (!online) {
+        wentOffline = true;
+        return;
+      }
+      if (!wentOffline) return;
+      stopWaitingForNetwork();
+      checkStoredLoginAgain();
+    });
+  }
+
+  function checkStoredLoginAgain(): void {
+    if (theUser().isAuthenticated()) return;
+    api.validateUserSession({
+      success(session) {
+        // A login made by hand in the meantime is the one that counts.
+        if (!session || theUser().isAuthenticated()) return;
+        logIn(session);
+        controller.checkActiveBookings();
+      },
+      error() {
+        log.info('Controller: the stored login still could not be checked');
+        storedLoginUnchecked();
+      },
+    });
+  }
+
   const controller = Object.assign(bus, {
     userSession: false,
     metadata: false,
@@ -141,6 +198,7 @@ export function createController(deps: ControllerDependencies) {
         });
         user.bookings.on('sync:active', countActiveBookings);
         user.on('change:authenticated', disarmAutomaticDetail);
+        user.on('change:authenticated', stopWaitingForNetwork);
         user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
       } else if (restart) {
         meta?.initialize(true);
@@ -180,10 +238,10 @@ export function createController(deps: ControllerDependencies) {
           }
         },
         error() {
-          // The stored login stays for the next start; this run starts logged out and signs nothing with it.
+          // The stored login stays on the device for the next check.
           log.info('Controller: the stored login could not be validated; starting logged out');
           validated();
-          api.session = undefined;
+          storedLoginUnchecked();
           theUser().set({ authenticated: false });
           controller.userSession = true;
         },
