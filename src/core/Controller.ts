@@ -194,6 +194,7 @@ export function createController(deps: ControllerDependencies) {
             windows,
             openFirstBookingPage,
             showError: (options) => deps.showError(options),
+            logOut: () => controller.deauthenticate({ alert: false }),
           },
         });
         user.bookings.on('sync:active', countActiveBookings);
