@@ -269,6 +269,24 @@ describe('start-up', () => {
     expect([controller.DEVICE_LOCATION_LATLNG, controller.DEVICE_LOCATION_ADDRESS]).toEqual([{}, undefined]);
   });
 
+  it.each([
+    ['the lists answering later', false],
+    ['the lists ready at once', true],
+  ])('a restart validates the stored login once, with %s', (_case, readyAtOnce) => {
+    validation = { session: storedSession };
+    const controller = build(false);
+    const validate = vi.spyOn(api, 'validateUserSession');
+    controller.start();
+    meta.becomeReady();
+    expect(validate).toHaveBeenCalledTimes(1);
+    meta.ready = false;
+    controller.initialize(true);
+    if (readyAtOnce) meta.becomeReady();
+    controller.start();
+    if (!readyAtOnce) meta.becomeReady();
+    expect(validate).toHaveBeenCalledTimes(2);
+  });
+
   it('a restart reloads the company lists and the notes but keeps the models', () => {
     const controller = build();
     const user = controller.getUser();

@@ -101,6 +101,7 @@ export function createController(deps: ControllerDependencies) {
   // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
   let pendingDetail: (() => void) | undefined;
   let stopAwaitingNetwork: (() => void) | undefined;
+  let awaitingMeta: (() => void) | undefined;
   let toldLoggedOutForNow = false;
 
   const bus = Object.assign({}, Backbone.Events);
@@ -207,10 +208,23 @@ export function createController(deps: ControllerDependencies) {
       controller.refreshBookingNotes();
     },
 
+    /** Each start validates the stored login once, when the company lists are ready. */
     start(): void {
-      if (!meta) return;
-      if (meta.isReady()) controller.metReady();
-      else meta.on('ready', () => controller.metReady());
+      const lists = meta;
+      if (!lists) return;
+      if (awaitingMeta) lists.off('ready', awaitingMeta);
+      awaitingMeta = undefined;
+      if (lists.isReady()) {
+        controller.metReady();
+        return;
+      }
+      const onReady = (): void => {
+        lists.off('ready', onReady);
+        awaitingMeta = undefined;
+        controller.metReady();
+      };
+      awaitingMeta = onReady;
+      lists.on('ready', onReady);
     },
 
     metReady(): void {
