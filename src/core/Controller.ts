@@ -172,6 +172,7 @@ export function createController(deps: ControllerDependencies) {
         controller.checkActiveBookings();
       },
       error() {
+        if (theUser().isAuthenticated()) return;
         log.info('Controller: the stored login still could not be checked');
         storedLoginUnchecked();
       },

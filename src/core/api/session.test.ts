@@ -114,6 +114,26 @@ describe('validateUserSession', () => {
     expect(services.alert).toHaveBeenCalledWith('werid Situation in orvaneApi.validateUserSession response');
   });
 
+  it.each([
+    ['a confirmation', { code: 0, body: { token: 'server', name: 'Old' } }, [{ user_id: 12, token: 'tok-12', expires: 0 }]],
+    ['a code 7', { code: 7, body: null }, []],
+  ])('%s arriving after a login made meanwhile leaves that login the session', (_case, answer, rowsLeft) => {
+    SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
+    let answerLater: () => void = () => undefined;
+    const host: SessionHost = {
+      session: undefined,
+      remote(_path, request) { answerLater = () => request.success(JSON.stringify(answer)); },
+    };
+    const options = callbacks();
+    sessionOperations(host, services).validateUserSession(options);
+    const ownLogin: Session = { user_id: 13, token: 'own' };
+    host.session = ownLogin;
+    answerLater();
+    expect(host.session).toBe(ownLogin);
+    expect(options.success).toHaveBeenCalledWith(undefined);
+    expect(storedRows()).toEqual(rowsLeft);
+  });
+
   it('validates a session handed in by the caller without reading the device', () => {
     const host = scriptedHost({ code: 0, body: { token: 'x', client_id: 'c1' } });
     const options = callbacks();
