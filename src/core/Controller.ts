@@ -8,6 +8,7 @@ import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
 import type { Session } from './api/session';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
+import { createStoredLoginRecheck } from './storedLoginRecheck';
 import type { ModalOptions, StartupController } from './startupContracts';
 import type { WindowHost } from './windowHost';
 
@@ -57,14 +58,6 @@ const ALREADY_DONE_DELAY_MS = 100;
 const DETAIL_DELAY_MS = 3000;
 const PASSWORD_NOT_CHANGED = 'Your password could not be changed.';
 
-/** Told once a run when the stored login could not be checked. */
-const LOGGED_OUT_FOR_NOW: ModalOptions = {
-  title: 'Login problem!',
-  message: 'Your login could not be checked, so you are logged out for now. It is checked again when the network returns.',
-  close: false,
-  buttons: ['OK'],
-};
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -100,9 +93,7 @@ export function createController(deps: ControllerDependencies) {
   let bookingNotes: string[] = [];
   // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
   let pendingDetail: (() => void) | undefined;
-  let stopAwaitingNetwork: (() => void) | undefined;
   let awaitingMeta: (() => void) | undefined;
-  let toldLoggedOutForNow = false;
 
   const bus = Object.assign({}, Backbone.Events);
 
@@ -133,51 +124,16 @@ export function createController(deps: ControllerDependencies) {
     theUser().set({ authenticated: true }, { session: withPhoneRecord(session) } as Backbone.ModelSetOptions);
   }
 
-  function stopWaitingForNetwork(): void {
-    stopAwaitingNetwork?.();
-    stopAwaitingNetwork = undefined;
-  }
-
-  /**
-   * The stored login could not be checked (no network, a server fault): this
-   * run goes on logged out and signs nothing with it, the passenger is told
-   * once, and the check runs again the next time the network comes back.
-   */
-  function storedLoginUnchecked(): void {
-    api.session = undefined;
-    if (!toldLoggedOutForNow) {
-      toldLoggedOutForNow = true;
-      deps.showError({ ...LOGGED_OUT_FOR_NOW });
-    }
-    if (stopAwaitingNetwork) return;
-    let wentOffline = false;
-    stopAwaitingNetwork = deps.network.onChange((online) => {
-      if (!online) {
-        wentOffline = true;
-        return;
-      }
-      if (!wentOffline) return;
-      stopWaitingForNetwork();
-      checkStoredLoginAgain();
-    });
-  }
-
-  function checkStoredLoginAgain(): void {
-    if (theUser().isAuthenticated()) return;
-    api.validateUserSession({
-      success(session) {
-        // A login made by hand in the meantime is the one that counts.
-        if (!session || theUser().isAuthenticated()) return;
-        logIn(session);
-        controller.checkActiveBookings();
-      },
-      error() {
-        if (theUser().isAuthenticated()) return;
-        log.info('Controller: the stored login still could not be checked');
-        storedLoginUnchecked();
-      },
-    });
-  }
+  const storedLoginRecheck = createStoredLoginRecheck({
+    api,
+    showError: (options) => deps.showError(options),
+    network: deps.network,
+    isAuthenticated: () => theUser().isAuthenticated(),
+    logIn(session) {
+      logIn(session);
+      controller.checkActiveBookings();
+    },
+  });
 
   const controller = Object.assign(bus, {
     userSession: false,
@@ -201,7 +157,7 @@ export function createController(deps: ControllerDependencies) {
         });
         user.bookings.on('sync:active', countActiveBookings);
         user.on('change:authenticated', disarmAutomaticDetail);
-        user.on('change:authenticated', stopWaitingForNetwork);
+        user.on('change:authenticated', () => storedLoginRecheck.stop());
         user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
       } else if (restart) {
         meta?.initialize(true);
@@ -257,7 +213,7 @@ export function createController(deps: ControllerDependencies) {
           // The stored login stays on the device for the next check.
           log.info('Controller: the stored login could not be validated; starting logged out');
           validated();
-          storedLoginUnchecked();
+          storedLoginRecheck.unchecked();
           theUser().set({ authenticated: false });
           controller.userSession = true;
         },

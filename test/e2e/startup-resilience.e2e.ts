@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
@@ -9,7 +9,7 @@ import { loginRowTitle } from './sideMenuRows';
 const DEMO_COMPANY = JSON.parse(readFileSync(new URL('../../standin/fixtures/company.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 let stack: Stack;
-const started: StartedApp[] = [];
+const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   await prepareAppStarts();
@@ -17,12 +17,12 @@ beforeAll(async () => {
 });
 beforeEach(async () => { await stack.resetStandin(); });
 // A page left open would go on polling with its login and disturb the next test.
-afterEach(async () => { await Promise.all(started.splice(0).map((app) => app.context.close())); });
+afterEach(async () => { await Promise.all(contexts.splice(0).map((context) => context.close())); });
 afterAll(async () => { await stack?.close(); });
 
 async function begin(options: Parameters<typeof startApp>[1] = {}): Promise<StartedApp> {
   const app = await startApp(stack, options);
-  started.push(app);
+  contexts.push(app.context);
   return app;
 }
 
@@ -31,7 +31,7 @@ const dialog = (page: Page, title: string) => page.getByTestId('notification-ove
 describe('the start', () => {
   test('while the company configuration is slow, the company splash with its progress sign shows until the main window opens', async () => {
     const context = await stack.browser.newContext(phoneContextOptions());
-    started.push({ context } as StartedApp);
+    contexts.push(context);
     const page = await context.newPage();
     let held: Route | undefined;
     let heard: () => void = () => undefined;
