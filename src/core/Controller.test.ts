@@ -1,6 +1,7 @@
 import { alert, properties, type AlertOptions } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, ok } from '../../test/unit/fakeBackend';
+import { installRecordingHttp, type SentRequest } from '../../test/unit/recordingHttp';
 import { MediaManager } from '../lib/MediaManager';
 import { BookingModel } from '../model/BookingModel';
 import { MetaModel } from '../model/Meta';
@@ -446,11 +447,17 @@ describe('login and logout', () => {
   });
 
   it('a code-7 answer of a list poll logs the user out on the device at once', () => {
+    // The rule lives in the signed backend client, so this poll goes through it.
+    backend.restore();
+    const sent: SentRequest[] = [];
+    const restoreHttp = installRecordingHttp(sent);
     const controller = startedLoggedIn();
     ORVANE.Controller = controller;
     const cleared = vi.fn();
     controller.getUser().bookings.on('cleared', cleared);
-    backend.last('bookings/active')!.answer({ code: 7, message: 'Invalid token' });
+    const poll = sent.find((entry) => new URL(entry.request.url).pathname.endsWith('/bookings/active'))!;
+    poll.callbacks.onload({ status: 200, text: JSON.stringify({ code: 7, message: 'Invalid token' }) });
+    restoreHttp();
     expect(api.deauthenticateCalls).toBe(1);
     expect(controller.getUser().isAuthenticated()).toBe(false);
     expect(cleared).toHaveBeenCalled();
