@@ -19,19 +19,29 @@ interface LocationSpy {
   active: number;
   /** Fixes the browser handed to the page's watches. */
   fixes: number;
+  /** The latitude of the last of them. */
+  latitude: number | undefined;
 }
 
-/** Counts the page's location watches and the fixes they are handed. */
+/** Counts the page's location watches and the fixes they are handed; `probe` waits for a fix of the test's own. */
 function spyOnLocation(): void {
   const geolocation = navigator.geolocation;
   const watch = geolocation.watchPosition.bind(geolocation);
   const clear = geolocation.clearWatch.bind(geolocation);
   const ids = new Set<number>();
-  const spy = { active: 0, fixes: 0 };
-  Object.assign(window, { locationSpy: spy });
+  const spy = { active: 0, fixes: 0, latitude: undefined as number | undefined };
+  const probe = (latitude: number) => new Promise<void>((seen) => {
+    const id = watch((position) => {
+      if (Math.abs(position.coords.latitude - latitude) > 1e-9) return;
+      clear(id);
+      seen();
+    });
+  });
+  Object.assign(window, { locationSpy: spy, locationProbe: probe });
   geolocation.watchPosition = (success, failure, options) => {
     const id = watch((position) => {
       spy.fixes += 1;
+      spy.latitude = position.coords.latitude;
       success(position);
     }, failure, options);
     ids.add(id);
@@ -47,10 +57,16 @@ function spyOnLocation(): void {
 
 const locationSpy = (page: Page): Promise<LocationSpy> => page.evaluate(() => (window as unknown as { locationSpy: LocationSpy }).locationSpy);
 
-/** Moves the phone and waits until the page has been told, through a request of the test's own. */
-async function movePhone(page: Page, step: number): Promise<void> {
-  await page.context().setGeolocation({ ...FIXED_POSITION, latitude: FIXED_POSITION.latitude + step * 0.001 });
-  await page.evaluate(() => new Promise((settled) => { navigator.geolocation.getCurrentPosition(settled, settled, { maximumAge: 0 }); }));
+/** Moves the phone; returns the new latitude. */
+async function movePhone(page: Page, step: number): Promise<number> {
+  const latitude = FIXED_POSITION.latitude + step * 0.001;
+  await page.context().setGeolocation({ ...FIXED_POSITION, latitude });
+  return latitude;
+}
+
+/** Waits until the browser has handed the page a fix at that latitude, through a watch of the test's own. */
+function probeLocation(page: Page, latitude: number): Promise<void> {
+  return page.evaluate((wanted) => (window as unknown as { locationProbe(latitude: number): Promise<void> }).locationProbe(wanted), latitude);
 }
 
 describe('exit', () => {
@@ -67,9 +83,8 @@ describe('exit', () => {
 
     // While the app runs, a move of the phone reaches its watch and the active list is polled every 15 s.
     await expect.poll(async () => (await locationSpy(page)).active).toBeGreaterThan(0);
-    const fixesBefore = (await locationSpy(page)).fixes;
-    await movePhone(page, 1);
-    await expect.poll(async () => (await locationSpy(page)).fixes).toBeGreaterThan(fixesBefore);
+    const moved = await movePhone(page, 1);
+    await expect.poll(async () => (await locationSpy(page)).latitude).toBe(moved);
     const pollsBefore = polls();
     await page.clock.runFor(15500);
     await expect.poll(polls).toBeGreaterThan(pollsBefore);
@@ -83,7 +98,7 @@ describe('exit', () => {
     const fixesAtExit = (await locationSpy(page)).fixes;
     const pollsAtExit = polls();
     for (let step = 0; step < 9; step += 1) await page.clock.runFor(15000);
-    await movePhone(page, 2);
+    await probeLocation(page, await movePhone(page, 2));
     // A request of the page's own goes out after anything the app's timers could still have sent.
     await page.evaluate(() => fetch('/index.html').then(() => undefined));
     expect((await locationSpy(page)).fixes).toBe(fixesAtExit);
