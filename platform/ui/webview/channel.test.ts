@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppChannel } from './appChannel';
 import { CONNECT_MESSAGE_TYPE, channelTokenOf, readConnectToken, readNamedMessage } from './messageProtocol';
 import { connectToApp, type BridgeHost } from './page-bridge';
@@ -32,17 +32,23 @@ function framedPage(hash = '#webview-channel=token-1') {
   return { host, handshakes };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
+/** A listener that records what it hears, and the first time it has heard something. */
+function listener() {
+  let heard = (): void => undefined;
+  const first = new Promise<void>((done) => { heard = done; });
+  const calls: unknown[] = [];
+  return { calls, first, hear: (payload: unknown) => { calls.push(payload); heard(); } };
+}
 
 describe('web view message channel', () => {
   it('is opened by the page with its token, to the app\'s origin only, and carries messages both ways', async () => {
     const page = framedPage();
     const bridge = connectToApp(page.host);
     const app = new AppChannel(() => undefined);
-    const heardByApp = vi.fn();
-    const heardByPage = vi.fn();
-    app.addListener('app:trackmap:loaded', heardByApp);
-    bridge.on('app:trackmap:init', heardByPage);
+    const heardByApp = listener();
+    const heardByPage = listener();
+    app.addListener('app:trackmap:loaded', heardByApp.hear);
+    bridge.on('app:trackmap:init', heardByPage.hear);
     bridge.send('app:trackmap:loaded');
     app.send('app:trackmap:init', { lat: 51.5, lng: -0.12 });
     expect(page.handshakes).toHaveLength(1);
@@ -51,10 +57,10 @@ describe('web view message channel', () => {
     expect(readConnectToken(handshake.data)).toBe('token-1');
     expect(handshake.ports).toHaveLength(1);
     app.attach(handshake.ports[0]);
-    await settle();
+    await Promise.all([heardByPage.first, heardByApp.first]);
     expect(bridge.connected).toBe(true);
-    expect(heardByPage).toHaveBeenCalledWith({ lat: 51.5, lng: -0.12 });
-    expect(heardByApp).toHaveBeenCalledWith({});
+    expect(heardByPage.calls).toEqual([{ lat: 51.5, lng: -0.12 }]);
+    expect(heardByApp.calls).toEqual([{}]);
     app.disconnect();
   });
 
@@ -62,16 +68,17 @@ describe('web view message channel', () => {
     const first = framedPage();
     const second = framedPage('#webview-channel=token-2');
     const app = new AppChannel(() => undefined);
-    const heard = vi.fn();
-    app.addListener('hello', heard);
+    const heard = listener();
+    app.addListener('hello', heard.hear);
     const oldBridge = connectToApp(first.host);
     app.attach(first.handshakes[0].ports[0]);
     const newBridge = connectToApp(second.host);
     app.attach(second.handshakes[0].ports[0]);
+    // The old end is closed by then, so what the old page says can never arrive.
     oldBridge.send('hello', { from: 'old page' });
     newBridge.send('hello', { from: 'new page' });
-    await settle();
-    expect(heard.mock.calls).toEqual([[{ from: 'new page' }]]);
+    await heard.first;
+    expect(heard.calls).toEqual([{ from: 'new page' }]);
     app.disconnect();
   });
 
@@ -95,13 +102,13 @@ describe('web view message channel', () => {
     const failures: string[] = [];
     const app = new AppChannel((message) => failures.push(message));
     app.attach(page.handshakes[0].ports[0]);
-    const heard = vi.fn();
-    bridge.on('ping', heard);
+    const heard = listener();
+    bridge.on('ping', heard.hear);
     app.send('ping', { callback: () => undefined });
     app.send('ping', { n: 2 });
-    await settle();
+    await heard.first;
     expect(failures).toEqual(['web view message "ping" not sent: DataCloneError']);
-    expect(heard.mock.calls).toEqual([[{ n: 2 }]]);
+    expect(heard.calls).toEqual([{ n: 2 }]);
     app.disconnect();
   });
 });

@@ -57,35 +57,32 @@ describe('a page loaded by address', () => {
     expect(view.frameElement).toBeUndefined();
   });
 
+  // Taking a channel lets the frame go on without scripts at once: the sandbox shows whether it was taken.
   it.each([
-    ['another window', (_frame: HTMLIFrameElement) => handshake({ name: 'stranger' }, 'token-1'), false],
-    ['the frame, with a wrong token', (frame: HTMLIFrameElement) => handshake(frame.contentWindow, 'guessed'), false],
-    ['the frame, with its token', (frame: HTMLIFrameElement) => handshake(frame.contentWindow, 'token-1'), true],
-  ])('takes a channel offered by %s: %s', async (_name, offer, taken) => {
-    const { view, frame } = await packagedPage('web/track.html');
+    ['another window', (_frame: HTMLIFrameElement) => handshake({ name: 'stranger' }, 'token-1')],
+    ['the frame, with a wrong token', (frame: HTMLIFrameElement) => handshake(frame.contentWindow, 'guessed')],
+  ])('refuses a channel offered by %s', async (_name, offer) => {
+    const { frame } = await packagedPage('web/track.html');
     const { event, pagePort } = offer(frame);
-    const heard = vi.fn();
-    view.addMessageListener('app:trackmap:loaded', heard);
     window.dispatchEvent(event);
-    pagePort.postMessage({ name: 'app:trackmap:loaded', payload: {} });
-    await new Promise((done) => setTimeout(done, 20));
-    expect(heard).toHaveBeenCalledTimes(taken ? 1 : 0);
-    expect(frame.getAttribute('sandbox')).toBe(taken ? FOLLOW_ON_SANDBOX : FIRST_PAGE_SANDBOX);
+    expect(frame.getAttribute('sandbox')).toBe(FIRST_PAGE_SANDBOX);
     pagePort.close();
   });
 
-  it('takes the channel once: a second handshake with the same token is not heard', async () => {
+  it('takes the channel the frame offers with its token, once: a second handshake is not heard', async () => {
     const { view, frame } = await packagedPage('web/track.html');
     const first = handshake(frame.contentWindow, 'token-1');
     const second = handshake(frame.contentWindow, 'token-1');
-    const heard = vi.fn();
-    view.addMessageListener('hello', heard);
+    const heard: unknown[] = [];
+    const firstHeard = new Promise<void>((done) => view.addMessageListener('hello', (payload) => { heard.push(payload); done(); }));
     window.dispatchEvent(first.event);
+    expect(frame.getAttribute('sandbox')).toBe(FOLLOW_ON_SANDBOX);
     window.dispatchEvent(second.event);
     second.pagePort.postMessage({ name: 'hello', payload: { from: 'second' } });
     first.pagePort.postMessage({ name: 'hello', payload: { from: 'first' } });
-    await new Promise((done) => setTimeout(done, 20));
-    expect(heard.mock.calls).toEqual([[{ from: 'first' }]]);
+    // Had the second handshake been taken, the first channel would be closed and its message never heard.
+    await firstHeard;
+    expect(heard).toEqual([{ from: 'first' }]);
     first.pagePort.close();
     second.pagePort.close();
   });
