@@ -1,7 +1,7 @@
 import { ImageView, info, Label, View, type PostlayoutEvent } from '@platform';
 import { Theme } from '../Theme';
 import { ActionButton } from './ActionButton';
-import { contactLines, phoneText } from './contactView/contactLines';
+import { contactLines, shownText } from './contactView/contactLines';
 import { appContactDependencies, type ContactDependencies } from './contactView/dependencies';
 import { openCompanyWeb } from './contactView/openCompanyWeb';
 import type { PageContentData, PageContentView } from './pageContent';
@@ -54,7 +54,7 @@ export function ContactView(args: { data: PageContentData }, deps: ContactDepend
   area.add(box);
 
   deps.controller()?.on('application:reset', () => {
-    lines.phone.text = phoneText(deps.config().phone);
+    lines.phone.text = shownText(deps.config().phone);
   });
 
   view.add([logo, area, new ImageView({ bottom: 2, width: 128, height: 28, image: '/images/powered.png' })]);

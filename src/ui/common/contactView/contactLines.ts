@@ -1,5 +1,5 @@
 import { Label, SIZE, View, type LabelProperties } from '@platform';
-import { isOn, type Config } from '../../../config/configKeys';
+import { isOn, type CompanyBlock, type Config } from '../../../config/configKeys';
 import { Theme } from '../../Theme';
 
 const LINE_HEIGHT = 28;
@@ -27,21 +27,27 @@ export interface ContactLines {
   web: View;
 }
 
-/** What the phone line shows of the configured number: nothing when there is none. */
-export function phoneText(value: unknown): string {
+/** A configured text as a line shows it: nothing when there is none. */
+export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A text of the company block; a block the backend replaced with something else gives none. */
+export function companyText(config: Config, key: keyof CompanyBlock): string {
+  const company: unknown = config.Company;
+  return typeof company === 'object' && company !== null ? shownText((company as Record<string, unknown>)[key]) : '';
 }
 
 /** The phone, web and, when the configuration asks for it, the postal lines of the contact box. */
 export function contactLines(config: Config): ContactLines {
   const view = new View({ top: 0, left: 80, width: SIZE, height: SIZE });
-  const phone = line(0, phoneText(config.phone), 'contact-phone');
-  const web = webLine(config.Company.web);
+  const phone = line(0, shownText(config.phone), 'contact-phone');
+  const web = webLine(companyText(config, 'web'));
   view.add([phone, web]);
   if (isOn(config, 'app_show_address')) {
     view.add([
-      line(48, config.Company.address, 'contact-address'),
-      line(72, config.Company.city, 'contact-city', { height: 18, font: Theme.global.smallFont }),
+      line(48, companyText(config, 'address'), 'contact-address'),
+      line(72, companyText(config, 'city'), 'contact-city', { height: 18, font: Theme.global.smallFont }),
     ]);
   }
   return { view, phone, web };
