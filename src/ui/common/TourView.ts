@@ -1,4 +1,4 @@
-import { View } from '@platform';
+import { View, type PostlayoutEvent } from '@platform';
 import { firstBookingPageIndex } from '../../core/firstBookingPage';
 import { Theme } from '../Theme';
 import { VIEW_LOAD_EVENT, type PageContentView } from './pageContent';
@@ -17,7 +17,7 @@ const TOUR_TAKEN = 'TourTaken';
 export function TourView(_args: unknown, deps: TourDependencies = appTourDependencies): PageContentView {
   const view = new View({ top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Theme.global.bgColor, testId: 'tour-view' });
   const images = tourImages(deps);
-  const imageArea = new View({ top: 48, bottom: '15%', left: 0, right: 0, backgroundColor: Theme.global.bgColor, testId: 'tour-image-area' });
+  const imageArea = new View({ top: 48, bottom: 0, left: 0, right: 0, backgroundColor: Theme.global.bgColor, testId: 'tour-image-area' });
   let step = 0;
 
   const showStep = (): void => {
@@ -58,6 +58,10 @@ export function TourView(_args: unknown, deps: TourDependencies = appTourDepende
     },
   });
 
+  // The footer takes its share of the page's height; the image area ends where the footer starts.
+  footer.view.addEventListener<PostlayoutEvent>('postlayout', (event) => {
+    if (event.rect.height > 0 && imageArea.bottom !== event.rect.height) imageArea.bottom = event.rect.height;
+  });
   view.add([tourHeader(close), imageArea, footer.view]);
   view.addEventListener(VIEW_LOAD_EVENT, () => {
     showStep();
