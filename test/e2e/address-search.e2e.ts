@@ -198,6 +198,18 @@ describe('points of interest', () => {
     await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('oxford'));
   });
 
+  test('a category chosen while Recent is on turns Recent off, so the chip limits what is shown', async () => {
+    const page = await openApp({ loggedIn: true });
+    await openSearch(page, 'booking-to');
+    const recentIcon = searchWindow(page).getByTestId('address-search-recent').locator('img');
+    await searchWindow(page).getByTestId('address-search-recent').click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(addressBook());
+    await searchWindow(page).getByTestId('address-search-pois').click();
+    await poisWindow(page).getByRole('listitem', { name: 'Theatres' }).click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('', '5'));
+    expect(await recentIcon.getAttribute('src')).toBe('/images/buttons/icon_recent.png');
+  });
+
   test('Back with a category chosen opens the list again; Back there empties the field and searches everything', async () => {
     const page = await openApp();
     await openSearch(page, 'booking-to');
@@ -218,6 +230,19 @@ describe('points of interest', () => {
 
     await searchWindow(page).getByTestId('header-back').click();
     await pollWithClock(page, () => searchWindow(page).count()).toBe(0);
+  });
+});
+
+describe('with the public geocoder as the address source', () => {
+  test('typed texts are searched there, while Recent still searches the address book on the backend', async () => {
+    const page = await openApp({ loggedIn: true, company: { address_src: 'google' } });
+    // The geocoder finds nothing for the empty text the window opens with.
+    await page.getByTestId('booking-from').click();
+    await pollWithClock(page, () => field(page).isVisible()).toBe(true);
+    await typeAndWait(page, 'bedford');
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(['25 Bedford Street, London WC2E 9ED, UK']);
+    await searchWindow(page).getByTestId('address-search-recent').click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(['25 Bedford Street']);
   });
 });
 

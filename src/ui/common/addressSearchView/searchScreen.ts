@@ -109,6 +109,8 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   const onPoisClosed = (retval: unknown): void => {
     const chosen = chosenCategory(retval);
     if (chosen) {
+      // The address book knows no categories: a chip over the user's own addresses would limit nothing.
+      setRecent(false);
       category = chosen;
       bar.chip.show(chosen.name);
       searchFieldText();
