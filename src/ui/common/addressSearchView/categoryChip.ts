@@ -24,7 +24,7 @@ export interface CategoryChip {
 export function createCategoryChip(left: number, onTap: () => void): CategoryChip {
   const view = new View({
     left, width: SIZE, height: CHIP_HEIGHT, layout: 'horizontal', horizontalWrap: false, visible: false,
-    borderRadius: CHIP_HEIGHT / 2, backgroundColor: Theme.global.highlightLightColor,
+    borderRadius: CHIP_HEIGHT / 2, backgroundColor: Theme.global.highlightLightColor, accessibilityLabel: 'Clear',
     testId: 'address-search-chip',
   }, { role: 'button' });
   const name = new Label({
@@ -53,8 +53,6 @@ export function createCategoryChip(left: number, onTap: () => void): CategoryChi
     show(text) {
       name.width = SIZE;
       name.text = text;
-      // The name read out holds the text shown, so that a spoken command can find the chip.
-      view.set('accessibilityLabel', `Clear ${text}`);
       view.show();
     },
     clear() {
