@@ -31,6 +31,7 @@ export const appTourDependencies: TourDependencies = {
   controller: () => ORVANE.Controller,
   properties,
   osName: () => info.osName,
+  // The app has no image file cache yet, so these pictures are loaded directly, as Android's are.
   cachedImageView: (imageProperties) => new ImageView(imageProperties),
   log,
 };
