@@ -42,6 +42,8 @@ export async function newPhoneContext(browser: Browser, options: PhoneContextOpt
   const tourTaken = options.tourTaken === undefined ? true : options.tourTaken;
   if (tourTaken !== null) {
     await context.addInitScript((taken) => {
+      // Frames run this too; the app's properties live in the top page, and a sandboxed frame may not touch storage.
+      if (window.top !== window) return;
       if (localStorage.getItem('property:TourTaken') === null) localStorage.setItem('property:TourTaken', JSON.stringify(taken));
     }, tourTaken);
   }
