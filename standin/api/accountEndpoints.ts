@@ -5,6 +5,7 @@ import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { sha1Hex } from './hashedText';
 
 const INVALID_SESSION = 'Your session has expired. Please log in again.';
+const LOGIN_REFUSED = 'Invalid phone/password';
 
 function validateToken(store: AccountStore, context: EndpointContext) {
   const account = store.byId(context.userId);
@@ -20,7 +21,8 @@ function login(store: AccountStore, context: EndpointContext) {
   // A refused login answers code 0 with a message: that is what the app reads as a refusal.
   if (!username || !password) return envelope(RESPONSE_CODES.OK, 'Please enter your email address and password.');
   const account = store.login(username, password);
-  if (!account) return envelope(RESPONSE_CODES.OK, 'Invalid email address or password.');
+  // The app's own words for a refused login; the same for an unknown address and a wrong password.
+  if (!account) return envelope(RESPONSE_CODES.OK, LOGIN_REFUSED);
   return ok(sessionRecord(account, store.issueToken(account)));
 }
 

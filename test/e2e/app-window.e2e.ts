@@ -104,7 +104,7 @@ describe('the side menu\'s rows', () => {
     expect(await loginRowTitle(page)).toBe('Logout');
     await page.getByTestId('menu-row-8').click();
     const login = page.getByRole('dialog', { name: 'Login' });
-    await expect.poll(() => login.getByTestId('not-built').textContent()).toBe('The login screen is not built yet.');
+    await expect.poll(() => login.getByTestId('login-view').isVisible()).toBe(true);
     expect(await login.count()).toBe(1);
     expect(await loginRowTitle(page)).toBe('Login');
     expect(await loginRowIcon(page)).toMatch(/\/images\/menu\/icon_login\.png$/);
@@ -282,7 +282,7 @@ describe('rows that need a login', () => {
     for (const [index] of gated) {
       await page.getByTestId(`menu-row-${index}`).click();
       const login = page.getByRole('dialog', { name: 'Login' });
-      await expect.poll(() => login.getByTestId('not-built').textContent()).toBe('The login screen is not built yet.');
+      await expect.poll(() => login.getByTestId('login-view').isVisible()).toBe(true);
       await login.getByTestId('header-back').click();
       await expect.poll(() => login.count()).toBe(0);
       expect(await mainWindowState(page)).toBe('menu over booking-page');
