@@ -104,13 +104,18 @@ describe('logging in', () => {
     expect(stored).toContain(`property:LoginEmail=${JSON.stringify(DEMO_USER_EMAIL)}`);
   });
 
-  test('empty fields are named and nothing is sent; the next login window starts with the e-mail last tried', async () => {
+  test('empty fields are named and nothing is sent, a refusal without a text is named too, and the next login window starts with the e-mail last tried', async () => {
     const page = await open();
     await openLogin(page);
     await rows(page, 'login-rows').getByLabel('Email').fill('');
     await submit(page);
     expect(await errorShown(page)).toBe('- Email Address is Required!\n- Password is Required!\n');
     expect(await countRequests(stack, 'account/token')).toBe(0);
+
+    // A refusal that brings no text of its own still says why.
+    await stack.forceNext('account/token', { code: 5 });
+    await logInWith(page, DEMO_USER_EMAIL, DEMO_USER_PASSWORD);
+    expect(await errorShown(page)).toBe('- Invalid phone/password\n');
 
     await logInWith(page, 'Someone@Example.com', 'wrong');
     expect(await errorShown(page)).toBe('Invalid phone/password');
@@ -128,7 +133,7 @@ describe('logging in', () => {
     await rows(page, 'login-rows').getByLabel('Email').fill(DEMO_USER_EMAIL);
     await rows(page, 'login-rows').getByLabel('Password').fill(DEMO_USER_PASSWORD);
     // Straight to the button: the busy overlay would take a real second tap.
-    await page.getByTestId('login-submit').evaluate((button) => {
+    await page.getByTestId('login-submit').evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
@@ -220,7 +225,7 @@ describe('registering', () => {
     expect(await loginWindow(page).count()).toBe(0);
   });
 
-  test('the country picker closed without a pick leaves no code, and an unticked box is named', async () => {
+  test('the country picker closed without a pick leaves no code, an unticked box is named, and a bare refusal says it failed', async () => {
     const page = await open();
     await openLogin(page);
     await modeToggle(page).click();
@@ -235,6 +240,15 @@ describe('registering', () => {
     await submit(page);
     expect(await errorShown(page)).toBe('- Phone Code is Required!\n- Agreeing to Terms & Conditions is Required!\n');
     expect(await countRequests(stack, 'account/register')).toBe(0);
+
+    // A refusal that lists nothing still says that the registration failed.
+    await pickCountry(page, 'Dominica (+1809)');
+    expect(await rows(page, 'registration-rows').getByLabel('Country').inputValue()).toBe('Dominica (+1809)');
+    await page.getByTestId('login-terms-row').getByTestId('checkbox-row-check').click();
+    await stack.forceNext('account/register', { code: 201 });
+    await submit(page);
+    expect(await errorShown(page)).toBe('- Registration was unsuccessful!\n');
+    expect(await loginWindow(page).count()).toBe(1);
   });
 
   test('the terms link opens the terms and leaves the box and the typed rows as they were', async () => {

@@ -1,11 +1,10 @@
 import { timers } from '@platform';
 import type { ChildWindowHandle } from '../ChildWindow';
 import type { LoginFormDependencies, LoginUser } from './dependencies';
-import { LOGIN_REFUSED, loginFailureText, registrationFailureText } from './failureText';
+import { LOGIN_REFUSED, loginFailureText, REGISTRATION_REFUSED, registrationFailureText } from './failureText';
 import { missingFieldLines, registrationRecord, type FormValues, type LoginMode } from './formFields';
 import { emailSentWindow } from './windows';
 
-const REGISTRATION_REFUSED = '- Registration was unsuccessful!\n';
 const CLOSE_AFTER_RECOVERY_MS = 13;
 
 export const LOGGED_IN_EVENT = 'loggedIn';
