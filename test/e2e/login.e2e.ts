@@ -1,30 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
-import { prepareAppStarts, startApp, type AppStartOptions, type StartedApp } from './appStart';
+import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { loginRowTitle } from './sideMenuRows';
 
 let stack: Stack;
-let started: StartedApp[] = [];
 
 beforeAll(async () => {
   await prepareAppStarts();
   stack = await startStack();
 });
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
 afterAll(async () => { await stack?.close(); });
 
 const PLATFORMS: [string, AppStartOptions][] = [['Android', {}], ['iOS', { os: 'iphone' }]];
+const startTracked = trackAppStarts(() => stack);
 
 async function open(options: AppStartOptions = {}): Promise<Page> {
-  const app = await startApp(stack, options);
-  started.push(app);
-  return app.page;
+  return (await startTracked(options)).page;
 }
 
 /** The login window, whichever mode its title shows. */

@@ -1,4 +1,5 @@
 import type { WindowOpenOptions } from '@platform';
+import type { Callbacks, LoginFields, RegistrationFields } from '../../../core/api/session';
 import type { ChildWindowHandle } from '../ChildWindow';
 import type { ModalOptions, PickerModalOptions } from '../modalTypes';
 import type { ContentCall } from '../WebView';
@@ -8,28 +9,11 @@ export interface LoginUser {
   isAuthenticated(): boolean;
 }
 
-export interface LoginCallbacks<S extends unknown[]> {
-  success?: (...result: S) => void;
-  error?: (failure: unknown) => void;
-}
-
-/** What a registration sends to the backend. */
-export interface RegistrationRequest {
-  action: string;
-  username: string;
-  phone: string;
-  password: string;
-  password_confirm: string;
-  name: string;
-  email: string;
-  agree: boolean;
-}
-
 /** The application controller's account operations; each runs the busy overlay itself. */
 export interface LoginController {
-  authenticate(data: { username: string; password: string }, options: LoginCallbacks<[LoginUser]>): void;
-  register(data: RegistrationRequest, options: LoginCallbacks<[LoginUser]>): void;
-  forgotPassword(data: { email: string }, options: LoginCallbacks<[]>): void;
+  authenticate(data: LoginFields, options: Callbacks<[LoginUser]>): void;
+  register(data: RegistrationFields, options: Callbacks<[LoginUser]>): void;
+  forgotPassword(data: { email: string }, options: Callbacks<[]>): void;
 }
 
 /** The navigation controller's operations that the form uses. */
