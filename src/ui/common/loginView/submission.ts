@@ -7,7 +7,7 @@ import { emailSentWindow } from './windows';
 
 const CLOSE_AFTER_RECOVERY_MS = 13;
 
-export const LOGGED_IN_EVENT = 'loggedIn';
+const LOGGED_IN_EVENT = 'loggedIn';
 
 export interface SubmissionDependencies extends Pick<LoginFormDependencies, 'controller' | 'navigation'> {
   /** The login window, told of a login and closed after a recovery. */
