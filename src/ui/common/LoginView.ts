@@ -6,8 +6,6 @@ import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
 import type { LoginController, LoginFormDependencies } from './loginView/dependencies';
 import { createLoginForm } from './loginView/loginForm';
 
-export type { LoginFormDependencies } from './loginView/dependencies';
-
 function theController(): LoginController {
   const controller = ORVANE.Controller;
   if (!controller) throw new Error('The login window is opened before the controller is built.');
