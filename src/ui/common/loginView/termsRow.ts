@@ -16,7 +16,7 @@ export function termsRow(openTerms: (link: View) => void): FormCheckboxRowView {
   Theme.animateButton(link);
   link.addEventListener('click', () => openTerms(link));
   label.add([new Label({ text: 'Agree to', color: Theme.form.labelColor, font }), link]);
-  const row = FormCheckboxRow({ value: true, labelView: label });
+  const row = FormCheckboxRow({ value: true, labelView: label, accessibilityLabel: 'Agree to Terms & Conditions' });
   row.applyProperties({ testId: 'login-terms-row' });
   return row;
 }
