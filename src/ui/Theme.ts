@@ -13,8 +13,6 @@ const global = {
   altBGColor: palette.paperAlt,
   fontColor: palette.ink,
   fontColorInverted: palette.white,
-  /** Text that opens an address when tapped; dark enough to read on white. */
-  linkColor: palette.deepBlue,
   listTopLineColor: palette.lineLight,
   listBottomLineColor: palette.line,
   buttonBGColor: palette.paperAlt,
