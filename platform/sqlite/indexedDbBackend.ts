@@ -1,24 +1,10 @@
+import { requestResult, transactionDone } from '../indexedDb/requests';
 import type { VaultBackend } from './vault';
 
 const STORAGE_NAME = 'app-local-databases';
 const KEYS = 'keys';
 const DATABASES = 'databases';
 const VAULT_KEY = 'vault';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** The vault's key and sealed databases in the browser's IndexedDB. */
 export async function openIndexedDbBackend(factory: IDBFactory = indexedDB): Promise<VaultBackend> {

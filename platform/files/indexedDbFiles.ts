@@ -1,0 +1,36 @@
+import { requestResult, transactionDone } from '../indexedDb/requests';
+import type { FilesBackend, StoredFile } from './dataFiles';
+
+const STORAGE_NAME = 'app-data-files';
+const FILES = 'files';
+
+function isStoredFile(value: unknown): value is StoredFile {
+  const file = value as Partial<StoredFile> | undefined;
+  return file?.bytes instanceof Uint8Array && typeof file.contentType === 'string' && typeof file.modified === 'number';
+}
+
+/** The data directory's files in the browser's IndexedDB, each with its modification time. */
+export async function openIndexedDbFiles(factory: IDBFactory = indexedDB): Promise<FilesBackend> {
+  const opening = factory.open(STORAGE_NAME, 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore(FILES);
+  };
+  const storage = await requestResult(opening);
+  return {
+    async loadAll() {
+      const store = storage.transaction(FILES).objectStore(FILES);
+      const [names, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+      const files = new Map<string, StoredFile>();
+      names.forEach((name, index) => {
+        const value: unknown = values[index];
+        if (typeof name === 'string' && isStoredFile(value)) files.set(name, value);
+      });
+      return files;
+    },
+    async store(name, file) {
+      const transaction = storage.transaction(FILES, 'readwrite');
+      transaction.objectStore(FILES).put(file, name);
+      await transactionDone(transaction);
+    },
+  };
+}
