@@ -46,7 +46,7 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
     mapControl: () => mapControl,
   });
   const taps = createAddressRowTaps({
-    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow,
+    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow, screens: deps.addressScreens,
   });
   const footerListeners: Backbone.Events = Object.assign({}, Backbone.Events);
   const eta = createEtaFollower('BookingView', (text) => header.etaTiles?.show(text));
