@@ -24,7 +24,7 @@ export function ActionButton(options: ActionButtonOptions = {}): View {
   }, { role: 'button' });
   const icon = new ImageView({ top: 4, width: 41, height: 41, image: options.icon ?? null, touchEnabled: false });
   const caption = new Label({
-    bottom: 0, left: 0, right: 0, height: 29, textAlign: 'center', wordWrap: false, text: options.title ?? '',
+    bottom: 0, left: 0, right: 0, height: 29, textAlign: 'center', text: options.title ?? '',
     font: Theme.global.buttonFont, color: Theme.global.fontColor, touchEnabled: false,
   });
   button.add([icon, caption]);

@@ -3,12 +3,14 @@ import { ThemeManager } from '../../core/ThemeManager';
 import { MapControl } from '../../lib/MapControl';
 import { isRecord } from '../../lib/tools';
 import type { VehicleTypeModel } from '../../model/VehicleType';
+import { AddressSearchView } from './AddressSearchView';
 import type { BookingData } from './bookingView/bookingData';
 import type { BookingEditDependencies, FormController } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
 import { ChildWindow } from './ChildWindow';
-import { notBuiltScreen } from './NotBuiltView';
+import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
+import { VehicleTypeView } from './VehicleTypeView';
 
 export type { BookingEditPageView } from './bookingEditView/formPage';
 export type { BookingEditDependencies } from './bookingEditView/dependencies';
@@ -36,11 +38,7 @@ function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
     busy: ThemeManager.ActivityIndicator,
     mapControl: MapControl,
     vehicleTypes: companyVehicleTypes,
-    screens: {
-      dateTime: notBuiltScreen('Date and time choice'),
-      vehicleType: notBuiltScreen('Vehicle type choice'),
-      addressSearch: notBuiltScreen('Address search'),
-    },
+    screens: { dateTime: DateTimeView, vehicleType: VehicleTypeView, addressSearch: AddressSearchView },
     slidingView: SlidingView,
     childWindow: ChildWindow,
   };

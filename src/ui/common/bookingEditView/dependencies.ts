@@ -27,7 +27,7 @@ export interface FormNavigation extends BookingNavigation {
   showError(options: ModalOptions): unknown;
 }
 
-/** The screens the form's rows open; a screen still to be written is a plain "not built yet" content. */
+/** The screens the form's rows open. */
 export interface FormScreens {
   dateTime: ChildWindowContent;
   vehicleType: ChildWindowContent;

@@ -42,7 +42,6 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
     return location ? { lat: location.latitude, lng: location.longitude } : undefined;
   };
 
-
   const openWindow = (options: ChildWindowOptions, onResult?: (address: Partial<AddressAttributes>) => void): void => {
     const window = deps.childWindow(options);
     if (onResult) {
