@@ -137,6 +137,21 @@ describe('building the form', () => {
   });
 });
 
+describe('the Type row', () => {
+  it('hands the vehicle-type screen the form\'s own record, whose change goes into the booking and the row', () => {
+    const choosing: ChildWindowContent = ({ data: opened }) => {
+      (opened.vehicleType as VehicleTypeModel).set(types[1].toJSON());
+      return new View({});
+    };
+    const { page, data, windows, events } = build({}, { screens: { dateTime: NotBuiltView, vehicleType: choosing, addressSearch: NotBuiltView } });
+    tap(page, 'form-type');
+    expect(events).toContain('busy start Load vehicle types!');
+    expect(windows[0].options).toMatchObject({ title: 'Vehicle Type', notScrollable: true });
+    expect(data.booking.get('vehicle_type')).toEqual(types[1].toJSON());
+    expect(title(page, 'form-type')).toBe('People Carrier');
+  });
+});
+
 describe('a row whose window fails to open', () => {
   const broken: ChildWindowContent = () => {
     throw new Error('no such screen');
@@ -194,6 +209,24 @@ describe('a new booking', () => {
     expect((one(page, 'form-name').querySelector('input') as HTMLInputElement).value).toBe('Dana Demo');
     expect((one(page, 'form-phone').querySelector('input') as HTMLInputElement).value).toBe('07700900123');
     expect([typedInto.get('instructions'), note.value, data.booking.get('instructions')]).toEqual(['Typed', '', '']);
+  });
+});
+
+describe('the note picker', () => {
+  it('puts the typed text and the picked note, joined by a carriage return and a line feed, into the booking; "No Note" empties both', () => {
+    const { page, data, pickers } = build();
+    vi.advanceTimersByTime(100);
+    const note = one(page, 'form-note').querySelector('textarea')!;
+    note.value = ' Back door ';
+    note.dispatchEvent(new Event('input'));
+    one(page, 'textarea-row-predefined').querySelector<HTMLElement>('div')!.click();
+    expect(pickers[0]).toMatchObject({ title: 'Note Select', data: [{ title: 'No Note', id: 0 }, { title: 'Ring the bell', id: 1 }] });
+    pickers[0].click?.({ selected: 1 });
+    expect(data.booking.get('instructions')).toBe('Back door\r\nRing the bell');
+    pickers[0].click?.({ index: 0 });
+    expect(data.booking.get('instructions')).toBe('Back door\r\nRing the bell');
+    pickers[0].click?.({ selected: 0 });
+    expect([data.booking.get('instructions'), note.value]).toEqual(['', '']);
   });
 });
 
