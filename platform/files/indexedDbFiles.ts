@@ -1,4 +1,4 @@
-import { requestResult, transactionDone } from '../indexedDb/requests';
+import { putValue, readAll, requestResult } from '../indexedDb/requests';
 import type { FilesBackend, StoredFile } from './dataFiles';
 
 const STORAGE_NAME = 'app-data-files';
@@ -17,20 +17,7 @@ export async function openIndexedDbFiles(factory: IDBFactory = indexedDB): Promi
   };
   const storage = await requestResult(opening);
   return {
-    async loadAll() {
-      const store = storage.transaction(FILES).objectStore(FILES);
-      const [names, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
-      const files = new Map<string, StoredFile>();
-      names.forEach((name, index) => {
-        const value: unknown = values[index];
-        if (typeof name === 'string' && isStoredFile(value)) files.set(name, value);
-      });
-      return files;
-    },
-    async store(name, file) {
-      const transaction = storage.transaction(FILES, 'readwrite');
-      transaction.objectStore(FILES).put(file, name);
-      await transactionDone(transaction);
-    },
+    loadAll: () => readAll(storage.transaction(FILES).objectStore(FILES), isStoredFile),
+    store: (name, file) => putValue(storage, FILES, name, file),
   };
 }

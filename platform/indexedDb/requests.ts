@@ -14,3 +14,21 @@ export function transactionDone(transaction: IDBTransaction): Promise<void> {
     transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
+
+/** Every value of a store under a text key that passes the check, by key. */
+export async function readAll<T>(store: IDBObjectStore, isValue: (value: unknown) => value is T): Promise<Map<string, T>> {
+  const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+  const found = new Map<string, T>();
+  keys.forEach((key, index) => {
+    const value: unknown = values[index];
+    if (typeof key === 'string' && isValue(value)) found.set(key, value);
+  });
+  return found;
+}
+
+/** Puts one value under a key and waits until it is committed. */
+export async function putValue(storage: IDBDatabase, storeName: string, key: string, value: unknown): Promise<void> {
+  const transaction = storage.transaction(storeName, 'readwrite');
+  transaction.objectStore(storeName).put(value, key);
+  await transactionDone(transaction);
+}

@@ -39,7 +39,7 @@ export function DateTimeView(
   const { window } = args.parent;
   const pair = copyPair(args.data.objDateTime);
   const bounds = pickerBounds(deps.now());
-  const view = new View({ height: SIZE, layout: 'vertical', testId: 'date-time-view' });
+  const view = new View({ top: 0, height: SIZE, layout: 'vertical', testId: 'date-time-view' });
   const answer = (now: boolean): void => {
     window.__retval = deps.getDateTime(now, now ? undefined : pair);
     deps.navigation.close(window);

@@ -24,7 +24,7 @@ export function vehicleTypeRow(type: VehicleTypeModel, remoteImage: VehicleTypeV
     pictureArea,
     attributeBlock(type.attributes, PICTURE_AREA),
     new Label({
-      left: 150, right: 30, text: title, textAlign: 'right', wordWrap: false, font: Theme.vehicleType.titleFont,
+      left: 150, right: 30, text: title, textAlign: 'right', font: Theme.vehicleType.titleFont,
       color: Theme.global.fontColor, touchEnabled: false, testId: 'vehicle-type-title',
     }),
     new ImageView({ right: 10, width: 11, height: 11, image: '/images/map/arrow.png', touchEnabled: false }),
