@@ -300,6 +300,35 @@ describe('via stops', () => {
   });
 });
 
+describe('with address search', () => {
+  /**
+   * Opens the search from a form row, waits for the addresses it lists at first, lets the form's tap
+   * guard go (500 ms after the window opened) and takes the first address.
+   */
+  async function searchAndTake(page: Page, rowTestId: string, title: string): Promise<string> {
+    await tapRow(page, rowTestId);
+    const search = page.getByRole('dialog', { name: title });
+    const first = search.getByTestId('address-search-results-row').first();
+    await expect.poll(() => first.isVisible()).toBe(true);
+    await page.clock.runFor(600);
+    const address = (await first.getByTestId('address-search-results-row-formatted').textContent()) ?? '';
+    await first.click();
+    await expect.poll(() => search.count()).toBe(0);
+    return address;
+  }
+
+  test('the From, To and "+ Via" rows take the address chosen in their own search window', async () => {
+    const page = await openForm({ company: { search_addresses: true } });
+    const to = await searchAndTake(page, 'form-to', 'To address search');
+    expect((await rowText(page, 'form-to'))[0]).toBe(to);
+    const via = await searchAndTake(page, 'via-add', 'VIA address search');
+    expect(await page.getByTestId('via-stop').getByTestId('picker-row-title').allTextContents()).toEqual([via]);
+    const from = await searchAndTake(page, 'form-from', 'From address search');
+    expect((await rowText(page, 'form-from'))[0]).toBe(from);
+    expect(await page.getByTestId('booking-from-address').textContent()).toBe(from);
+  });
+});
+
 describe('the tap guard', () => {
   test('a double tap on a payment button opens one window, and the form takes taps again once it has opened', async () => {
     const page = await openForm({ company: { return_journey_enabled: false } });
