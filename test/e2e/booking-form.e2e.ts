@@ -201,8 +201,11 @@ describe('the note', () => {
 });
 
 describe('the Single and Return boxes', () => {
-  test('exclude each other; Return shows the Return row, which opens its own time window', async () => {
-    const page = await openForm({ clockStart: TUESDAY_TEN, timezoneId: 'Europe/London' });
+  test.each<[string, AppStartOptions['os']]>([
+    ['Android', undefined],
+    ['iOS', 'iphone'],
+  ])('on %s exclude each other; Return shows the Return row, which opens its own time window', async (_os, os) => {
+    const page = await openForm({ clockStart: TUESDAY_TEN, timezoneId: 'Europe/London', os });
     await tick(page, 'Return');
     await expect.poll(() => shown(page, 'form-return')).toBe(true);
     expect(await rowText(page, 'form-return')).toEqual(['Return Date & Time', '']);
@@ -216,9 +219,13 @@ describe('the Single and Return boxes', () => {
     await expect.poll(() => shown(page, 'form-return')).toBe(true);
     await tapRow(page, 'form-return');
     const window = await openedWindow(page, 'Select Time & Date');
-    await window.getByTestId('date-picker').locator('input').fill('2027-01-14');
-    await window.getByLabel('Hours').selectOption('20');
-    await window.getByLabel('Minutes').selectOption('15');
+    if (os === 'iphone') {
+      await window.getByTestId('date-time-picker').locator('input').fill('2027-01-14T20:15');
+    } else {
+      await window.getByTestId('date-picker').locator('input').fill('2027-01-14');
+      await window.getByLabel('Hours').selectOption('20');
+      await window.getByLabel('Minutes').selectOption('15');
+    }
     await window.getByRole('button', { name: 'SUBMIT' }).click();
     await expect.poll(() => rowText(page, 'form-return')).toEqual(['14th January, Thursday', '08:15pm']);
     expect(await rowText(page, 'form-when')).toEqual(['Now', '']);
