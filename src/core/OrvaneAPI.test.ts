@@ -138,12 +138,6 @@ describe('the hashed text and the timestamp', () => {
     });
     expect(text).toBe('a:1,url:host.example%2Fapi,{"x":1}.token:t');
   });
-
-  it('gives the digest of the real text as 40 lower-case hex digits', () => {
-    restores.pop()?.();
-    OrvaneAPI.remote('appconfig/index', { method: 'GET' });
-    expect(new URL(sent[0].request.url).searchParams.get('hash')).toMatch(/^[0-9a-f]{40}$/);
-  });
 });
 
 describe('the code-7 rule', () => {

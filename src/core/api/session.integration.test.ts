@@ -5,6 +5,7 @@ import { installLog, installSqlite } from '@platform';
 import { createTestSqlite } from '../../../platform/sqlite/testing';
 import { openVault, type VaultBackend } from '../../../platform/sqlite/vault';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { control as controlStandin } from '../../../standin/testing/demoSession';
 import { useInProcessStandin } from '../../../test/unit/inProcessStandin';
 import { runOn } from '../../../test/unit/osInfo';
 import { outcome } from '../../../test/unit/outcome';
@@ -44,10 +45,8 @@ const { sqlite } = await import('@platform');
 const standin = useInProcessStandin(OrvaneAPI);
 
 async function control(route: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__control/${route}`, standin().url), {
-    method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' },
-  });
-  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+  const { status } = await controlStandin(standin(), 'POST', route, body);
+  if (status !== 200) throw new Error(`control ${route}: ${status}`);
 }
 
 const login = (username = DEMO_USER_EMAIL, password = DEMO_USER_PASSWORD) =>
