@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { typeInto, useBareChildWindows } from '../../../../test/unit/childWindowBinding';
 import { timers, View } from '@platform';
 import type { AddressResult, PositionFix, TrackingCallback } from '../../../lib/Geolocation';
 import { ChildWindow, type ChildWindowHandle } from '../ChildWindow';
-import { bindChildWindows } from '../childWindowContext';
 import type { ModalOptions } from '../modalTypes';
 import type { SearchLocation } from './dependencies';
 import { createAddressSearchScreen } from './searchScreen';
@@ -54,26 +54,12 @@ function open() {
   window.open();
   vi.advanceTimersByTime(0);
   const find = (testId: string) => window.element.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
-  const type = (text: string): void => {
-    const input = find('address-search-field').querySelector('input')!;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
-  };
+  const type = (text: string): void => typeInto(find('address-search-field').querySelector('input')!, text);
   const shownRows = () => window.element.querySelectorAll('[data-testid="address-search-results-row"]').length;
   return { window, state, alerts, find, type, shownRows };
 }
 
-let unbind: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-});
-
-afterEach(() => {
-  unbind();
-  vi.useRealTimers();
-});
+useBareChildWindows();
 
 describe('locating', () => {
   it('follows fixes through the tracking slot until one has an address, then gives the slot up and searches its text', () => {
