@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { searchPlaces } from '../../standin/dispatch/gazetteer';
 import type { AppStartOptions } from './appStart';
@@ -101,15 +101,36 @@ describe('choosing an address from the map page', () => {
   });
 });
 
+/**
+ * Holds back the search of a text among all addresses until the test lets it go, so that its
+ * answer comes after whatever the test makes happen meanwhile.
+ */
+async function holdSearch(page: Page, text: string): Promise<{ sent(): boolean; release(): Promise<void> }> {
+  let held: Route | undefined;
+  const among = (url: URL) => url.pathname.endsWith(`/${SEARCH_PATH}`) && url.searchParams.get('b') === '0' && url.searchParams.get('q') === text;
+  await page.route(among, (route) => {
+    held = route;
+  });
+  return {
+    sent: () => held !== undefined,
+    release: async () => {
+      if (!held) throw new Error(`the search of "${text}" was never sent`);
+      await held.continue();
+    },
+  };
+}
+
 describe('the newest search wins', () => {
   test('a slow answer to an earlier text, arriving after the newer list, never replaces it', async () => {
     const page = await openApp();
     const answered = answeredTexts(page);
     await openSearch(page, 'booking-to');
-    await suite.stack().forceNext(SEARCH_PATH, { delayMs: 4000 });
+    const earlier = await holdSearch(page, 'station');
     await typeAndWait(page, 'station');
+    await expect.poll(() => earlier.sent()).toBe(true);
     await typeAndWait(page, 'waterloo');
     await pollWithClock(page, () => shownAddresses(page)).toEqual(['Waterloo Station, Waterloo Road']);
+    await earlier.release();
     await expect.poll(() => answered.slice(-2)).toEqual(['waterloo', 'station']);
     await advanceClock(page, 200);
     expect(await shownAddresses(page)).toEqual(['Waterloo Station, Waterloo Road']);
@@ -119,10 +140,12 @@ describe('the newest search wins', () => {
     const page = await openApp({ loggedIn: true });
     const answered = answeredTexts(page);
     await openSearch(page, 'booking-from');
-    await suite.stack().forceNext(SEARCH_PATH, { delayMs: 4000 });
+    const typed = await holdSearch(page, 'station');
     await typeAndWait(page, 'station');
+    await expect.poll(() => typed.sent()).toBe(true);
     await searchWindow(page).getByTestId('address-search-recent').click();
     await pollWithClock(page, () => shownAddresses(page)).toEqual(["King's Cross Station, Euston Road"]);
+    await typed.release();
     await expect.poll(() => answered.at(-1)).toBe('station');
     await advanceClock(page, 200);
     expect(await shownAddresses(page)).toEqual(["King's Cross Station, Euston Road"]);

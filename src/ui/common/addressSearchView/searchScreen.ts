@@ -33,10 +33,13 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   const window: ChildWindowHandle = args.parent.window;
   const destination = args.data.destination === true;
   const openerPoint = givenPoint(args.data.location);
+  const ios = deps.osName() !== 'android';
   let recent = false;
   let category: Category | undefined;
 
-  const view: ChildWindowContentView = new View({ backgroundColor: Theme.address.bgColor, testId: 'address-search' });
+  const view: ChildWindowContentView = new View({
+    top: 0, bottom: 0, left: 0, right: 0, backgroundColor: Theme.address.bgColor, testId: 'address-search',
+  });
 
   const showAnswer = (results: AddressResult[] | undefined): void => {
     const rows = results ?? [];
@@ -72,7 +75,7 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   };
 
   const bar = createSearchBar({
-    ios: deps.osName() !== 'android',
+    ios,
     onTyped: (text) => runner.searchAfterTyping(text),
     onClear: searchEmptyText,
     onChipTap: () => {
@@ -144,10 +147,13 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
     runner.searchNow('');
     bar.field.blur();
   });
+  // The footer and the last rows stay above a keyboard that covers the screen.
+  const stopFollowingKeyboard = ios ? deps.keyboard.onFrameChange((height) => { view.bottom = height; }) : undefined;
   // Nothing typed, located or still on its way may act on a screen that has gone.
   window.addEventListener('close', () => {
     runner.close();
     locator.close();
+    stopFollowingKeyboard?.();
   });
   return view;
 }
