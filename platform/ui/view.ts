@@ -1,3 +1,4 @@
+import { applyAccessibilityLabel } from './controlName';
 import { animateView, isMatrix, type AnimationCallback, type AnimationProperties } from './animation';
 import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
@@ -44,6 +45,8 @@ export interface ViewProperties extends LayoutProps {
   transform?: Matrix2D | null;
   /** The name that assistive technology and tests find the view by. */
   accessibilityLabel?: string;
+  /** Whether a view with the checkbox or switch role is ticked, as assistive technology announces it. */
+  accessibilityChecked?: boolean;
   /** A stable hook for tests where an accessible name does not serve. */
   testId?: string;
   [name: string]: unknown;
@@ -223,7 +226,10 @@ export class View {
         style.transform = isMatrix(value) ? value.toCss() : '';
         break;
       case 'accessibilityLabel':
-        this.setAttribute('aria-label', value);
+        applyAccessibilityLabel(this.element, value);
+        break;
+      case 'accessibilityChecked':
+        this.setAttribute('aria-checked', typeof value === 'boolean' ? String(value) : undefined);
         break;
       case 'testId':
         this.setAttribute('data-testid', value);

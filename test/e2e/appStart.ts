@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { threadId } from 'node:worker_threads';
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
@@ -30,6 +31,8 @@ export interface AppStartOptions {
   timezoneId?: string;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
+  /** A script run in the page before the app's own, e.g. to observe a browser facility. */
+  initScript?: () => void;
 }
 
 export interface StartedApp {
@@ -98,10 +101,29 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
+  if (options.initScript) await page.addInitScript(options.initScript);
   if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);
   await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return { context, page, session, answeredPaths: () => [...answered] };
+}
+
+/**
+ * App starts for the tests of one suite: the stand-in is reseeded before each
+ * test, and every browser profile a test started is closed after it.
+ */
+export function trackAppStarts(stack: () => Stack): (options?: AppStartOptions) => Promise<StartedApp> {
+  let started: StartedApp[] = [];
+  beforeEach(async () => { await stack().resetStandin(); });
+  afterEach(async () => {
+    await Promise.all(started.map((app) => app.context.close()));
+    started = [];
+  });
+  return async (options = {}) => {
+    const app = await startApp(stack(), options);
+    started.push(app);
+    return app;
+  };
 }
