@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { threadId } from 'node:worker_threads';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
@@ -24,6 +25,10 @@ export interface AppStartOptions {
   tourTaken?: boolean | null;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
+  /** Installs Playwright's clock at this instant before the app loads (time flows on from there). */
+  clockStart?: Date;
+  /** The phone's time zone, for tests whose outcome shows local times. */
+  timezoneId?: string;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's Android slides, `tour: null` none at all. */
   company?: Record<string, unknown> & { tour?: unknown };
   /** A script run in the page before the app's own, e.g. to observe a browser facility. */
@@ -40,9 +45,13 @@ export interface StartedApp {
 
 let storedLoginPage: string | undefined;
 
-/** Builds the page that writes a stored login on the app's origin; call once before the suite. */
+/**
+ * Builds the page that writes a stored login on the app's origin; call once before the suite.
+ * Each worker builds into a folder of its own: suites running side by side would otherwise empty
+ * the folder whose scripts another suite's page is still loading.
+ */
 export async function prepareAppStarts(): Promise<void> {
-  storedLoginPage = await buildTestPage('app-window-login', 'stored-login.html');
+  storedLoginPage = await buildTestPage(`app-window-login-${process.pid}-${threadId}`, 'stored-login.html');
 }
 
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
@@ -77,7 +86,7 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
  * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await newPhoneContext(stack.browser, { tourTaken: options.tourTaken });
+  const context = await newPhoneContext(stack.browser, { tourTaken: options.tourTaken, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const answered: string[] = [];
   page.on('requestfinished', (request) => {
@@ -92,7 +101,7 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
   if (options.initScript) await page.addInitScript(options.initScript);
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);

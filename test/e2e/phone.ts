@@ -34,11 +34,16 @@ export interface PhoneContextOptions {
    * on a booking page although the demo company lists tour images; null leaves it never set.
    */
   tourTaken?: boolean | null;
+  /** The phone's time zone, for tests whose outcome shows local times. */
+  timezoneId?: string;
 }
 
 /** A browser profile of its own for a phone-sized screen, as every end-to-end start of the app uses it. */
 export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext(phoneContextOptions(options.geolocation, options.allowGeolocation));
+  const context = await browser.newContext({
+    ...phoneContextOptions(options.geolocation, options.allowGeolocation),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const tourTaken = options.tourTaken === undefined ? true : options.tourTaken;
   if (tourTaken !== null) {
     await context.addInitScript((taken) => {
