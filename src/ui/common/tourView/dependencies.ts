@@ -1,6 +1,7 @@
 import { ImageView, info, log, properties, type ImageViewProperties, type LogFacility, type PropertiesFacility } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import { ORVANE } from '../../../core/orvane';
+import { RemoteImage } from '../../../lib/RemoteImage';
 
 /** The side menu as the tour reaches it: by its own events. */
 export interface TourSideMenu {
@@ -31,7 +32,6 @@ export const appTourDependencies: TourDependencies = {
   controller: () => ORVANE.Controller,
   properties,
   osName: () => info.osName,
-  // The app has no image file cache yet, so these pictures are loaded directly, as Android's are.
-  cachedImageView: (imageProperties) => new ImageView(imageProperties),
+  cachedImageView: (imageProperties) => RemoteImage.createRemoteImageView(imageProperties),
   log,
 };
