@@ -62,10 +62,12 @@ export class NavigationController {
   private readonly sideMenu: () => Pick<SideMenuContainer, 'currentView'> | undefined;
   private readonly managed = new WeakSet<Window>();
   private readonly closing = new WeakSet<Window>();
+  /** The launch image stands behind notices only until the main window is up, whenever the overlay is first built. */
+  private launchImageCleared = false;
 
   constructor(options: NavigationControllerOptions = {}) {
     this.sideMenu = options.sideMenu ?? (() => undefined);
-    this.dialogs = new OverlayStack(() => this.buildOverlay(Modal(), !isAndroid(), 'notification-overlay', this.dialogs, (set) => set.close === true));
+    this.dialogs = new OverlayStack(() => this.buildOverlay(Modal(), !isAndroid() && !this.launchImageCleared, 'notification-overlay', this.dialogs, (set) => set.close === true));
     this.pickers = new OverlayStack(() => this.buildOverlay(PickerModal(), false, 'picker-overlay', this.pickers, () => true));
   }
 
@@ -75,6 +77,12 @@ export class NavigationController {
 
   get notificationContainer(): Window | undefined {
     return this.dialogs.container;
+  }
+
+  /** Takes the launch image from behind notices, now and for a notice overlay built later. */
+  clearLaunchImage(): void {
+    this.launchImageCleared = true;
+    this.dialogs.container?.set('backgroundImage', null);
   }
 
   get notificationError(): OverlayView<ModalOptions> | undefined {

@@ -187,6 +187,14 @@ describe('open and first layout', () => {
     expect(fixture.nav.notificationContainer?.get('backgroundImage')).toBeNull();
   });
 
+  it('shows a notice first asked for after the main window opened without the launch image behind it', () => {
+    const fixture = setup({ os: 'iphone', open: false });
+    fixture.side.open();
+    vi.advanceTimersByTime(0);
+    fixture.nav.showNotification({ title: 'After' });
+    expect(fixture.nav.notificationContainer?.get('backgroundImage')).toBeUndefined();
+  });
+
   it.each([
     ['a menu that is not a table view', 'menu'],
     ['a page that is a window', 'page'],

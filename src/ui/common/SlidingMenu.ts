@@ -27,7 +27,7 @@ export interface SlidingMenuArgs {
 /** Where the side menu registers and opens the main window. */
 export interface SideMenuNavigation {
   open(window: Window, openProperties: WindowOpenOptions, control: undefined, restart: boolean): Window | undefined;
-  readonly notificationContainer: Window | undefined;
+  clearLaunchImage(): void;
 }
 
 export interface SlidingMenuDependencies {
@@ -111,7 +111,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     if (!restart) this.wire(menu);
     const toOpen = this.deps.navigation().open(this.window, {}, undefined, restart);
     if (!restart) toOpen?.open();
-    this.deps.navigation().notificationContainer?.set('backgroundImage', null);
+    this.deps.navigation().clearLaunchImage();
   }
 
   addEventListener(name: string, callback: SideMenuListener): void {
