@@ -140,7 +140,13 @@ describe('the tour', () => {
     const app = await startApp(stack, { tourTaken: null, os: 'iphone' });
     started.push(app);
     await expect.poll(() => inFront(app.page, 'page-tour')).toBe(true);
-    await expect.poll(() => shownTourImage(app.page)).toMatch(/\/media\/tour\/ios-1\.png$/);
+    // iOS pictures come through the image cache, so the view shows the cached copy of the slide it fetched.
+    await expect.poll(() => shownTourImage(app.page)).toMatch(/^blob:/);
+    await expect.poll(() => tour(app.page).getByTestId('tour-image-area').locator('img')
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    const fetched = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    expect(fetched).toContain('/media/tour/ios-1.png');
+    expect(fetched.filter((path) => path.includes('/media/tour/android'))).toEqual([]);
   });
 
   test('from its menu row starts on the first slide; Close uncovers the menu again', async () => {
