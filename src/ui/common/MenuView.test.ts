@@ -143,6 +143,19 @@ describe('MenuView badge', () => {
     expect(badge?.textContent).toBe(text);
     expect(badge?.style.display !== 'none').toBe(shown);
   });
+
+  it('built after a count was announced, and rebuilt at a restart, shows the count the lists hold at once', () => {
+    const badge = (menu: MenuTable) => part(shownRows(menu)[1], 'menu-row-badge');
+    app.setRunningBookings(2);
+    const menu = MenuView({ sectionData: sections(() => false) }, app.links);
+    expect([badge(menu)?.textContent, badge(menu)?.style.display !== 'none']).toEqual(['2', true]);
+    app.setRunningBookings(0);
+    menu.restart();
+    expect(badge(menu)?.style.display).toBe('none');
+    app.setRunningBookings(1);
+    menu.restart();
+    expect([badge(menu)?.textContent, badge(menu)?.style.display !== 'none']).toEqual(['1', true]);
+  });
 });
 
 describe('MenuView Close', () => {

@@ -52,6 +52,10 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
   return built;
 }
 
+function showBadgeCount(rows: MenuTableRow[], count: number): void {
+  for (const row of rows) row.setBadgeCount?.(count);
+}
+
 /**
  * The side menu's table: one section per menu section, one table row per
  * shown menu row. It follows the login state on the Login/Logout row and the
@@ -59,10 +63,17 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
  */
 export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks = appMenuLinks): MenuTable {
   const close = (): void => openFirstBookingPage(links.sideMenu(), links.config());
+  const controller = links.controller();
   const table = new TableView({
     top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
   });
-  let built = buildRows(args.sectionData, close);
+  // Rows built after a count was announced would otherwise stay blank until the next poll.
+  const buildAndShowRows = (): BuiltRows => {
+    const rows = buildRows(args.sectionData, close);
+    showBadgeCount(rows.rows, controller.activeBookingsCount());
+    return rows;
+  };
+  let built = buildAndShowRows();
   table.setData(built.sections);
 
   const menu = Object.assign(table, {
@@ -71,13 +82,12 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
       close();
     },
     restart(): void {
-      built = buildRows(args.sectionData, close);
+      built = buildAndShowRows();
       table.setData(built.sections);
     },
   });
   const withRows = Object.defineProperty(menu, 'rows', { get: () => built.rows, enumerable: true }) as MenuTable;
 
-  const controller = links.controller();
   const user = controller.getUser();
   user.on('change:authenticated', () => {
     if (!built.loginRow) return;
@@ -88,9 +98,6 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
     // A hidden row has no place among the shown rows: refreshing there would put it over another row.
     if (shownPosition !== undefined) table.updateRow(shownPosition, row);
   });
-  controller.on('change:active_bookings', (event) => {
-    const count = Number(event?.count) || 0;
-    for (const row of built.rows) row.setBadgeCount?.(count);
-  });
+  controller.on('change:active_bookings', (event) => showBadgeCount(built.rows, Number(event?.count) || 0));
   return withRows;
 }
