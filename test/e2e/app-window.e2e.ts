@@ -62,6 +62,22 @@ function shownMenuRows(page: Page): Promise<[string, string][]> {
     .map((row) => [row.getAttribute('data-testid')!, row.querySelector('[data-testid="menu-row-title"]')?.textContent ?? '']));
 }
 
+/**
+ * Lets the page's own tasks run, as a paused clock holds no message port: an answer the browser has
+ * finished receiving is then handed to the app before the test moves the clock.
+ */
+function handleDeliveredAnswers(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      });
+    }
+  });
+}
+
 const loginRowIcon = (page: Page) => page.getByTestId('menu-row-8').locator('img').getAttribute('src');
 const notBuiltText = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('not-built').textContent();
 
@@ -134,6 +150,19 @@ describe('the side menu\'s rows', () => {
       return mapBadge.isVisible();
     }, { timeout: 20000 }).toBe(false);
     expect(await rowBadge.isVisible()).toBe(false);
+  });
+
+  test('a window built after the first count was announced shows it on both badges at once, long before the next poll', async () => {
+    // The clock stands still, so the window's 13 ms after the validation cannot pass before both lists have answered.
+    const { page, answeredPaths } = await startTracked({ loggedIn: true, activeBooking: true, heldClock: true });
+    await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path)), { timeout: 20000 }).toBe(true);
+    expect(await page.getByTestId('side-menu').count()).toBe(0);
+    await handleDeliveredAnswers(page);
+    await advanceClock(page, 1000, 100);
+    expect(await mainWindowState(page)).toBe('booking-page');
+    for (const badge of [page.getByTestId('booking-menu-badge'), page.getByTestId('menu-row-2').getByTestId('menu-row-badge')]) {
+      expect([await badge.isVisible(), await badge.textContent()]).toEqual([true, '1']);
+    }
   });
 
   test('without running bookings, logged in, neither badge shows once both lists have answered', async () => {

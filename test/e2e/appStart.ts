@@ -23,6 +23,11 @@ export interface AppStartOptions {
   tourTaken?: boolean;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
+  /**
+   * Installs Playwright's clock standing still from the app's first moment: no timer of the app fires
+   * until the test moves the clock, so the start returns without waiting for the main window.
+   */
+  heldClock?: boolean;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
 }
@@ -89,10 +94,12 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock || options.heldClock) await page.clock.install();
+  // Near the real time: the stand-in reads the requests' signed timestamps.
+  if (options.heldClock) await page.clock.pauseAt(Date.now());
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);
-  await page.getByTestId('side-menu').waitFor({ state: 'attached' });
+  if (!options.heldClock) await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return { context, page, session, answeredPaths: () => [...answered] };
 }
