@@ -35,7 +35,23 @@ function framedPage() {
   return { host, parent, dispatch, asPageWindow, listenerCount: () => listeners.size };
 }
 
+// Only for what must not arrive: a wait of real time cannot be sure that a message has come.
 const settle = () => new Promise((done) => setTimeout(done, 20));
+
+/**
+ * A listener and a promise that it has heard `count` messages: a port's messages come on a later turn
+ * of the event loop, which a starved process may reach only after any short timer.
+ */
+function listenerHearing(count = 1) {
+  let heard = 0;
+  let done: () => void = () => undefined;
+  const all = new Promise<void>((resolve) => { done = resolve; });
+  const listener = vi.fn((..._payload: unknown[]) => {
+    heard += 1;
+    if (heard === count) done();
+  });
+  return { listener, all };
+}
 
 function handshakePort(): { page: MessagePort; stranger: MessagePort } {
   const channel = new MessageChannel();
@@ -48,19 +64,19 @@ describe('web view message channel', () => {
     const page = framedPage();
     const bridge = connectToApp(page.host);
     const app = new AppChannel(() => undefined);
-    const heardByApp = vi.fn();
-    const heardByPage = vi.fn();
-    app.addListener('app:trackmap:loaded', heardByApp);
-    bridge.on('app:trackmap:init', heardByPage);
+    const byApp = listenerHearing();
+    const byPage = listenerHearing();
+    app.addListener('app:trackmap:loaded', byApp.listener);
+    bridge.on('app:trackmap:init', byPage.listener);
     bridge.send('app:trackmap:loaded');
     app.send('app:trackmap:init', { lat: 51.5, lng: -0.12 });
 
     app.connect(page.asPageWindow, APP_ORIGIN);
-    await settle();
+    await Promise.all([byApp.all, byPage.all]);
 
     expect(bridge.connected).toBe(true);
-    expect(heardByPage).toHaveBeenCalledWith({ lat: 51.5, lng: -0.12 });
-    expect(heardByApp).toHaveBeenCalledWith({});
+    expect(byPage.listener).toHaveBeenCalledWith({ lat: 51.5, lng: -0.12 });
+    expect(byApp.listener).toHaveBeenCalledWith({});
     app.disconnect();
   });
 
@@ -68,16 +84,17 @@ describe('web view message channel', () => {
     const first = framedPage();
     const second = framedPage();
     const app = new AppChannel(() => undefined);
-    const heard = vi.fn();
-    app.addListener('hello', heard);
+    const heard = listenerHearing();
+    app.addListener('hello', heard.listener);
     const oldBridge = connectToApp(first.host);
     app.connect(first.asPageWindow, APP_ORIGIN);
     const newBridge = connectToApp(second.host);
     app.connect(second.asPageWindow, APP_ORIGIN);
     oldBridge.send('hello', { from: 'old page' });
     newBridge.send('hello', { from: 'new page' });
+    await heard.all;
     await settle();
-    expect(heard.mock.calls).toEqual([[{ from: 'new page' }]]);
+    expect(heard.listener.mock.calls).toEqual([[{ from: 'new page' }]]);
     app.disconnect();
   });
 
@@ -124,14 +141,15 @@ describe('web view message channel', () => {
     const app = new AppChannel(() => undefined);
     app.connect(page.asPageWindow, APP_ORIGIN);
     expect(page.listenerCount()).toBe(0);
-    const heard = vi.fn();
-    bridge.on('app:card:payment', heard);
+    const heard = listenerHearing();
+    bridge.on('app:card:payment', heard.listener);
     const { page: second, stranger } = handshakePort();
     page.dispatch({ source: page.parent, origin: APP_ORIGIN, data: { type: CONNECT_MESSAGE_TYPE }, ports: [second] });
     stranger.postMessage({ name: 'app:card:payment', payload: { data: { url: 'http://evil.test/' } } });
     app.send('app:card:payment', { data: { url: 'http://issuer.test/acs' } });
+    await heard.all;
     await settle();
-    expect(heard.mock.calls).toEqual([[{ data: { url: 'http://issuer.test/acs' } }]]);
+    expect(heard.listener.mock.calls).toEqual([[{ data: { url: 'http://issuer.test/acs' } }]]);
     app.disconnect();
   });
 
@@ -141,13 +159,13 @@ describe('web view message channel', () => {
     const failures: string[] = [];
     const app = new AppChannel((message) => failures.push(message));
     app.connect(page.asPageWindow, APP_ORIGIN);
-    const heard = vi.fn();
-    bridge.on('ping', heard);
+    const heard = listenerHearing();
+    bridge.on('ping', heard.listener);
     app.send('ping', { callback: () => undefined });
     app.send('ping', { n: 2 });
-    await settle();
+    await heard.all;
     expect(failures).toEqual(['web view message "ping" not sent: DataCloneError']);
-    expect(heard.mock.calls).toEqual([[{ n: 2 }]]);
+    expect(heard.listener.mock.calls).toEqual([[{ n: 2 }]]);
     app.disconnect();
   });
 });
