@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
 
 
@@ -136,15 +137,27 @@ describe('double-tap guard', () => {
   });
 
   test('a control whose taps open nothing comes back after each safety release', async () => {
-    const control = page.getByRole('button', { name: 'Guard without window' });
-    await control.click();
-    await control.click();
-    await page.waitForTimeout(3100);
-    await control.click();
-    await control.click();
-    await page.waitForTimeout(3100);
-    await control.click();
-    expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
+    // A profile of its own whose clock stands still: the 3000 ms are counted on it, not on how fast the taps come.
+    const context = await stack.browser.newContext(phoneContextOptions());
+    try {
+      page = await context.newPage();
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now());
+      await page.goto(`${stack.baseUrl}${pagePath}`);
+      const control = page.getByRole('button', { name: 'Guard without window' });
+      await control.click();
+      await control.click();
+      await page.clock.runFor(2999);
+      await control.click();
+      await page.clock.runFor(1);
+      await control.click();
+      await control.click();
+      await page.clock.runFor(3000);
+      await control.click();
+      expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
+    } finally {
+      await context.close();
+    }
   });
 });
 
