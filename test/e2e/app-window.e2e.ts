@@ -144,11 +144,10 @@ describe('the side menu\'s rows', () => {
     // The office cancels it; the next poll of the active list finds none running.
     const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');
     await stack.advanceBooking(booking.perma_id, 'DISPATCH_CANCELLED');
+    // One active period on the page's clock reaches the next poll, whose answer is then awaited.
     await pauseClock(page);
-    await expect.poll(async () => {
-      await advanceClock(page, 500, 100);
-      return mapBadge.isVisible();
-    }, { timeout: 20000 }).toBe(false);
+    await advanceClock(page, 15000, 500);
+    await expect.poll(() => mapBadge.isVisible()).toBe(false);
     expect(await rowBadge.isVisible()).toBe(false);
   });
 
