@@ -151,15 +151,22 @@ describe('start-up with the controller', () => {
     await page.clock.runFor(15500);
     await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
 
-    // At 30 s the active list and the upcoming list are asked together: the active answer is held
-    // back while the upcoming one logs the user out on the device.
-    await stack.forceNext('bookings/active', { delayMs: 2000 });
+    // At 30 s the active list and the upcoming list are asked together: the active request is held
+    // in the browser until the upcoming answer has logged the user out on the device.
+    let releaseActive: () => void = () => undefined;
+    const activeHeld = new Promise<void>((resolve) => { releaseActive = resolve; });
+    await page.route((address) => address.pathname === '/api/bookings/active', async (route) => {
+      await activeHeld;
+      await route.continue();
+    }, { times: 1 });
     await stack.forceNext('bookings/upcoming', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15000);
-    await expect.poll(() => Promise.all([countRequests(stack, 'bookings/active'), countRequests(stack, 'bookings/upcoming')])).toEqual([3, 2]);
+    await expect.poll(() => countRequests(stack, 'bookings/upcoming')).toBe(2);
+    await expect.poll(() => loginRowTitle(page)).toBe('Login');
     expect(lines).not.toContain(DROPPED_ACTIVE_ANSWER);
-    await expect.poll(() => lines, { timeout: 10000 })
-      .toContain(DROPPED_ACTIVE_ANSWER);
+    releaseActive();
+    await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(3);
+    await expect.poll(() => lines).toContain(DROPPED_ACTIVE_ANSWER);
 
     const afterDrop = (await paths()).length;
     await page.clock.runFor(240000);
