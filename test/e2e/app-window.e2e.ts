@@ -154,7 +154,8 @@ describe('the side menu\'s rows', () => {
   test('a window built after the first count was announced shows it on both badges at once, long before the next poll', async () => {
     // The clock stands still, so the window's 13 ms after the validation cannot pass before both lists have answered.
     const { page, answeredPaths } = await startTracked({ loggedIn: true, activeBooking: true, heldClock: true });
-    await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path)), { timeout: 20000 }).toBe(true);
+    // The whole start-up comes before these answers, so they get the time a start gets.
+    await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path)), { timeout: 30000 }).toBe(true);
     expect(await page.getByTestId('side-menu').count()).toBe(0);
     await handleDeliveredAnswers(page);
     await advanceClock(page, 1000, 100);
