@@ -128,6 +128,8 @@ describe('start-up with the controller', () => {
     await stack.forceNext('bookings/active', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15500);
     await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
+    // The stand-in has the request; the clock moves on only once the app has taken its answer.
+    await expect.poll(() => loginRowTitle(page)).toBe('Login');
     const afterLogout = (await paths()).length;
     await page.clock.runFor(240000);
     await page.waitForTimeout(300);
