@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { countRequests, startStack, type Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
+import { pauseClock } from './pickupMapApp';
 import { loginRowTitle } from './sideMenuRows';
 import { buildTestPage } from './testPages';
 
@@ -103,9 +104,11 @@ describe('start-up with the controller', () => {
     expect(bodies[0]).not.toContain(token);
 
     const counts = async () => Promise.all(LIST_PATHS.map((path) => countRequests(stack, path)));
-    // The clock moves on one active period at a time, half a second past each tick, and each step's
-    // requests are awaited before the next: a jump over many periods at once would also fire the
-    // time-outs of requests the browser still holds queued.
+    // The clock stands still between steps, so however long a step takes, the clock is where the
+    // steps have put it. It moves on one active period at a time, half a second past each tick, and
+    // each step's requests are awaited before the next: a jump over many periods at once would also
+    // fire the time-outs of requests the browser still holds queued.
+    await pauseClock(page);
     const expected: [number, number, number][] = [
       [2, 1, 1], [3, 2, 1], [4, 2, 1], [5, 3, 1], [6, 3, 1], [7, 4, 1], [8, 4, 1], [9, 5, 2],
     ];
