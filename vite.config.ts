@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
+import { contentPolicyPlugin } from './scripts/contentPolicy';
 
 // One settings file fixes a company's build; APP_SETTINGS names another one.
 const settingsFile = resolve(process.env.APP_SETTINGS ?? 'settings/default.json');
 
 export default defineConfig(({ mode }) => ({
+  plugins: [contentPolicyPlugin(settingsFile)],
   resolve: {
     alias: {
       '@platform': resolve('platform/index.ts'),

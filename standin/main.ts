@@ -1,3 +1,4 @@
+import { CONTROL_KEY_HEADER } from './control/controlApi';
 import { startStandin } from './standin';
 import { DEMO_PASSWORD_IS_BUILT_IN, DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from './settings';
 
@@ -7,6 +8,8 @@ const testMode = process.env.STANDIN_TEST_MODE === '1';
 
 const standin = await startStandin({ port, testMode, appDir: 'dist', log: (line) => console.log(line) });
 console.log(`Stand-in ready${testMode ? ' (test mode)' : ''}. Open ${standin.url} in a browser.`);
+// Whoever started the stand-in, and nobody else, may drive its control API this run.
+if (standin.controlKey) console.log(`Control key (header ${CONTROL_KEY_HEADER}): ${standin.controlKey}`);
 // The demo login is printed so that whoever starts the app can sign in.
 const password = DEMO_PASSWORD_IS_BUILT_IN ? DEMO_USER_PASSWORD : '(the password set in STANDIN_DEMO_PASSWORD)';
 console.log(`Demo login: ${DEMO_USER_EMAIL} / ${password}`);

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { pagePolicy, SECURITY_HEADERS } from './pageHeaders';
 import { createStaticCompressor } from './staticCompression';
 
 export interface StandinOptions {
@@ -15,6 +16,8 @@ export interface StandinOptions {
   log: (line: string) => void;
   /** Simulated seconds per real second in a booking's life (0 stops it); the setting by default. */
   timeScale?: number;
+  /** The backend's own clock (ms since the epoch): signatures and tokens age by it, bookings' lives start from it; the real one by default. */
+  now?: () => number;
 }
 
 /** One answer of a route: status, content type and body text. */
@@ -87,10 +90,12 @@ async function serveStatic(appDir: string, pathname: string, acceptEncoding: str
     const bytes = await readFile(file);
     const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
     const { body, encoding } = compressStatic(`${file}@${version}`, bytes, contentType, acceptEncoding);
+    const isPage = extname(file) === '.html';
     response.writeHead(200, {
       'Content-Type': contentType,
       Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), file !== join(root, 'index.html')) } : {}),
     });
     response.end(body);
   } catch {
@@ -132,6 +137,7 @@ export class StandinServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     const url = new URL(request.url ?? '/', 'http://localhost');
     const mount = this.mounts.find((candidate) => url.pathname.startsWith(candidate.prefix));
     if (mount) {

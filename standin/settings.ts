@@ -25,3 +25,14 @@ function readTimeScale(text: string | undefined): number {
   const scale = Number(text ?? '1');
   return Number.isFinite(scale) && scale >= 0 ? scale : 1;
 }
+
+/** How long a session token issued at login or registration stays valid, in seconds (a week by default). */
+export const TOKEN_LIFETIME_S = readPositive(process.env.STANDIN_TOKEN_LIFETIME_S, 7 * 24 * 60 * 60);
+
+/** How many backend requests the request log keeps (the latest ones). */
+export const REQUEST_LOG_LIMIT = readPositive(process.env.STANDIN_REQUEST_LOG_LIMIT, 5000);
+
+function readPositive(text: string | undefined, fallback: number): number {
+  const value = Number(text ?? fallback);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}

@@ -1,10 +1,14 @@
+import { randomBytes } from 'node:crypto';
+import { setTimeout as delay } from 'node:timers/promises';
 import { createAccountStore } from './accounts/accountStore';
+import { createLoginThrottle } from './accounts/loginThrottle';
 import { accountEndpoints } from './api/accountEndpoints';
 import { appconfigEndpoints } from './api/appconfigEndpoints';
 import { createBackendApi } from './api/backendApi';
 import { createForcedAnswers } from './api/forcedAnswers';
 import { createNonceRegistry } from './api/nonceRegistry';
 import { createRequestLog, type RequestLogEntry } from './api/requestLog';
+import { createSigningWindow } from './api/signingWindow';
 import { profileEndpoints } from './api/profileEndpoints';
 import { addressEndpoints } from './api/addressEndpoints';
 import { bookingEndpoints } from './api/bookingEndpoints';
@@ -20,7 +24,9 @@ import { createGeocodeRoute } from './geocoder/geocodeRoute';
 import { createNotServedRoute } from './payment/notServedRoute';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
-import { DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, TIME_SCALE } from './settings';
+import {
+  DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, REQUEST_LOG_LIMIT, TIME_SCALE, TOKEN_LIFETIME_S,
+} from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
 export const API_PREFIX = '/api/';
@@ -42,21 +48,44 @@ const ISSUER_NOT_SERVED = "The card issuer's 3-D Secure page is not part of this
 const GATEWAY_NOT_SERVED = "The payment gateway's pages are not part of this stand-in yet.";
 const PAYMENT_RETURN_NOT_SERVED = 'The return from a 3-D Secure check is not part of this stand-in yet.';
 
+/** Five wrong passwords in a row are free; then a wait of a second, doubled with each further one up to 15 minutes. */
+const LOGIN_THROTTLE = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 };
+
 export interface RunningStandin extends Standin {
+  /** The key every control request must carry in CONTROL_KEY_HEADER; made afresh for each run, test mode only. */
+  controlKey?: string;
   /** Every backend request so far (names only, never values). */
   requestLog(): RequestLogEntry[];
   /** The requests refused for their signature. */
   signatureRefusals(): RequestLogEntry[];
 }
 
+/**
+ * The whole second from which this run accepts signed requests, reached before the stand-in
+ * listens; see createSigningWindow.
+ */
+async function firstAcceptedSecond(now: () => number): Promise<number> {
+  const startedAt = Math.ceil(now() / 1000) * 1000;
+  await delay(Math.max(0, startedAt - now()));
+  return startedAt;
+}
+
 /** Starts the stand-in services on one origin. */
 export async function startStandin(options: StandinOptions): Promise<RunningStandin> {
+  const now = options.now ?? Date.now;
   const server = new StandinServer(options);
-  const requestLog = createRequestLog(options.log);
-  const nonces = createNonceRegistry();
-  const accounts = createAccountStore({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD });
+  const requestLog = createRequestLog(options.log, REQUEST_LOG_LIMIT);
+  const nonces = createNonceRegistry(now);
+  const signingWindow = createSigningWindow(now, await firstAcceptedSecond(now));
+  const accounts = createAccountStore({
+    demo: { email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD },
+    tokenLifetimeMs: TOKEN_LIFETIME_S * 1000,
+    now,
+  });
+  const loginThrottle = createLoginThrottle({ now, ...LOGIN_THROTTLE });
+  const controlKey = options.testMode ? randomBytes(32).toString('hex') : undefined;
   const forcedAnswers = options.testMode ? createForcedAnswers() : undefined;
-  const clock = createScaledClock(options.timeScale ?? TIME_SCALE);
+  const clock = createScaledClock(options.timeScale ?? TIME_SCALE, now);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
@@ -64,10 +93,11 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
     nonces,
+    window: signingWindow,
     tokensOf: accounts.tokensOf,
     endpoints: {
       ...appconfigEndpoints,
-      ...accountEndpoints(accounts),
+      ...accountEndpoints(accounts, loginThrottle),
       ...profileEndpoints(accounts),
       ...companyListEndpoints(accounts),
       ...addressEndpoints,
@@ -84,8 +114,9 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   server.mount('/media/', createMediaRoute(DEMO_DRIVER_IDS));
   server.mount(ISSUER_PREFIX, createNotServedRoute(ISSUER_NOT_SERVED));
   server.mount(GATEWAY_PREFIX, createNotServedRoute(GATEWAY_NOT_SERVED));
-  if (forcedAnswers) {
+  if (forcedAnswers && controlKey) {
     server.mount(CONTROL_PREFIX, createControlApi({
+      key: controlKey,
       forcedAnswers,
       requestLog,
       bookings,
@@ -94,11 +125,12 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
         forcedAnswers.clear();
         requestLog.clear();
         accounts.reset();
+        loginThrottle.clear();
         bookings.reset();
         payments.reset();
       },
     }));
   }
   const running = await server.listen();
-  return { ...running, requestLog: requestLog.entries, signatureRefusals: requestLog.refusals };
+  return { ...running, controlKey, requestLog: requestLog.entries, signatureRefusals: requestLog.refusals };
 }

@@ -15,8 +15,21 @@ export interface Account {
   creditcards: Record<string, unknown>[];
   accounts: Record<string, unknown>[];
   passwordHash: string;
-  /** Session tokens issued at login or registration; each stays valid until a reset. */
-  tokens: string[];
+  /** Session tokens issued at login or registration; each lives for the store's token lifetime. */
+  tokens: IssuedToken[];
+}
+
+interface IssuedToken {
+  token: string;
+  /** ms since the epoch; from then on the token is unknown. */
+  expiresAt: number;
+}
+
+export interface AccountStoreSettings {
+  demo: { email: string; password: string };
+  /** How long a session token stays valid after it was issued. */
+  tokenLifetimeMs: number;
+  now: () => number;
 }
 
 export interface NewAccount {
@@ -56,11 +69,11 @@ const demoSeed = JSON.parse(
   readFileSync(new URL('../fixtures/demo-user.json', import.meta.url), 'utf8'),
 ) as DemoSeed;
 
-function normalisedEmail(email: string): string {
+export function normalisedEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function createAccountStore(demo: { email: string; password: string }): AccountStore {
+export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreSettings): AccountStore {
   let accounts: Account[] = [];
   let nextUserId = demoSeed.user_id + 1;
 
@@ -112,10 +125,15 @@ export function createAccountStore(demo: { email: string; password: string }): A
     },
     issueToken(account) {
       const token = randomBytes(24).toString('hex');
-      account.tokens.push(token);
+      account.tokens.push({ token, expiresAt: now() + tokenLifetimeMs });
       return token;
     },
-    tokensOf: (userId) => [...(store.byId(userId)?.tokens ?? [])],
+    tokensOf(userId) {
+      const account = store.byId(userId);
+      if (!account) return [];
+      account.tokens = account.tokens.filter(({ expiresAt }) => expiresAt > now());
+      return account.tokens.map(({ token }) => token);
+    },
     setPassword(account, password) {
       account.passwordHash = hashPassword(password);
     },

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../standin';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../settings';
+import { control } from '../testing/demoSession';
 import { signedCall, type SignedCall } from '../testing/signedClient';
 
 let standin: RunningStandin;
@@ -33,7 +34,7 @@ beforeAll(async () => {
 });
 afterAll(async () => { await standin.close(); });
 beforeEach(async () => {
-  await fetch(new URL('__control/reset', standin.url), { method: 'POST' });
+  await control(standin, 'POST', 'reset');
 });
 
 describe('login (account/token)', () => {
@@ -77,16 +78,16 @@ describe('account/validatetoken', () => {
     const session = await login();
     const unknown = { user_id: '1001', token: sha1('made-up') };
     expect((await post('account/validatetoken', unknown, { userId: '1001', token: 'made-up' })).json.code).toBe(7);
-    await fetch(new URL('__control/reset', standin.url), { method: 'POST' });
+    await control(standin, 'POST', 'reset');
     const stale = await post('account/validatetoken', { user_id: '1001', token: sha1(session.token) }, as(session));
     expect(stale.json.code).toBe(7);
     expect(standin.signatureRefusals()).toEqual([]);
   });
 
-  it('answers code 7 when the form names another user than the signature', async () => {
+  it('refuses a check whose form names another user than the signature', async () => {
     const session = await login();
     const answer = await post('account/validatetoken', { user_id: '1002', token: sha1(session.token) }, as(session));
-    expect(answer.json.code).toBe(7);
+    expect(answer.json).toMatchObject({ code: 403, message: 'Request refused: user_id is sent twice with different values.' });
   });
 
   it('refuses a logged-in user\'s request that is signed without the token', async () => {

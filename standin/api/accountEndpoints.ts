@@ -1,4 +1,5 @@
-import { sessionRecord, type AccountStore } from '../accounts/accountStore';
+import { normalisedEmail, sessionRecord, type AccountStore } from '../accounts/accountStore';
+import type { LoginThrottle } from '../accounts/loginThrottle';
 import { isEmailAddress, passwordProblem } from '../accounts/fieldChecks';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES } from './envelope';
@@ -14,13 +15,23 @@ function validateToken(store: AccountStore, context: EndpointContext) {
   return ok({ ...sessionRecord(account, context.token), valid: 1 });
 }
 
-function login(store: AccountStore, context: EndpointContext) {
+function login(store: AccountStore, throttle: LoginThrottle, context: EndpointContext) {
   const username = context.field('username') ?? '';
   const password = context.field('password') ?? '';
   // A refused login answers code 0 with a message: that is what the app reads as a refusal.
   if (!username || !password) return envelope(RESPONSE_CODES.OK, 'Please enter your email address and password.');
+  const name = normalisedEmail(username);
+  const waitMs = throttle.waitMs(name);
+  if (waitMs > 0) {
+    const seconds = Math.ceil(waitMs / 1000);
+    return envelope(RESPONSE_CODES.OK, `Too many failed logins. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`);
+  }
   const account = store.login(username, password);
-  if (!account) return envelope(RESPONSE_CODES.OK, 'Invalid email address or password.');
+  if (!account) {
+    throttle.failed(name);
+    return envelope(RESPONSE_CODES.OK, 'Invalid email address or password.');
+  }
+  throttle.succeeded(name);
   return ok(sessionRecord(account, store.issueToken(account)));
 }
 
@@ -58,10 +69,10 @@ function forgot(context: EndpointContext) {
   return envelope(RESPONSE_CODES.OK, 'If this address has an account, we have sent it an email with instructions.');
 }
 
-export function accountEndpoints(store: AccountStore): EndpointTable {
+export function accountEndpoints(store: AccountStore, throttle: LoginThrottle): EndpointTable {
   return {
     'account/validatetoken': { method: 'POST', answer: (context) => validateToken(store, context) },
-    'account/token': { method: 'POST', answer: (context) => login(store, context) },
+    'account/token': { method: 'POST', answer: (context) => login(store, throttle, context) },
     'account/register': { method: 'POST', answer: (context) => register(store, context) },
     'account/forgot': { method: 'POST', answer: forgot },
   };

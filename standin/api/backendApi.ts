@@ -4,14 +4,10 @@ import { lastValue, readApiRequest, type ApiRequest } from './apiRequest';
 import { findEndpoint, type EndpointTable } from './endpoint';
 import { envelope, jsonAnswer, RESPONSE_CODES } from './envelope';
 import type { ForcedAnswer, ForcedAnswers } from './forcedAnswers';
-import type { NonceRegistry } from './nonceRegistry';
 import type { RequestLog } from './requestLog';
-import { checkSignature, type SignatureOutcome, type TokenLookup } from './signatureCheck';
+import { checkSignature, type SignatureCheckSettings, type SignatureOutcome } from './signatureCheck';
 
-export interface BackendApiSettings {
-  appKey: string;
-  nonces: NonceRegistry;
-  tokensOf: TokenLookup;
+export interface BackendApiSettings extends SignatureCheckSettings {
   endpoints: EndpointTable;
   requestLog: RequestLog;
   /** Scripted answers; present in test mode only. */

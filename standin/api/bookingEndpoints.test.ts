@@ -41,7 +41,7 @@ async function listsHolding(permaId: number) {
   return held;
 }
 
-const advance = (permaId: number, status?: string) => control(standin().url, 'POST', 'bookings/advance', { perma_id: permaId, status });
+const advance = (permaId: number, status?: string) => control(standin(), 'POST', 'bookings/advance', { perma_id: permaId, status });
 const view = async (permaId: number, fields: Record<string, string> = {}) => demo().get(`bookings/view/${permaId}`, fields);
 
 
@@ -108,7 +108,7 @@ describe('a booking\'s life', () => {
     const dispatched = (await view(permaId)).body as { booking: Booking };
     expect(dispatched.booking.driver).toMatchObject({ name: '', lat: '' });
     await advance(permaId, 'ENROUTE');
-    await control(standin().url, 'POST', 'clock', { advanceMs: 60_000 });
+    await control(standin(), 'POST', 'clock', { advanceMs: 60_000 });
     const plain = (await view(permaId, { _object_type: 'booking', locations: 'false' })).body as { booking: Booking };
     expect(plain.booking.locations).toBeNull();
     const tracked = (await view(permaId, { _object_type: 'booking', locations: '1' })).body as { booking: Booking };
@@ -138,7 +138,7 @@ describe('a booking\'s life', () => {
     const later = await register({ now: false, date: inThreeHours });
     expect(later).toMatchObject({ _object_type: 'request', status_text: '', date: inThreeHours });
     expect(await listsHolding(later.perma_id)).toEqual(['upcoming']);
-    await control(standin().url, 'POST', 'clock', { advanceMs: 3 * 3600_000 - 14 * 60_000 });
+    await control(standin(), 'POST', 'clock', { advanceMs: 3 * 3600_000 - 14 * 60_000 });
     expect(await listsHolding(later.perma_id)).toEqual(['active']);
   });
 
@@ -188,10 +188,10 @@ describe('a booking\'s life', () => {
 
   it('lets a test set answer members, but not the status', async () => {
     const { perma_id: permaId } = await register();
-    const set = await control(standin().url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status_text: 'Stuck in traffic' } });
+    const set = await control(standin(), 'POST', 'bookings/set', { perma_id: permaId, fields: { status_text: 'Stuck in traffic' } });
     expect(set.status).toBe(200);
     expect(((await view(permaId)).body as { booking: Booking }).booking.status_text).toBe('Stuck in traffic');
-    expect((await control(standin().url, 'POST', 'bookings/set', { perma_id: permaId, fields: { status: 'COMPLETED' } })).status).toBe(409);
+    expect((await control(standin(), 'POST', 'bookings/set', { perma_id: permaId, fields: { status: 'COMPLETED' } })).status).toBe(409);
     expect((await advance(999, 'ENROUTE')).status).toBe(409);
   });
 
@@ -284,10 +284,25 @@ describe('refusals', () => {
     expect((await view(mine.perma_id)).code).toBe(0);
   });
 
+  it('registers one booking for one signed request, however its copies move the nonce between query and form', async () => {
+    const before = (await control(standin(), 'GET', 'bookings')).json.bookings as unknown[];
+    const signed = { userId: demo().userId, token: demo().token, method: 'POST' as const, nonce: '9b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e' };
+    const record = JSON.stringify(booking());
+    expect((await signedCall(standin().url, 'bookings/add', { ...signed, fields: { booking: record } })).json.code).toBe(0);
+    // The signed nonce travels in the form, a fresh one in the query: the hash still matches the captured request.
+    const replays = await Promise.all(['1b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e', '2b2e4c1a-7d3f-4a6b-8e5c-0f1a2b3c4d5e'].map(async (fresh) =>
+      (await signedCall(standin().url, 'bookings/add', { ...signed, fields: { booking: record, nonce: signed.nonce }, tamper: { nonce: fresh } })).json));
+    expect(replays).toEqual([
+      expect.objectContaining({ code: 403, message: 'Request refused: nonce is sent twice with different values.' }),
+      expect.objectContaining({ code: 403, message: 'Request refused: nonce is sent twice with different values.' }),
+    ]);
+    expect((await control(standin(), 'GET', 'bookings')).json.bookings).toHaveLength(before.length + 1);
+  });
+
   it.each(['bookings/active', 'bookings/upcoming', 'bookings/history', 'bookings/view/880001', 'client/config', 'accounts/index'])(
     'answers %s with code 7 for a token it no longer holds, and for nobody logged in',
     async (path) => {
-      await control(standin().url, 'POST', 'reset');
+      await control(standin(), 'POST', 'reset');
       expect((await signedCall(standin().url, path, { userId: demo().userId, token: demo().token })).json.code).toBe(7);
       expect((await signedCall(standin().url, path)).json.code).toBe(7);
       expect(standin().signatureRefusals()).toEqual([]);

@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(async () => { await standin.close(); });
 beforeEach(async () => {
-  await control(standin.url, 'POST', 'reset');
+  await control(standin, 'POST', 'reset');
   demo = await logIn(standin.url);
 });
 

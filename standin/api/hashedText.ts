@@ -17,16 +17,36 @@ export interface SignedParts {
   token: string;
 }
 
-function isJsonBody(parts: SignedParts): boolean {
+function isJsonBody(parts: Omit<SignedParts, 'token'>): boolean {
   return parts.method !== 'GET' && parts.contentType === 'application/json';
+}
+
+/**
+ * Every field the hash covers, in arrival order: the query without `hash`, then the form
+ * fields unless the body is JSON. A name may appear more than once here.
+ */
+function signedFieldList(parts: Omit<SignedParts, 'token'>): [string, string][] {
+  const query = parts.query.filter(([name]) => name !== 'hash');
+  return isJsonBody(parts) ? query : [...query, ...parts.form];
+}
+
+/**
+ * The fields as the hash reads them: a later field of the same name replaces an earlier one.
+ * The backend reads its security parameters from this very map, so that no field can be
+ * signed with one value and acted on with another.
+ */
+export function signedFields(parts: Omit<SignedParts, 'token'>): Map<string, string> {
+  return new Map<string, string>([['url', hashedAddress(parts.address)], ...signedFieldList(parts)]);
+}
+
+/** The address as the hash names it: one trailing "/" dropped, encoded as one URI component. */
+export function hashedAddress(address: string): string {
+  return encodeURIComponent(address.endsWith('/') ? address.slice(0, -1) : address);
 }
 
 /** The text whose SHA-1 digest a request carries as `hash`. */
 export function hashedText(parts: SignedParts): string {
-  const address = parts.address.endsWith('/') ? parts.address.slice(0, -1) : parts.address;
-  const entries = new Map<string, string>([['url', encodeURIComponent(address)]]);
-  for (const [name, value] of parts.query) if (name !== 'hash') entries.set(name, value);
-  if (!isJsonBody(parts)) for (const [name, value] of parts.form) entries.set(name, value);
+  const entries = signedFields(parts);
   // The default sort compares UTF-16 code units, which is the order the hash is defined on.
   const names = [...entries.keys()].sort();
   let text = names.map((name) => `${name}:${entries.get(name)}`).join(',');

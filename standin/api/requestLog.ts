@@ -25,17 +25,25 @@ function logLine(entry: RequestLogEntry): string {
   return `api ${entry.method} /${entry.path} [${entry.queryFields.join(',')}] signature ${entry.signature}`;
 }
 
-export function createRequestLog(print: (line: string) => void): RequestLog {
+/** Keeps the latest `limit` entries, and apart from them the latest `limit` refusals, which are rarer and matter longer. */
+export function createRequestLog(print: (line: string) => void, limit: number): RequestLog {
   let kept: RequestLogEntry[] = [];
+  let refused: RequestLogEntry[] = [];
+  const keep = (list: RequestLogEntry[], entry: RequestLogEntry) => {
+    list.push(entry);
+    if (list.length > limit) list.splice(0, list.length - limit);
+  };
   return {
     record(entry) {
-      kept.push(entry);
+      keep(kept, entry);
+      if (entry.signature === 'refused') keep(refused, entry);
       print(logLine(entry));
     },
     entries: () => kept.map((entry) => ({ ...entry, queryFields: [...entry.queryFields] })),
-    refusals: () => kept.filter((entry) => entry.signature === 'refused').map((entry) => ({ ...entry })),
+    refusals: () => refused.map((entry) => ({ ...entry, queryFields: [...entry.queryFields] })),
     clear() {
       kept = [];
+      refused = [];
     },
   };
 }

@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../standin';
+import { control as controlStandin } from '../testing/demoSession';
 import { signedCall } from '../testing/signedClient';
+import { CONTROL_KEY_HEADER } from './controlApi';
 
 let standin: RunningStandin;
 const logLines: string[] = [];
 
-async function control(method: 'GET' | 'POST', route: string, body?: unknown) {
-  const response = await fetch(new URL(`__control/${route}`, standin.url), {
-    method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: response.status, json: await response.json() as Record<string, unknown> };
-}
+const control = (method: 'GET' | 'POST', route: string, body?: unknown) => controlStandin(standin, method, route, body);
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, testMode: true, log: (line) => logLines.push(line) });
@@ -103,6 +99,52 @@ describe('request log', () => {
     await control('POST', 'reset');
     expect(standin.requestLog()).toEqual([]);
     expect((await signedCall(standin.url, 'appconfig/index')).json.code).toBe(0);
+  });
+});
+
+describe('who may drive it', () => {
+  const forceCode5 = JSON.stringify({ path: 'appconfig/index', answer: { code: 5 } });
+  const json = { 'Content-Type': 'application/json' };
+  it.each([
+    ['no key', json],
+    ['a wrong key', { ...json, [CONTROL_KEY_HEADER]: 'f'.repeat(64) }],
+    ['the key of another run', { ...json, [CONTROL_KEY_HEADER]: 'other' }],
+  ])('refuses a request with %s, and it changes nothing', async (_name, headers) => {
+    const response = await fetch(new URL('__control/force', standin.url), { method: 'POST', headers, body: forceCode5 });
+    expect(response.status).toBe(403);
+    expect((await signedCall(standin.url, 'appconfig/index')).json.code).toBe(0);
+  });
+
+  it('refuses to read the request log without the key', async () => {
+    const response = await fetch(new URL('__control/requests', standin.url));
+    expect(response.status).toBe(403);
+    expect(await response.text()).not.toContain('appconfig');
+  });
+
+  it.each([
+    ['a form body, as any web page can post', 'application/x-www-form-urlencoded', forceCode5, 415],
+    ['text/plain, as any web page can post', 'text/plain', forceCode5, 415],
+    ['no content type', undefined, forceCode5, 415],
+    ['a JSON type with a body that is no JSON', 'application/json', 'path=appconfig/index', 400],
+  ])('refuses a keyed POST with %s', async (_name, contentType, body, status) => {
+    const response = await fetch(new URL('__control/force', standin.url), {
+      method: 'POST',
+      headers: { [CONTROL_KEY_HEADER]: standin.controlKey ?? '', ...(contentType ? { 'Content-Type': contentType } : {}) },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect((await signedCall(standin.url, 'appconfig/index')).json.code).toBe(0);
+  });
+
+  it('gives each run its own key', async () => {
+    const other = await startStandin({ port: 0, testMode: true, log: () => undefined });
+    try {
+      expect(other.controlKey).toMatch(/^[0-9a-f]{64}$/);
+      expect(other.controlKey).not.toBe(standin.controlKey);
+      expect((await controlStandin({ url: other.url, controlKey: standin.controlKey }, 'POST', 'reset')).status).toBe(403);
+    } finally {
+      await other.close();
+    }
   });
 });
 

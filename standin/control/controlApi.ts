@@ -1,10 +1,16 @@
-import type { RouteAnswer, RouteHandler } from '../server';
+import { timingSafeEqual } from 'node:crypto';
+import type { RouteAnswer, RouteHandler, StandinRequest } from '../server';
 import { readForcedAnswer, type ForcedAnswers } from '../api/forcedAnswers';
 import type { RequestLog } from '../api/requestLog';
 import type { BookingStore, StoredBooking } from '../dispatch/bookingStore';
 import type { DispatchClock } from '../dispatch/clock';
 
+/** The header that carries the run's control key. */
+export const CONTROL_KEY_HEADER = 'X-Control-Key';
+
 export interface ControlApiSettings {
+  /** Made afresh for each run and printed at start: only who started the stand-in can drive it. */
+  key: string;
   forcedAnswers: ForcedAnswers;
   requestLog: RequestLog;
   bookings: BookingStore;
@@ -69,12 +75,40 @@ function clockChange(settings: ControlApiSettings, bodyText: string): RouteAnswe
   return json(200, { now: settings.clock.now(), scale: settings.clock.scale() });
 }
 
+function keyMatches(expected: string, header: string | string[] | undefined): boolean {
+  if (typeof header !== 'string') return false;
+  const [given, wanted] = [Buffer.from(header), Buffer.from(expected)];
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+function isJsonType(header: string | string[] | undefined): boolean {
+  return typeof header === 'string' && header.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Why a control request is refused, or nothing. Another web page can neither read nor send the
+ * key, and a JSON body with its content type cannot be sent across origins without the browser
+ * asking first, which the stand-in never allows.
+ */
+function refusal(settings: ControlApiSettings, request: StandinRequest): RouteAnswer | undefined {
+  if (!keyMatches(settings.key, request.headers[CONTROL_KEY_HEADER.toLowerCase()])) {
+    return json(403, { error: `the control API needs the run's key in ${CONTROL_KEY_HEADER}` });
+  }
+  if (request.method === 'GET') return undefined;
+  if (!isJsonType(request.headers['content-type'])) return json(415, { error: 'control requests send JSON as application/json' });
+  if (parseJson(request.bodyText) === undefined) return json(400, { error: 'the body is not JSON' });
+  return undefined;
+}
+
 /**
  * The test-mode control API: scripts the backend's next answers and reads what it was asked.
  * Not signed, never mounted outside test mode.
  */
 export function createControlApi(settings: ControlApiSettings): RouteHandler {
-  return ({ method, path, bodyText, headers }) => {
+  return (request) => {
+    const refused = refusal(settings, request);
+    if (refused) return refused;
+    const { method, path, bodyText, headers } = request;
     const route = `${method} ${path}`;
     const origin = `http://${headers.host ?? 'localhost'}`;
     switch (route) {

@@ -1,3 +1,5 @@
+import { CONTROL_KEY_HEADER } from '../control/controlApi';
+import { CONTROL_PREFIX } from '../standin';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../settings';
 import { signedCall, type SignedAnswer, type SignedCall } from './signedClient';
 
@@ -22,11 +24,21 @@ export async function logIn(baseUrl: string, username = DEMO_USER_EMAIL, passwor
   };
 }
 
-/** Calls the test-mode control API. */
-export async function control(baseUrl: string, method: 'GET' | 'POST', route: string, body?: unknown) {
-  const response = await fetch(new URL(`__control/${route}`, baseUrl), {
+/** What a caller of the control API needs of a running stand-in. */
+export interface ControlTarget {
+  url: string;
+  controlKey?: string;
+}
+
+/** Calls the test-mode control API with the run's key; a POST sends `body` (an empty record by default) as JSON. */
+export async function control(standin: ControlTarget, method: 'GET' | 'POST', route: string, body: unknown = {}) {
+  const response = await fetch(new URL(`${CONTROL_PREFIX.slice(1)}${route}`, standin.url), {
     method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    headers: {
+      [CONTROL_KEY_HEADER]: standin.controlKey ?? '',
+      ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+    },
+    ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
   });
   return { status: response.status, json: await response.json() as Record<string, unknown> };
 }

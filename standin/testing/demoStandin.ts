@@ -16,7 +16,7 @@ export function useDemoStandin(): { standin: () => RunningStandin; demo: () => T
   afterAll(async () => { await standin?.close(); });
   beforeEach(async () => {
     const running = started();
-    await control(running.url, 'POST', 'reset');
+    await control(running, 'POST', 'reset');
     demo = await logIn(running.url);
   });
   function started(): RunningStandin {

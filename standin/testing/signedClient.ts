@@ -11,6 +11,8 @@ export interface SignedCall {
   tamper?: Record<string, string>;
   appKey?: string;
   timestamp?: string;
+  /** When the request is signed (ms since the epoch), for a stand-in whose clock the test holds; now by default. */
+  signedAt?: number;
   nonce?: string;
 }
 
@@ -38,7 +40,7 @@ export async function signedCall(baseUrl: string, path: string, call: SignedCall
     app_key: call.appKey ?? DEMO_APP_KEY,
     user_id: call.userId ?? '0',
     nonce: call.nonce ?? randomUUID(),
-    timestamp: call.timestamp ?? utcTimestamp(new Date()),
+    timestamp: call.timestamp ?? utcTimestamp(new Date(call.signedAt ?? Date.now())),
     src: 'APP',
     appv: '1.0.0',
   };

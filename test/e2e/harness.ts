@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { startStandin, CONTROL_PREFIX, type RunningStandin } from '../../standin/standin';
+import { startStandin, type RunningStandin } from '../../standin/standin';
+import { control as controlStandin } from '../../standin/testing/demoSession';
 import type { ForcedAnswer } from '../../standin/api/forcedAnswers';
 import type { RequestLogEntry } from '../../standin/api/requestLog';
 import { launchChromium, phoneContextOptions } from './phone';
@@ -51,14 +52,11 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+/** Drives the stand-in with the key it made for this run. */
 async function control<T>(standin: RunningStandin, method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-  const response = await fetch(new URL(`${CONTROL_PREFIX.slice(1)}${route}`, standin.url), {
-    method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
-  });
-  const answer = await response.json() as T & { error?: string };
-  if (!response.ok) throw new Error(`stand-in control ${route}: ${answer.error ?? response.status}`);
-  return answer;
+  const { status, json } = await controlStandin(standin, method, route, body);
+  if (status !== 200) throw new Error(`stand-in control ${route}: ${String(json.error ?? status)}`);
+  return json as T;
 }
 
 /** How many requests of a backend path the stand-in has had since its last reset. */

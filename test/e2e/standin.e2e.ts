@@ -62,6 +62,23 @@ describe('the stand-in seen from the browser', () => {
   });
 });
 
+test('no other web page can drive the control API', async () => {
+  await stack.forceNext('appconfig/index', { code: 3, message: 'Still forced' });
+  const foreign = await stack.newPage();
+  await foreign.goto(new URL('no-app-here', stack.baseUrl.replace('localhost', '127.0.0.1')).href);
+  const outcomes = await foreign.evaluate(async (address) => {
+    const attempt = (init: RequestInit) => fetch(address, { method: 'POST', body: '{}', ...init }).then(() => 'sent', () => 'blocked');
+    return [
+      await attempt({ mode: 'no-cors', headers: { 'Content-Type': 'text/plain' } }),
+      await attempt({ headers: { 'Content-Type': 'application/json' } }),
+    ];
+  }, new URL('__control/reset', stack.baseUrl).href);
+  await foreign.close();
+  // The plain post reaches the stand-in but is refused; the JSON one never leaves the browser.
+  expect(outcomes).toEqual(['sent', 'blocked']);
+  expect((await browserGet('appconfig/index')).json).toMatchObject({ code: 3, message: 'Still forced' });
+});
+
 test('a stack whose stand-in refused a signature unexpectedly fails when it closes', async () => {
   const other = await startStack();
   await fetch(new URL('api/appconfig/index?hash=0', other.baseUrl));

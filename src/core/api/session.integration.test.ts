@@ -5,6 +5,7 @@ import { installLog, installSqlite } from '@platform';
 import { createTestSqlite } from '../../../platform/sqlite/testing';
 import { openVault, type VaultBackend } from '../../../platform/sqlite/vault';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../../standin/settings';
+import { control as controlStandin } from '../../../standin/testing/demoSession';
 import { useInProcessStandin } from '../../../test/unit/inProcessStandin';
 import { runOn } from '../../../test/unit/osInfo';
 import { outcome } from '../../../test/unit/outcome';
@@ -44,10 +45,8 @@ const { sqlite } = await import('@platform');
 const standin = useInProcessStandin(OrvaneAPI);
 
 async function control(route: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__control/${route}`, standin().url), {
-    method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' },
-  });
-  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+  const { status } = await controlStandin(standin(), 'POST', route, body);
+  if (status !== 200) throw new Error(`control ${route}: ${status}`);
 }
 
 const login = (username = DEMO_USER_EMAIL, password = DEMO_USER_PASSWORD) =>
@@ -96,12 +95,12 @@ describe('the stored login against the backend', () => {
     expect(standin().requestLog()).toHaveLength(before);
   });
 
-  it('a passing server fault keeps the stored login for the next start', async () => {
+  it('a passing server fault is no validation: it reports the failure and keeps the stored login', async () => {
     await login();
     const stored = SQLiteManager.getSession();
     OrvaneAPI.session = undefined;
     await control('force', { path: 'account/validatetoken', answer: { code: 500, message: 'maintenance' } });
-    expect(await validate()).toEqual({ callback: 'success', args: [stored] });
+    expect(await validate()).toEqual({ callback: 'error', args: [expect.objectContaining({ code: 500, message: 'maintenance' })] });
     expect(SQLiteManager.getSession()).toEqual(stored);
   });
 

@@ -1,0 +1,19 @@
+/** Sent with every answer of the stand-in. */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  // Other origins (tile and map services, card issuers) learn the app's origin, never its paths or queries.
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The Content-Security-Policy header of a page: the policy the build wrote into the page, so
+ * that header and meta tag never disagree, and who may frame it, which only a header can say.
+ * The app's start page is framed by nobody; its packaged pages are framed by the app itself.
+ */
+export function pagePolicy(html: string, framedByApp: boolean): string {
+  const ancestors = `frame-ancestors ${framedByApp ? "'self'" : "'none'"}`;
+  const own = POLICY_TAG.exec(html)?.[1].replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  return own ? `${own}; ${ancestors}` : ancestors;
+}
