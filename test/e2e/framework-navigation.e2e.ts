@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { phoneContextOptions } from './phone';
+import { openWithHeldClock } from './heldClock';
 import { buildTestPage } from './testPages';
 
 
@@ -137,13 +137,10 @@ describe('double-tap guard', () => {
   });
 
   test('a control whose taps open nothing comes back after each safety release', async () => {
-    // A profile of its own whose clock stands still: the 3000 ms are counted on it, not on how fast the taps come.
-    const context = await stack.browser.newContext(phoneContextOptions());
+    // The clock stands still: the 3000 ms are counted on it, not on how fast the taps come.
+    const held = await openWithHeldClock(stack, `${stack.baseUrl}${pagePath}`);
+    page = held.page;
     try {
-      page = await context.newPage();
-      await page.clock.install();
-      await page.clock.pauseAt(Date.now());
-      await page.goto(`${stack.baseUrl}${pagePath}`);
       const control = page.getByRole('button', { name: 'Guard without window' });
       await control.click();
       await control.click();
@@ -156,7 +153,7 @@ describe('double-tap guard', () => {
       await control.click();
       expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
     } finally {
-      await context.close();
+      await held.context.close();
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { phoneContextOptions } from './phone';
+import { openWithHeldClock } from './heldClock';
 import { buildTestPage } from './testPages';
 
 
@@ -74,13 +74,10 @@ describe('busy overlay', () => {
 
 describe('press feedback', () => {
   test('a highlight view shows the translucent accent while touched and white again 500 ms after on Android', async () => {
-    // A profile of its own whose clock stands still, so that a slow step of the test cannot eat into the 500 ms.
-    const context = await stack.browser.newContext(phoneContextOptions());
+    // The clock stands still, so that a slow step of the test cannot eat into the 500 ms.
+    const held = await openWithHeldClock(stack, `${stack.baseUrl}${pagePath}`);
+    page = held.page;
     try {
-      page = await context.newPage();
-      await page.clock.install();
-      await page.clock.pauseAt(Date.now());
-      await page.goto(`${stack.baseUrl}${pagePath}`);
       const box = page.getByTestId('press-highlight');
       expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
       await box.hover();
@@ -92,7 +89,7 @@ describe('press feedback', () => {
       await page.clock.runFor(1);
       expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
     } finally {
-      await context.close();
+      await held.context.close();
     }
   });
 
