@@ -4,7 +4,7 @@ import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { FIXED_POSITION } from './phone';
-import { advanceClock, pauseClock } from './pickupMapApp';
+import { advanceClock, pauseClock } from './pageClock';
 import { loginRowTitle } from './sideMenuRows';
 
 /** The side menu's pages in index order, by their testids. */

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
+import { holdClock } from './pageClock';
 import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
 
@@ -94,9 +95,8 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
-  if (options.fakeClock || options.heldClock) await page.clock.install();
-  // Near the real time: the stand-in reads the requests' signed timestamps.
-  if (options.heldClock) await page.clock.pauseAt(Date.now());
+  if (options.heldClock) await holdClock(page);
+  else if (options.fakeClock) await page.clock.install();
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);

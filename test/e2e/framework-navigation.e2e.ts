@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { openWithHeldClock } from './heldClock';
+import { openWithHeldClock } from './pageClock';
 import { buildTestPage } from './testPages';
 
 

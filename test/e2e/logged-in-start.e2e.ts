@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { countRequests, startStack, type Stack } from './harness';
+import { pauseClock } from './pageClock';
 import { registerActiveBooking } from './demoBooking';
-import { pauseClock } from './pickupMapApp';
 import { loginRowTitle } from './sideMenuRows';
 import { buildTestPage } from './testPages';
 
