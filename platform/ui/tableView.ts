@@ -47,6 +47,8 @@ export class TableView extends ScrollView {
   constructor(props: TableViewProperties = {}) {
     super(props);
     this.element.setAttribute('role', 'list');
+    // A list longer than its box must be reachable from the keyboard to be scrolled.
+    this.element.tabIndex = 0;
     this.element.addEventListener('pointerdown', (event) => {
       this.press = { x: event.clientX, y: event.clientY, scrolled: false };
       this.highlightRowAt(event.target);
@@ -175,13 +177,13 @@ export class TableView extends ScrollView {
       const header = section.headerView ?? (section.headerTitle ? sectionTitle(section.headerTitle) : undefined);
       if (header) {
         header.element.setAttribute('data-section-header', '');
-        this.add(header);
+        this.add(asListEntry(header));
       }
       for (const row of section.rows) {
         this.styleRow(row);
         this.add(row);
       }
-      if (section.footerView) this.add(section.footerView);
+      if (section.footerView) this.add(asListEntry(section.footerView));
     }
   }
 
@@ -205,6 +207,12 @@ export class TableView extends ScrollView {
       }
     }
   }
+}
+
+/** A list holds only list entries: a section's header and footer are entries of it too, with their controls inside. */
+function asListEntry(view: View): View {
+  if (!view.element.hasAttribute('role')) view.element.setAttribute('role', 'listitem');
+  return view;
 }
 
 function sectionTitle(text: string): View {

@@ -31,6 +31,8 @@ export interface AppStartOptions {
   heldClock?: boolean;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
+  /** A script run in the page before the app's own, e.g. to observe a browser facility. */
+  initScript?: () => void;
 }
 
 export interface StartedApp {
@@ -95,6 +97,7 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
+  if (options.initScript) await page.addInitScript(options.initScript);
   if (options.heldClock) await holdClock(page);
   else if (options.fakeClock) await page.clock.install();
   const address = new URL(options.query ?? '', stack.baseUrl);

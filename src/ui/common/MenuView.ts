@@ -64,6 +64,7 @@ function showBadgeCount(rows: MenuTableRow[], count: number): void {
 export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks = appMenuLinks): MenuTable {
   const close = (): void => openFirstBookingPage(links.sideMenu(), links.config());
   const controller = links.controller();
+  const user = controller.getUser();
   const table = new TableView({
     top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
   });
@@ -76,6 +77,16 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
   let built = buildAndShowRows();
   table.setData(built.sections);
 
+  const relabelLoginRow = (): void => {
+    if (!built.loginRow) return;
+    const { row, shownPosition } = built.loginRow;
+    const label = loginLabel(user.isAuthenticated());
+    row.setTitle(label.title);
+    row.setImage(label.image);
+    // A hidden row has no place among the shown rows: refreshing there would put it over another row.
+    if (shownPosition !== undefined) table.updateRow(shownPosition, row);
+  };
+
   const menu = Object.assign(table, {
     sectionData: args.sectionData,
     onBackPressed(): void {
@@ -84,20 +95,13 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
     restart(): void {
       built = buildAndShowRows();
       table.setData(built.sections);
+      // The menu data holds the caption of the time it was made; the rows show the state of now.
+      relabelLoginRow();
     },
   });
   const withRows = Object.defineProperty(menu, 'rows', { get: () => built.rows, enumerable: true }) as MenuTable;
 
-  const user = controller.getUser();
-  user.on('change:authenticated', () => {
-    if (!built.loginRow) return;
-    const { row, shownPosition } = built.loginRow;
-    const label = loginLabel(user.isAuthenticated());
-    row.setTitle(label.title);
-    row.setImage(label.image);
-    // A hidden row has no place among the shown rows: refreshing there would put it over another row.
-    if (shownPosition !== undefined) table.updateRow(shownPosition, row);
-  });
+  user.on('change:authenticated', relabelLoginRow);
   controller.on('change:active_bookings', (event) => showBadgeCount(built.rows, Number(event?.count) || 0));
   return withRows;
 }

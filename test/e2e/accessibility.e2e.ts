@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, test } from 'vitest';
+import { expectNoSeriousA11yViolations } from './accessibility';
+import { prepareAppStarts, startApp, type StartedApp } from './appStart';
+import { startStack, type Stack } from './harness';
+
+// Every screen that the app gains is added here, so that axe-core looks at it as it comes.
+let stack: Stack;
+let app: StartedApp;
+
+beforeAll(async () => {
+  stack = await startStack();
+  await prepareAppStarts();
+  app = await startApp(stack, { tourTaken: true });
+  await app.page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+});
+afterAll(async () => {
+  await app?.context.close();
+  await stack?.close();
+});
+
+describe('accessibility (axe-core, critical and serious)', () => {
+  test('the map page', async () => {
+    await expectNoSeriousA11yViolations(app.page);
+  });
+
+  test('the open side menu', async () => {
+    await app.page.getByTestId('booking-menu-button').click();
+    await app.page.getByTestId('side-menu-close').waitFor();
+    await expectNoSeriousA11yViolations(app.page);
+    await app.page.getByTestId('side-menu-close').click();
+  });
+
+  test('a dialog: the exit question', async () => {
+    await app.page.getByTestId('booking-page').waitFor();
+    await app.page.keyboard.press('Escape');
+    const question = app.page.getByRole('alertdialog', { name: 'Confirm' });
+    await question.waitFor();
+    await expectNoSeriousA11yViolations(app.page);
+    await question.getByRole('button', { name: 'No' }).click();
+  });
+
+  test('the pick-up edit', async () => {
+    await app.page.getByTestId('booking-from').click();
+    const edit = app.page.getByRole('dialog', { name: 'Edit / Favorites' });
+    await edit.getByRole('textbox', { name: 'Building' }).click();
+    await expectNoSeriousA11yViolations(app.page);
+    await edit.getByTestId('header-back').click();
+    await edit.waitFor({ state: 'detached' });
+  });
+
+  describe('with address search', () => {
+    let searching: StartedApp;
+
+    beforeAll(async () => {
+      searching = await startApp(stack, { tourTaken: true, loggedIn: true, company: { search_addresses: true } });
+      await searching.page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+    });
+    afterAll(async () => { await searching?.context.close(); });
+
+    test('the address search with its rows, and the points-of-interest list', async () => {
+      const { page } = searching;
+      await page.getByTestId('booking-to').click();
+      await page.getByTestId('address-search-results-row').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('address-search-pois').click();
+      const pois = page.getByRole('dialog', { name: 'Points of Interest' });
+      await pois.getByTestId('poi-category').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await pois.getByRole('listitem', { name: 'Hotels' }).click();
+      await page.getByTestId('address-search-chip').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+});
