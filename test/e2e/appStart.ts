@@ -48,7 +48,9 @@ let storedLoginPage: string | undefined;
 
 /** Builds the page that writes a stored login on the app's origin; call once before the suite. */
 export async function prepareAppStarts(): Promise<void> {
-  storedLoginPage = await buildTestPage('app-window-login', 'stored-login.html');
+  // Suites that start the app run side by side, each in a process of its own: a folder per process
+  // keeps one suite's build from emptying the page (and its database engine) that another is loading.
+  storedLoginPage = await buildTestPage(`app-window-login-${process.pid}`, 'stored-login.html');
 }
 
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
