@@ -69,7 +69,7 @@ describe('company lists', () => {
     const types = ((await anonymous('config/vehicletypes', {})).body as { vehicletypes: Record<string, string>[] }).vehicletypes;
     expect(types[0]).toEqual({
       key: 'SALOON', title: 'Saloon', seats: '4', wheelchair: '0', executive: '0', saloon: '1', luggage: '2',
-      image: new URL('images/vehicles/saloon.png', standin().url).href,
+      image: new URL('media/vehicles/saloon.png', standin().url).href,
     });
     expect((await anonymous('bookings/notes', {})).body).toMatchObject({ bookingnotes: expect.arrayContaining([{ note: 'I have a lot of luggage' }]) });
     expect(((await anonymous('content/terms', {})).body as { terms: string }).terms).toMatch(/^<h1>Terms &amp; Conditions<\/h1>/);

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { threadId } from 'node:worker_threads';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
 import { holdClock } from './pageClock';
-import { phoneContextOptions } from './phone';
+import { newPhoneContext } from './phone';
 import { buildTestPage } from './testPages';
 
 /** The demo company's configuration as the stand-in keeps it. */
@@ -21,8 +22,8 @@ export interface AppStartOptions {
   loggedIn?: boolean;
   /** The demo user has a booking running (with `loggedIn`). */
   activeBooking?: boolean;
-  /** The persistent `TourTaken` property before the start (true: the map booking page comes first); absent: never set. */
-  tourTaken?: boolean;
+  /** The persistent `TourTaken` property before the first start (true, the default: a booking page comes first); null: never set. */
+  tourTaken?: boolean | null;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
   /**
@@ -30,7 +31,11 @@ export interface AppStartOptions {
    * until the test moves the clock, so the start returns without waiting for the main window.
    */
   heldClock?: boolean;
-  /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
+  /** Installs Playwright's clock at this instant before the app loads (time flows on from there). */
+  clockStart?: Date;
+  /** The phone's time zone, for tests whose outcome shows local times. */
+  timezoneId?: string;
+  /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's Android slides, `tour: null` none at all. */
   company?: Record<string, unknown> & { tour?: unknown };
   /** A script run in the page before the app's own, e.g. to observe a browser facility. */
   initScript?: () => void;
@@ -46,17 +51,21 @@ export interface StartedApp {
 
 let storedLoginPage: string | undefined;
 
-/** Builds the page that writes a stored login on the app's origin; call once before the suite. */
+/**
+ * Builds the page that writes a stored login on the app's origin; call once before the suite.
+ * Each worker builds into a folder of its own: suites running side by side would otherwise empty
+ * the folder whose scripts another suite's page is still loading.
+ */
 export async function prepareAppStarts(): Promise<void> {
-  // Suites that start the app run side by side, each in a process of its own: a folder per process
-  // keeps one suite's build from emptying the page (and its database engine) that another is loading.
-  storedLoginPage = await buildTestPage(`app-window-login-${process.pid}`, 'stored-login.html');
+  storedLoginPage = await buildTestPage(`app-window-login-${process.pid}-${threadId}`, 'stored-login.html');
 }
 
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
   const { tour, ...rest } = overrides;
   const slides = TOUR_SLIDES.map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
-  return { ...DEMO_COMPANY, ...rest, ...(tour === undefined ? {} : { tour: tour === true ? slides : tour }) };
+  const { tour: demoTour, ...withoutTour } = DEMO_COMPANY;
+  if (tour === null) return { ...withoutTour, ...rest };
+  return { ...withoutTour, ...rest, tour: tour === undefined ? demoTour : tour === true ? slides : tour };
 }
 
 async function openStoredLoginPage(stack: Stack, page: Page): Promise<void> {
@@ -83,10 +92,7 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
  * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await stack.browser.newContext(phoneContextOptions());
-  if (options.tourTaken !== undefined) {
-    await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
-  }
+  const context = await newPhoneContext(stack.browser, { tourTaken: options.tourTaken, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const answered: string[] = [];
   page.on('requestfinished', (request) => {
@@ -102,7 +108,7 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
   if (options.initScript) await page.addInitScript(options.initScript);
   if (options.heldClock) await holdClock(page);
-  else if (options.fakeClock) await page.clock.install();
+  else if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);

@@ -4,7 +4,7 @@ import { startStandin, type RunningStandin } from '../../standin/standin';
 import { control as controlStandin } from '../../standin/testing/demoSession';
 import type { ForcedAnswer } from '../../standin/api/forcedAnswers';
 import type { RequestLogEntry } from '../../standin/api/requestLog';
-import { launchChromium, phoneContextOptions } from './phone';
+import { launchChromium, newPhoneContext } from './phone';
 
 export type { ForcedAnswer, RequestLogEntry };
 
@@ -20,6 +20,8 @@ export interface StackOptions {
    * where it is until the test moves it with `advanceBooking` or `moveClock`.
    */
   timeScale?: number;
+  /** The backend's clock (ms since the epoch), for pages whose own clock is fixed; the real one by default. */
+  now?: () => number;
 }
 
 /** A booking as the stand-in answers it, with the user it belongs to. */
@@ -71,13 +73,14 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     appDir: resolve('dist'),
     timeScale: options.timeScale ?? 0,
+    ...(options.now ? { now: options.now } : {}),
     log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
   });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await standin.close();
     throw error;
   });
-  const context = await browser.newContext(phoneContextOptions(options.geolocation, options.allowGeolocation !== false));
+  const context = await newPhoneContext(browser, { geolocation: options.geolocation, allowGeolocation: options.allowGeolocation !== false });
   let refusalsExpected = options.expectSignatureRefusals ?? false;
   // A reset empties the stand-in's log; refusals seen before it still fail the stack.
   const refusalsBeforeReset: RequestLogEntry[] = [];

@@ -1,13 +1,14 @@
 import type { View, Window } from '@platform';
-import { firstBookingPageIndex, MAP_PAGE_INDEX } from '../../core/firstBookingPage';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
+import { BookingEditView } from '../common/BookingEditView';
 import { BookingView } from '../common/BookingView';
+import { ContactView } from '../common/ContactView';
 import { MenuView } from '../common/MenuView';
 import { NotBuiltView } from '../common/NotBuiltView';
 import { PageView } from '../common/PageView';
 import { SlidingMenu, type SlidingMenuContainer } from '../common/SlidingMenu';
-import { SlidingView } from '../common/SlidingView';
+import { TourView } from '../common/TourView';
 import { WebView } from '../common/WebView';
 import { menuData, type MenuPages } from './menuData';
 
@@ -15,24 +16,10 @@ import { menuData, type MenuPages } from './menuData';
 export type MainWindow = Window & { mapControl?: View };
 
 /** A page frame whose content is still to be written. */
-function notBuiltFrame(title: string, screenName: string, frame: { header?: boolean; scroll?: boolean } = {}): View {
+function notBuiltFrame(title: string, screenName: string, frame: { scroll?: boolean } = {}): View {
   return PageView({
-    header: { visible: frame.header ?? true, title },
+    header: { visible: true, title },
     content: { view: NotBuiltView, data: { screenName }, scroll: frame.scroll },
-  });
-}
-
-/** The booking form's page slot: the form itself is still to be written. */
-function bookingFormPage(): View {
-  const page = SlidingView({ backgroundColor: '#fff', testId: 'page-booking-form' });
-  page.add(NotBuiltView({ data: { screenName: 'The booking form' } }));
-  // As the form will: the back key leads to the map page when there is one, otherwise it asks to exit.
-  return Object.assign(page, {
-    onBackPressed: (): boolean => {
-      if (firstBookingPageIndex(ORVANE.Config) !== MAP_PAGE_INDEX) return true;
-      ORVANE.SlidingMenu?.fireEvent('openview', { index: MAP_PAGE_INDEX });
-      return false;
-    },
   });
 }
 
@@ -42,19 +29,19 @@ function bookingFormPage(): View {
  * the side menu that holds them, and makes that side menu the app's.
  */
 export function buildApplicationWindow(makeMainWindow: () => MainWindow): SlidingMenuContainer {
-  const booking = BookingView() as View & { mapControl?: View };
+  const booking = BookingView() as ReturnType<typeof BookingView> & { mapControl?: View };
   const pages: MenuPages = {
     booking,
-    bookingForm: bookingFormPage(),
+    bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
     bookings: notBuiltFrame('My Bookings', 'The bookings list'),
     account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
     creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
-    contact: notBuiltFrame('Contact', 'The contact page'),
+    contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
     terms: PageView({
       header: { visible: true, title: 'Terms & Conditions' },
       content: { view: WebView, data: { contentAPI: (options: Parameters<typeof OrvaneAPI.getTerms>[0]) => OrvaneAPI.getTerms(options) } },
     }),
-    tour: notBuiltFrame('Tour', 'The tour', { header: false }),
+    tour: PageView({ header: { visible: false, title: 'Tour' }, content: { view: TourView, data: {} } }),
   };
   const authenticated = ORVANE.Controller?.getUser().isAuthenticated() ?? false;
   const menu = MenuView({ sectionData: menuData(pages, { authenticated, config: () => ORVANE.Config }) });

@@ -1,15 +1,15 @@
-import Backbone from 'backbone';
 import type { View } from '@platform';
 import { isOn, type Config } from '../../../config/configKeys';
 import type { MapControlType } from '../../../lib/mapControl/types';
-import { isRecord } from '../../../lib/tools';
 import type { AddressAttributes } from '../../../model/Address';
 import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { HeaderOptions } from '../childWindowHeader';
 import type { BookingData } from './bookingData';
 import type { AddressScreens, BookingNavigation } from './dependencies';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
+import { chosenAddress } from './chosenAddress';
 import { showDestinationPicker } from './destinationPicker';
+import { releaseTapGuard } from './tapGuard';
 
 const LOADING_ADDRESSES = 'Load addresses!';
 
@@ -33,14 +33,6 @@ export interface AddressRowTaps {
   tapTo(): void;
 }
 
-/** The address an address search left in its window's result, if it left one. */
-function chosenAddress(retval: unknown): Partial<AddressAttributes> | undefined {
-  if (!isRecord(retval)) return undefined;
-  const address = retval.address;
-  if (address instanceof Backbone.Model) return address.toJSON() as Partial<AddressAttributes>;
-  return isRecord(address) ? address as Partial<AddressAttributes> : undefined;
-}
-
 /** What the From and To rows do when tapped: an address window, or the company destinations. */
 export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRowTaps {
   const { page, data, navigation, busy, mapControl } = deps;
@@ -48,10 +40,6 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
   const mapLocation = (): { lat: unknown; lng: unknown } | undefined => {
     const location = mapControl.currentLocation;
     return location ? { lat: location.latitude, lng: location.longitude } : undefined;
-  };
-
-  const release = (): void => {
-    (page as View & { opening?: boolean }).opening = false;
   };
 
   const openWindow = (options: ChildWindowOptions, onResult?: (address: Partial<AddressAttributes>) => void): void => {
@@ -106,7 +94,7 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
       }
       busy.stop();
       showDestinationPicker(data, navigation);
-      release();
+      releaseTapGuard(page);
     },
   };
 }
