@@ -384,6 +384,17 @@ describe('active booking count', () => {
     controller.deauthenticate({ alert: false });
     expect(counts).toEqual([{ count: 1 }, { count: 3 }, { count: 0 }]);
   });
+
+  it('gives a badge built after an announcement the count last announced', () => {
+    const controller = startedLoggedIn();
+    const announced: unknown[] = [];
+    controller.on('change:active_bookings', (payload: unknown) => announced.push(payload));
+    expect(controller.activeBookingsCount()).toBe(0);
+    answerLists([{ perma_id: 1, status: 'NEW' }], [{ perma_id: 2, _object_type: 'request' }]);
+    expect([announced.at(-1), controller.activeBookingsCount()]).toEqual([{ count: 2 }, 2]);
+    controller.deauthenticate({ alert: false });
+    expect([announced.at(-1), controller.activeBookingsCount()]).toEqual([{ count: 0 }, 0]);
+  });
 });
 
 describe('login and logout', () => {

@@ -115,9 +115,8 @@ export function createController(deps: ControllerDependencies) {
     deps.sideMenu()?.fireEvent('openview', { index: firstBookingPageIndex(deps.config()) });
   }
 
-  function countActiveBookings(): void {
-    const current = theUser();
-    controller.trigger('change:active_bookings', { count: current.bookings.length + current.bookingsUpcoming.length });
+  function announceActiveBookings(): void {
+    controller.trigger('change:active_bookings', { count: controller.activeBookingsCount() });
   }
 
   function logIn(session: Session): void {
@@ -155,10 +154,10 @@ export function createController(deps: ControllerDependencies) {
             logOut: () => controller.deauthenticate({ alert: false }),
           },
         });
-        user.bookings.on('sync:active', countActiveBookings);
+        user.bookings.on('sync:active', announceActiveBookings);
         user.on('change:authenticated', disarmAutomaticDetail);
         user.on('change:authenticated', () => storedLoginRecheck.stop());
-        user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
+        user.bookingsUpcoming.on('sync:upcoming', announceActiveBookings);
       } else if (restart) {
         meta?.initialize(true);
       }
@@ -218,6 +217,15 @@ export function createController(deps: ControllerDependencies) {
           controller.userSession = true;
         },
       });
+    },
+
+    /**
+     * Active plus upcoming bookings as the lists hold them now: a badge built after a count was
+     * announced shows this at once instead of waiting for the next poll. A logout empties both lists.
+     */
+    activeBookingsCount(): number {
+      const current = theUser();
+      return current.bookings.length + current.bookingsUpcoming.length;
     },
 
     checkActiveBookings(): void {

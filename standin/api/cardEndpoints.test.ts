@@ -44,8 +44,9 @@ describe('saved cards', () => {
     });
     const session = login.json.body as { creditcards: Record<string, unknown>[] };
     expect(session.creditcards.map((saved) => saved.cardno)).toEqual(['************1111', '************3202']);
-    expect(JSON.stringify(session)).not.toMatch(/4929000000003202|737/);
-    expect(logLines.join('\n')).not.toMatch(/4929000000003202|737/);
+    // Whole words only: the session's random token may hold these digits by chance.
+    expect(JSON.stringify(session)).not.toMatch(/\b(4929000000003202|737)\b/);
+    expect(logLines.join('\n')).not.toMatch(/\b(4929000000003202|737)\b/);
   });
 
   it.each([

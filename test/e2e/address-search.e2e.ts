@@ -4,7 +4,8 @@ import { searchPlaces } from '../../standin/dispatch/gazetteer';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
 import { FIXED_POSITION } from './phone';
-import { advanceClock, pauseClock, waitForPickup } from './pickupMapApp';
+import { advanceClock, pauseClock } from './pageClock';
+import { waitForPickup } from './pickupMapApp';
 
 const SEARCH_PATH = 'addresses/search';
 const TYPING_DELAY_MS = 3000;

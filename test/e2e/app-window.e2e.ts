@@ -4,7 +4,7 @@ import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { prepareAppStarts, readStoredLogin, trackAppStarts, type AppStartOptions } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { FIXED_POSITION } from './phone';
-import { advanceClock, pauseClock } from './pickupMapApp';
+import { advanceClock, pauseClock } from './pageClock';
 import { loginRowTitle } from './sideMenuRows';
 
 /** The side menu's pages in index order, by their testids. */
@@ -50,6 +50,22 @@ function shownMenuRows(page: Page): Promise<[string, string][]> {
   return page.locator('[data-testid="side-menu"] [data-testid^="menu-row-"]').evaluateAll((rows) => rows
     .filter((row) => /^menu-row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
     .map((row) => [row.getAttribute('data-testid')!, row.querySelector('[data-testid="menu-row-title"]')?.textContent ?? '']));
+}
+
+/**
+ * Lets the page's own tasks run, as a paused clock holds no message port: an answer the browser has
+ * finished receiving is then handed to the app before the test moves the clock.
+ */
+function handleDeliveredAnswers(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      });
+    }
+  });
 }
 
 const loginRowIcon = (page: Page) => page.getByTestId('menu-row-8').locator('img').getAttribute('src');
@@ -118,12 +134,25 @@ describe('the side menu\'s rows', () => {
     // The office cancels it; the next poll of the active list finds none running.
     const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');
     await stack.advanceBooking(booking.perma_id, 'DISPATCH_CANCELLED');
+    // One active period on the page's clock reaches the next poll, whose answer is then awaited.
     await pauseClock(page);
-    await expect.poll(async () => {
-      await advanceClock(page, 500, 100);
-      return mapBadge.isVisible();
-    }, { timeout: 20000 }).toBe(false);
+    await advanceClock(page, 15000, 500);
+    await expect.poll(() => mapBadge.isVisible()).toBe(false);
     expect(await rowBadge.isVisible()).toBe(false);
+  });
+
+  test('a window built after the first count was announced shows it on both badges at once, long before the next poll', async () => {
+    // The clock stands still, so the window's 13 ms after the validation cannot pass before both lists have answered.
+    const { page, answeredPaths } = await startTracked({ loggedIn: true, activeBooking: true, heldClock: true });
+    // The whole start-up comes before these answers, so they get the time a start gets.
+    await expect.poll(() => ['bookings/active', 'bookings/upcoming'].every((path) => answeredPaths().includes(path)), { timeout: 30000 }).toBe(true);
+    expect(await page.getByTestId('side-menu').count()).toBe(0);
+    await handleDeliveredAnswers(page);
+    await advanceClock(page, 1000, 100);
+    expect(await mainWindowState(page)).toBe('booking-page');
+    for (const badge of [page.getByTestId('booking-menu-badge'), page.getByTestId('menu-row-2').getByTestId('menu-row-badge')]) {
+      expect([await badge.isVisible(), await badge.textContent()]).toEqual([true, '1']);
+    }
   });
 
   test('without running bookings, logged in, neither badge shows once both lists have answered', async () => {

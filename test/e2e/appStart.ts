@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
+import { holdClock } from './pageClock';
 import { newPhoneContext } from './phone';
 import { buildTestPage } from './testPages';
 
@@ -25,6 +26,11 @@ export interface AppStartOptions {
   tourTaken?: boolean | null;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
+  /**
+   * Installs Playwright's clock standing still from the app's first moment: no timer of the app fires
+   * until the test moves the clock, so the start returns without waiting for the main window.
+   */
+  heldClock?: boolean;
   /** Installs Playwright's clock at this instant before the app loads (time flows on from there). */
   clockStart?: Date;
   /** The phone's time zone, for tests whose outcome shows local times. */
@@ -101,11 +107,12 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
   if (options.initScript) await page.addInitScript(options.initScript);
-  if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
+  if (options.heldClock) await holdClock(page);
+  else if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);
-  await page.getByTestId('side-menu').waitFor({ state: 'attached' });
+  if (!options.heldClock) await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return { context, page, session, answeredPaths: () => [...answered] };
 }
 

@@ -4,7 +4,7 @@ import { companyConfig } from '../../standin/api/companyConfig';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { startStack, type Stack } from './harness';
 import { FIXED_POSITION, newPhoneContext } from './phone';
-import { advanceClock, pauseClock } from './pickupMapApp';
+import { advanceClock, pauseClock } from './pageClock';
 
 /** A second known place, a short way from the first: 40 Whitehall. */
 const ELSEWHERE = { latitude: 51.5056, longitude: -0.1265, accuracy: 10 };

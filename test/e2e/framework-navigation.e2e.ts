@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { openWithHeldClock } from './pageClock';
 import { buildTestPage } from './testPages';
 
 
@@ -157,15 +158,24 @@ describe('double-tap guard', () => {
   });
 
   test('a control whose taps open nothing comes back after each safety release', async () => {
-    const control = page.getByRole('button', { name: 'Guard without window' });
-    await control.click();
-    await control.click();
-    await page.waitForTimeout(3100);
-    await control.click();
-    await control.click();
-    await page.waitForTimeout(3100);
-    await control.click();
-    expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
+    // The clock stands still: the 3000 ms are counted on it, not on how fast the taps come.
+    const held = await openWithHeldClock(stack, `${stack.baseUrl}${pagePath}`);
+    page = held.page;
+    try {
+      const control = page.getByRole('button', { name: 'Guard without window' });
+      await control.click();
+      await control.click();
+      await page.clock.runFor(2999);
+      await control.click();
+      await page.clock.runFor(1);
+      await control.click();
+      await control.click();
+      await page.clock.runFor(3000);
+      await control.click();
+      expect(await logLines()).toEqual(['tap-accepted', 'tap-dropped', 'tap-dropped', 'tap-accepted', 'tap-dropped', 'tap-accepted']);
+    } finally {
+      await held.context.close();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { openWithHeldClock } from './pageClock';
 import { buildTestPage } from './testPages';
 
 
@@ -73,16 +74,23 @@ describe('busy overlay', () => {
 
 describe('press feedback', () => {
   test('a highlight view shows the translucent accent while touched and white again 500 ms after on Android', async () => {
-    const box = page.getByTestId('press-highlight');
-    expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
-    await box.hover();
-    await page.mouse.down();
-    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
-    await page.mouse.up();
-    const released = Date.now();
-    expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
-    await expect.poll(() => background('press-highlight'), { interval: 25 }).toBe('rgb(255, 255, 255)');
-    expect(Date.now() - released).toBeGreaterThanOrEqual(450);
+    // The clock stands still, so that a slow step of the test cannot eat into the 500 ms.
+    const held = await openWithHeldClock(stack, `${stack.baseUrl}${pagePath}`);
+    page = held.page;
+    try {
+      const box = page.getByTestId('press-highlight');
+      expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
+      await box.hover();
+      await page.mouse.down();
+      expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+      await page.mouse.up();
+      await page.clock.runFor(499);
+      expect(await background('press-highlight')).toBe('rgba(127, 180, 21, 0.6)');
+      await page.clock.runFor(1);
+      expect(await background('press-highlight')).toBe('rgb(255, 255, 255)');
+    } finally {
+      await held.context.close();
+    }
   });
 
   test('an opacity view dims to 0.6 while touched and comes back to 1', async () => {

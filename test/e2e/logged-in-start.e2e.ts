@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import { countRequests, startStack, type Stack } from './harness';
+import { pauseClock } from './pageClock';
 import { registerActiveBooking } from './demoBooking';
 import { loginRowTitle } from './sideMenuRows';
 import { buildTestPage } from './testPages';
@@ -103,9 +104,11 @@ describe('start-up with the controller', () => {
     expect(bodies[0]).not.toContain(token);
 
     const counts = async () => Promise.all(LIST_PATHS.map((path) => countRequests(stack, path)));
-    // The clock moves on one active period at a time, half a second past each tick, and each step's
-    // requests are awaited before the next: a jump over many periods at once would also fire the
-    // time-outs of requests the browser still holds queued.
+    // The clock stands still between steps, so however long a step takes, the clock is where the
+    // steps have put it. It moves on one active period at a time, half a second past each tick, and
+    // each step's requests are awaited before the next: a jump over many periods at once would also
+    // fire the time-outs of requests the browser still holds queued.
+    await pauseClock(page);
     const expected: [number, number, number][] = [
       [2, 1, 1], [3, 2, 1], [4, 2, 1], [5, 3, 1], [6, 3, 1], [7, 4, 1], [8, 4, 1], [9, 5, 2],
     ];
@@ -128,6 +131,8 @@ describe('start-up with the controller', () => {
     await stack.forceNext('bookings/active', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15500);
     await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
+    // The stand-in has the request; the clock moves on only once the app has taken its answer.
+    await expect.poll(() => loginRowTitle(page)).toBe('Login');
     const afterLogout = (await paths()).length;
     await page.clock.runFor(240000);
     await page.waitForTimeout(300);
@@ -151,15 +156,22 @@ describe('start-up with the controller', () => {
     await page.clock.runFor(15500);
     await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(2);
 
-    // At 30 s the active list and the upcoming list are asked together: the active answer is held
-    // back while the upcoming one logs the user out on the device.
-    await stack.forceNext('bookings/active', { delayMs: 2000 });
+    // At 30 s the active list and the upcoming list are asked together: the active request is held
+    // in the browser until the upcoming answer has logged the user out on the device.
+    let releaseActive: () => void = () => undefined;
+    const activeHeld = new Promise<void>((resolve) => { releaseActive = resolve; });
+    await page.route((address) => address.pathname === '/api/bookings/active', async (route) => {
+      await activeHeld;
+      await route.continue();
+    }, { times: 1 });
     await stack.forceNext('bookings/upcoming', { code: 7, message: 'Invalid token' });
     await page.clock.runFor(15000);
-    await expect.poll(() => Promise.all([countRequests(stack, 'bookings/active'), countRequests(stack, 'bookings/upcoming')])).toEqual([3, 2]);
+    await expect.poll(() => countRequests(stack, 'bookings/upcoming')).toBe(2);
+    await expect.poll(() => loginRowTitle(page)).toBe('Login');
     expect(lines).not.toContain(DROPPED_ACTIVE_ANSWER);
-    await expect.poll(() => lines, { timeout: 10000 })
-      .toContain(DROPPED_ACTIVE_ANSWER);
+    releaseActive();
+    await expect.poll(() => countRequests(stack, 'bookings/active')).toBe(3);
+    await expect.poll(() => lines).toContain(DROPPED_ACTIVE_ANSWER);
 
     const afterDrop = (await paths()).length;
     await page.clock.runFor(240000);

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startApp, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
-import {
-  advanceClock, clockNow, ETA_PATH, fromAddress, GEOCODING_PATH, panMap, pauseClock, pickupRequestCounts, waitForPickup,
-} from './pickupMapApp';
+import { advanceClock, clockNow, pauseClock } from './pageClock';
+import { ETA_PATH, fromAddress, GEOCODING_PATH, panMap, pickupRequestCounts, waitForPickup } from './pickupMapApp';
 
 /** Long enough for the start-up's own fix, map move and settle to be over. */
 const START_UP_REST_MS = 3000;

@@ -28,30 +28,6 @@ export async function pickupRequestCounts(stack: Stack): Promise<{ geocoding: nu
   };
 }
 
-/** Stops the page's clock a moment from now (the clock runs on while the request travels). */
-export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
-}
-
-export async function clockNow(page: Page): Promise<number> {
-  return page.evaluate(() => Date.now());
-}
-
-/**
- * Moves a paused clock on in small steps with a breath of real time between them, so that answers
- * of the stand-in arrive in between; one big jump would fire the requests' time-outs first.
- */
-export async function advanceClock(page: Page, ms: number, stepMs = 50): Promise<void> {
-  let left = ms;
-  while (left > 0) {
-    const step = Math.min(stepMs, left);
-    await page.clock.runFor(step);
-    await page.waitForTimeout(5);
-    left -= step;
-  }
-}
-
 /**
  * Drags the map by a distance with the mouse, starting left of the pin. With a paused clock each
  * step lets an animation frame run so that the map follows the hand, and the hand rests before it

@@ -120,16 +120,38 @@ describe('terms viewer against the stand-in', () => {
   });
 
   test('does not ask again while a request is on its way', async () => {
-    await openPage({ delayMs: 1500, error: 'Service busy' });
-    await expect.poll(termsRequests).toBe(1);
-    await page.getByTestId('terms-show-again').click();
-    await page.getByTestId('terms-show-again').click();
-    expect(await termsRequests()).toBe(1);
-    await page.waitForTimeout(1800);
-    await page.getByTestId('terms-show-again').click();
-    await expect.poll(termsRequests).toBe(2);
-    const frame = await termsFrame();
-    await expect.poll(() => frame.locator('h1').textContent()).toBe('Terms & Conditions');
+    // The first request is held in the browser until the page has been shown twice more.
+    const isTerms = (address: URL) => address.pathname === '/api/content/terms';
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => { release = resolve; });
+    let arrived: () => void = () => undefined;
+    const onItsWay = new Promise<void>((resolve) => { arrived = resolve; });
+    await stack.context.route(isTerms, async (route) => {
+      arrived();
+      await released;
+      await route.continue();
+    }, { times: 1 });
+    try {
+      await openPage({ error: 'Service busy' });
+      await onItsWay;
+      let askedAgain = 0;
+      page.on('request', (request) => { if (isTerms(new URL(request.url()))) askedAgain += 1; });
+      await page.getByTestId('terms-show-again').click();
+      await page.getByTestId('terms-show-again').click();
+      expect(askedAgain).toBe(0);
+      release();
+      await expect.poll(termsRequests).toBe(1);
+      // Once the refusal is in, the next showing asks again; showings before it still find the request on its way.
+      await expect.poll(async () => {
+        await page.getByTestId('terms-show-again').click();
+        return termsRequests();
+      }).toBe(2);
+      const frame = await termsFrame();
+      await expect.poll(() => frame.locator('h1').textContent()).toBe('Terms & Conditions');
+      expect(askedAgain).toBe(1);
+    } finally {
+      await stack.context.unroute(isTerms);
+    }
   });
 });
 

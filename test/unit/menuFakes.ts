@@ -15,6 +15,8 @@ export interface FakeApp {
   /** The side menu's own events as sent through the links. */
   sideMenuEvents: [string, Record<string, unknown> | undefined][];
   deauthenticate: ReturnType<typeof vi.fn>;
+  /** How many bookings the controller's lists hold, as `activeBookingsCount` answers it. */
+  setRunningBookings(count: number): void;
   setSideMenu(menu: SideMenuEvents | undefined): void;
 }
 
@@ -33,12 +35,18 @@ export function fakeApp(config: Partial<Config> = {}): FakeApp {
     user.set({ authenticated: false });
     options.success?.();
   });
-  const controller = Object.assign({}, Backbone.Events, { getUser: () => user, deauthenticate }) as unknown as MenuController & Backbone.Events;
+  let running = 0;
+  const controller = Object.assign({}, Backbone.Events, {
+    getUser: () => user, deauthenticate, activeBookingsCount: () => running,
+  }) as unknown as MenuController & Backbone.Events;
   controller.on('all', (name: string, payload: unknown) => heard.push([name, payload]));
   const fullConfig = { Company: {}, OrvaneApi: {}, ...config } as Config;
   return {
     links: { controller: () => controller, sideMenu: () => sideMenu, config: () => fullConfig },
     controller, user, config: fullConfig, heard, sideMenuEvents, deauthenticate,
+    setRunningBookings(count) {
+      running = count;
+    },
     setSideMenu(menu) {
       sideMenu = menu;
     },

@@ -37,7 +37,7 @@ describe('the map booking page module', () => {
 
   it('builds the page in the side menu\'s plain container, with the given parts', () => {
     const map = { init: vi.fn(), getView: () => new View({ testId: 'pickup-map' }), currentLocation: undefined } as unknown as MapControlType;
-    const controller = Object.assign({}, Backbone.Events, { DEVICE_LOCATION_ADDRESS: undefined, DEVICE_LOCATION_LATLNG: {} });
+    const controller = Object.assign({}, Backbone.Events, { DEVICE_LOCATION_ADDRESS: undefined, DEVICE_LOCATION_LATLNG: {}, activeBookingsCount: () => 0 });
     const page = BookingView({ controller, mapControl: map });
     expect(page.element.dataset.testid).toBe('booking-page');
     expect(page.element.querySelector('[data-testid="pickup-map"]')).not.toBeNull();

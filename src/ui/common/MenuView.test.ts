@@ -125,6 +125,7 @@ describe('MenuView and the login state', () => {
   it('a restart shows the caption and the badge of the current state, not those of the time the menu data was made', () => {
     const menu = MenuView({ sectionData: sections(() => false) }, app.links);
     app.user.set({ authenticated: true });
+    app.setRunningBookings(2);
     app.controller.trigger('change:active_bookings', { count: 2 });
     menu.restart();
     const rows = shownRows(menu);
@@ -155,6 +156,19 @@ describe('MenuView badge', () => {
     const badge = part(shownRows(menu)[1], 'menu-row-badge');
     expect(badge?.textContent).toBe(text);
     expect(badge?.style.display !== 'none').toBe(shown);
+  });
+
+  it('built after a count was announced, and rebuilt at a restart, shows the count the lists hold at once', () => {
+    const badge = (menu: MenuTable) => part(shownRows(menu)[1], 'menu-row-badge');
+    app.setRunningBookings(2);
+    const menu = MenuView({ sectionData: sections(() => false) }, app.links);
+    expect([badge(menu)?.textContent, badge(menu)?.style.display !== 'none']).toEqual(['2', true]);
+    app.setRunningBookings(0);
+    menu.restart();
+    expect(badge(menu)?.style.display).toBe('none');
+    app.setRunningBookings(1);
+    menu.restart();
+    expect([badge(menu)?.textContent, badge(menu)?.style.display !== 'none']).toEqual(['1', true]);
   });
 });
 

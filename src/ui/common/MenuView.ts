@@ -52,6 +52,10 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
   return built;
 }
 
+function showBadgeCount(rows: MenuTableRow[], count: number): void {
+  for (const row of rows) row.setBadgeCount?.(count);
+}
+
 /**
  * The side menu's table: one section per menu section, one table row per
  * shown menu row. It follows the login state on the Login/Logout row and the
@@ -59,14 +63,18 @@ function buildRows(sectionData: MenuSection[], onClose: () => void): BuiltRows {
  */
 export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks = appMenuLinks): MenuTable {
   const close = (): void => openFirstBookingPage(links.sideMenu(), links.config());
+  const controller = links.controller();
+  const user = controller.getUser();
   const table = new TableView({
     top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
   });
-  const controller = links.controller();
-  const user = controller.getUser();
-  /** The count of the last `change:active_bookings`, which rebuilt rows show at once. */
-  let activeBookings = 0;
-  let built = buildRows(args.sectionData, close);
+  // Rows built after a count was announced would otherwise stay blank until the next poll.
+  const buildAndShowRows = (): BuiltRows => {
+    const rows = buildRows(args.sectionData, close);
+    showBadgeCount(rows.rows, controller.activeBookingsCount());
+    return rows;
+  };
+  let built = buildAndShowRows();
   table.setData(built.sections);
 
   const relabelLoginRow = (): void => {
@@ -78,9 +86,6 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
     // A hidden row has no place among the shown rows: refreshing there would put it over another row.
     if (shownPosition !== undefined) table.updateRow(shownPosition, row);
   };
-  const showBadges = (): void => {
-    for (const row of built.rows) row.setBadgeCount?.(activeBookings);
-  };
 
   const menu = Object.assign(table, {
     sectionData: args.sectionData,
@@ -88,19 +93,15 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
       close();
     },
     restart(): void {
-      built = buildRows(args.sectionData, close);
+      built = buildAndShowRows();
       table.setData(built.sections);
       // The menu data holds the caption of the time it was made; the rows show the state of now.
       relabelLoginRow();
-      showBadges();
     },
   });
   const withRows = Object.defineProperty(menu, 'rows', { get: () => built.rows, enumerable: true }) as MenuTable;
 
   user.on('change:authenticated', relabelLoginRow);
-  controller.on('change:active_bookings', (event) => {
-    activeBookings = Number(event?.count) || 0;
-    showBadges();
-  });
+  controller.on('change:active_bookings', (event) => showBadgeCount(built.rows, Number(event?.count) || 0));
   return withRows;
 }

@@ -47,7 +47,7 @@ let authenticated: boolean;
 
 function fakeController(): unknown {
   const user = Object.assign({}, Backbone.Events, { isAuthenticated: () => authenticated });
-  return Object.assign({}, Backbone.Events, { getUser: () => user });
+  return Object.assign({}, Backbone.Events, { getUser: () => user, activeBookingsCount: () => 0 });
 }
 
 function build(makeWindow: () => MainWindow = () => new Window({})): FakeSideMenu {

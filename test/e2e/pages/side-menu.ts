@@ -20,6 +20,7 @@ const record = (line: string): void => {
 const user = Object.assign(new Backbone.Model({ authenticated: false }), { isAuthenticated: () => false });
 const controller = Object.assign({}, Backbone.Events, {
   getUser: () => user,
+  activeBookingsCount: () => 0,
   deauthenticate: (options: { success?: () => void }) => options.success?.(),
 }) as unknown as MenuController & Backbone.Events;
 const made: { side?: SlidingMenuContainer } = {};

@@ -65,6 +65,20 @@ const destinations = [
   new AddressModel({ id: 22, src: 'POI', area: 'Camden', formatted: "King's Cross", lat: 51.53, lng: -0.12 }),
 ];
 
+type FakeController = BookingController & { running: number };
+
+/** A controller whose lists hold `running` bookings until a test changes it. */
+function fakeController(device: Partial<Pick<BookingController, 'DEVICE_LOCATION_ADDRESS' | 'DEVICE_LOCATION_LATLNG'>> = {}): FakeController {
+  const controller = Object.assign({}, Backbone.Events, {
+    DEVICE_LOCATION_ADDRESS: undefined as unknown,
+    DEVICE_LOCATION_LATLNG: { latitude: 51.5079, longitude: -0.1281 },
+    running: 0,
+    activeBookingsCount: () => controller.running,
+    ...device,
+  });
+  return controller;
+}
+
 /** A stand-in for a screen the rows open, naming itself. */
 const screenNamed = (name: string) => () => {
   const view = new View({ testId: 'opened-screen' });
@@ -80,10 +94,7 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDep
   const windows = opened.windows;
   const alerts: ModalOptions[] = [];
   const pickers: PickerModalOptions[] = [];
-  const controller: BookingController = Object.assign({}, Backbone.Events, {
-    DEVICE_LOCATION_ADDRESS: undefined as unknown,
-    DEVICE_LOCATION_LATLNG: { latitude: 51.5079, longitude: -0.1281 },
-  });
+  const controller = overrides.controller ?? fakeController();
   controller.on('all', (name: string) => events.push(name));
   const mapView = new View({ testId: 'pickup-map' });
   const map = fakeMap(mapView);
@@ -154,8 +165,7 @@ describe('building the page', () => {
   });
 
   it('centres the map on 0, 0 when the device position is not known', () => {
-    const controller = Object.assign({}, Backbone.Events, { DEVICE_LOCATION_ADDRESS: undefined, DEVICE_LOCATION_LATLNG: {} });
-    const { map } = build({}, { controller });
+    const { map } = build({}, { controller: fakeController({ DEVICE_LOCATION_LATLNG: {} }) });
     expect(map.initCalls[0][0]).toMatchObject({ latitude: 0, longitude: 0 });
   });
 
@@ -175,7 +185,7 @@ describe('building the page', () => {
     ['an address without text', { success: true, src: 'GOOGLE_MAPS', formatted: '', lat: 51.5, lng: -0.1 }, 'Locating Address...'],
     ['the address of its first position', { success: true, id: 9, src: 'GOOGLE_MAPS', formatted: '12 Market Street', area: 'London WC2N', lat: 51.5, lng: -0.1 }, '12 Market Street'],
   ])('with %s known for the device shows the pick-up text %j, then follows each change', (_name, deviceAddress, first) => {
-    const controller = Object.assign({}, Backbone.Events, { DEVICE_LOCATION_ADDRESS: deviceAddress, DEVICE_LOCATION_LATLNG: { latitude: 51.5, longitude: -0.1 } });
+    const controller = fakeController({ DEVICE_LOCATION_ADDRESS: deviceAddress, DEVICE_LOCATION_LATLNG: { latitude: 51.5, longitude: -0.1 } });
     const { page } = build({}, { controller });
     expect(one(page, 'booking-from-address').textContent).toBe(first);
     page.getBookingData().addressFrom.set({ formatted: '1 Dean Street', area: 'Soho' });
@@ -242,6 +252,20 @@ describe('header', () => {
     expect(tiles(page)).toEqual(['3', '0']);
     controller.trigger('change:eta', { eta });
     expect(tiles(page)).toEqual(expected);
+  });
+
+  it('shows the count of running bookings at once when built, and again when rebuilt at an application reset', () => {
+    const controller = fakeController();
+    controller.running = 2;
+    const { page } = build({}, { controller });
+    const badge = (): HTMLElement => one(page, 'booking-menu-badge');
+    expect([shown(badge()), badge().textContent]).toEqual([true, '2']);
+    controller.running = 4;
+    controller.trigger('application:reset');
+    expect([shown(badge()), badge().textContent]).toEqual([true, '4']);
+    controller.running = 0;
+    controller.trigger('application:reset');
+    expect(shown(badge())).toBe(false);
   });
 
   it('does not rebuild the tiles for an unchanged estimate', () => {

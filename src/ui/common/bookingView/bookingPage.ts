@@ -82,6 +82,8 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
       onBack: showForm,
       onLocate: locate,
     });
+    // A header built after a count was announced would otherwise stay blank until the next poll.
+    header.menuButton?.setCount(controller.activeBookingsCount());
     header.band.zIndex = BAND_Z;
     header.view.zIndex = CONTROLS_Z;
     page.add([header.band, header.view]);

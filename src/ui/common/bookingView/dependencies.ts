@@ -13,6 +13,8 @@ import type { ModalOptions, PickerModalOptions } from '../modalTypes';
 export interface BookingController extends Backbone.Events {
   DEVICE_LOCATION_ADDRESS: unknown;
   DEVICE_LOCATION_LATLNG: { latitude?: number; longitude?: number };
+  /** The count of running bookings as the lists hold it now. */
+  activeBookingsCount(): number;
 }
 
 /** The navigation controller's operations that the map page uses. */

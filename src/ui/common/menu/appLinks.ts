@@ -12,6 +12,8 @@ export interface MenuController {
   trigger(event: string, payload?: unknown): unknown;
   on(event: string, callback: (payload?: { count?: unknown }) => void): unknown;
   getUser(): MenuUser;
+  /** The count of running bookings as the lists hold it now. */
+  activeBookingsCount(): number;
   deauthenticate(options: { alert?: boolean; success?: () => void }): void;
 }
 

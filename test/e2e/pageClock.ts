@@ -1,0 +1,62 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Stack } from './harness';
+import { phoneContextOptions } from './phone';
+
+const PAUSE_ATTEMPTS = 5;
+
+/**
+ * Stops the page's clock a moment from now. The clock runs on while the command travels, and on a
+ * loaded machine it may already have passed the chosen moment when the command arrives: the clock
+ * refuses to go back, so a moment is chosen again from where it then stands.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (attempt === PAUSE_ATTEMPTS || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Installs the page's clock standing still before its next document loads: no timer of that
+ * document fires until the test moves the clock. It stands near the real time, as the stand-in
+ * reads the requests' signed timestamps.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await pauseClock(page);
+}
+
+export async function clockNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Moves a paused clock on in small steps with a breath of real time between them, so that answers
+ * of the stand-in arrive in between; one big jump would fire the requests' time-outs first.
+ */
+export async function advanceClock(page: Page, ms: number, stepMs = 50): Promise<void> {
+  let left = ms;
+  while (left > 0) {
+    const step = Math.min(stepMs, left);
+    await page.clock.runFor(step);
+    await page.waitForTimeout(5);
+    left -= step;
+  }
+}
+
+/**
+ * Opens an address in a browser profile of its own whose clock stands still from the first moment
+ * until the test moves it (the clock belongs to the profile, so no other test's page shares it).
+ */
+export async function openWithHeldClock(stack: Stack, address: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext(phoneContextOptions());
+  const page = await context.newPage();
+  await holdClock(page);
+  await page.goto(address);
+  return { context, page };
+}
