@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
@@ -40,9 +41,13 @@ export interface StartedApp {
 
 let storedLoginPage: string | undefined;
 
-/** Builds the page that writes a stored login on the app's origin; call once before the suite. */
+/**
+ * Builds the page that writes a stored login on the app's origin; call once before the suite.
+ * Each suite builds into a folder of its own, since suites running side by side would otherwise
+ * empty the folder whose scripts another suite's page is still loading.
+ */
 export async function prepareAppStarts(): Promise<void> {
-  storedLoginPage = await buildTestPage('app-window-login', 'stored-login.html');
+  storedLoginPage = await buildTestPage(`app-window-login-${randomUUID()}`, 'stored-login.html');
 }
 
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
