@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { expectNoSeriousA11yViolations } from './accessibility';
 import { startStack, type Stack } from './harness';
 import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
@@ -156,5 +157,19 @@ describe('the vehicle-type screen', () => {
     await tapRow('Type');
     await expect.poll(pictureStates).toEqual(Array(5).fill({ src: 'blob:', width: 116 }));
     expect(downloads).toEqual([]);
+  });
+});
+
+describe('accessibility (axe-core, critical and serious)', () => {
+  test.each([
+    ['the date-and-time screen on Android', '', 'When'],
+    ['the date-and-time screen on iOS', '?os=iphone', 'When'],
+    ['the vehicle-type list', '', 'Type'],
+  ] as const)('%s', async (_screen, query, row) => {
+    await openPage(query);
+    await tapRow(row);
+    await childWindow().waitFor();
+    if (row === 'Type') await expect.poll(() => page.getByTestId('vehicle-type-row').count()).toBe(5);
+    await expectNoSeriousA11yViolations(page);
   });
 });
