@@ -7,8 +7,9 @@ import { ORVANE } from './core/orvane';
 import { createStartup, followNetwork } from './core/startup';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
-// Registers the message screen that the core opens for end-of-booking notices.
+// Register the screens that the core opens by name: the end-of-booking notices and the automatic booking detail.
 import './ui/common/PromptView';
+import './ui/common/BookingDetailView';
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 
