@@ -32,10 +32,9 @@ export function createStatusRow(): StatusRow {
   let shown = 0;
   texts[1].visible = false;
   row.add([rowLine(), rowLabel('Status'), ...texts]);
-  return Object.assign(row, {
-    get text() {
-      return texts[shown].text ?? '';
-    },
+  // A getter: Object.assign would copy the text of the moment instead.
+  Object.defineProperty(row, 'text', { get: () => texts[shown].text ?? '' });
+  return Object.assign(row as View & { readonly text: string }, {
     putText(text: string) {
       const next = 1 - shown;
       texts[next].text = text;
