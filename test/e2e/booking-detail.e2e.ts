@@ -161,7 +161,7 @@ describe('cancelling from the detail', () => {
       (_page, permaId) => stack.forceNext(cancelPath(permaId), { code: 603, message: 'Too late to cancel this booking.' }), 'Too late to cancel this booking.'],
     ['refused with an error member and no message',
       (_page, permaId) => stack.forceNext(cancelPath(permaId), { code: 603, error: { code: 603 } }), 'Error canceling booking!'],
-    ['that fails in transport', (page) => page.route('**/api/bookings/cancel/**', (route) => route.abort('connectionreset')), 'Error canceling booking!'],
+    ['that fails in transport', async (page) => { await page.route('**/api/bookings/cancel/**', (route) => route.abort('connectionreset')); }, 'Error canceling booking!'],
   ])('a cancellation %s shows the notice over the detail, which stays open with its booking running', async (_case, script, text) => {
     const { page, detail, permaId } = await openRunningDetail();
     await script(page, permaId);
