@@ -5,6 +5,7 @@ import { ConnectPayAPI } from './core/ConnectPayAPI';
 import { createApplicationController } from './core/controllerWiring';
 import { ORVANE } from './core/orvane';
 import { createStartup, followNetwork } from './core/startup';
+import { createStartupSplash } from './core/StartupSplash';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
 // Register the screens that the core opens by name: the end-of-booking notices and the automatic booking detail.
@@ -26,6 +27,8 @@ function load(): void {
       buttons: ['OK'],
     });
   }
+  const splash = createStartupSplash();
+  splash.show();
   if (buildSettings.TILES) configureMaps({ tileUrl: buildSettings.TILES });
   ORVANE.ConnectPayAPI = ConnectPayAPI;
   const controller = createApplicationController();
@@ -42,6 +45,7 @@ function load(): void {
   ORVANE.openApplicationWindow = (osName) => {
     const sideMenu = osName === 'android' ? AndroidApplicationWindow() : ApplicationWindow();
     sideMenu.open();
+    splash.hide();
   };
   followNetwork(startup, network, info.osName);
 }

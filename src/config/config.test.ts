@@ -1,4 +1,6 @@
+import { installLog } from '@platform';
 import { describe, expect, it } from 'vitest';
+import { dayjs } from '../lib/dateFormat';
 import defaults from '@build-settings';
 import { readBuildSettings } from './buildSettings';
 import type { Config } from './configKeys';
@@ -92,6 +94,30 @@ describe('initialize: merge and date patterns', () => {
     const merged = config();
     initializeConfig(merged, received);
     expect([merged.formatDate, merged.formatTime, merged.formatShortDate, merged.formatShortTime]).toEqual(expected);
+  });
+
+  const providing = (long: Record<string, string>, short: Record<string, string>) => ({ formatting: { date: { providers: { dayjs: { long, short } } } } });
+
+  it.each([
+    ['week tokens are kept', providing({ date: 'Do MMMM [week] w', time: 'HH:mm' }, { date: 'gggg-ww', time: '[W]W GGGG' }),
+      ['Do MMMM [week] w', 'HH:mm', 'gggg-ww', '[W]W GGGG']],
+    ['a pattern that cannot be formatted falls back alone', providing({ date: 'D MMMM z', time: 'HH:mm' }, { date: 'D MMM', time: 'zzz' }),
+      ['Do MMMM, dddd', 'HH:mm', 'D MMM', 'hh:mma']],
+  ])('date patterns: %s', (_case, received, expected) => {
+    const lines: string[] = [];
+    const restore = installLog({ info: (line) => lines.push(line), debug: () => undefined, error: () => undefined });
+    const merged = config();
+    initializeConfig(merged, received);
+    restore();
+    const patterns = [merged.formatDate, merged.formatTime, merged.formatShortDate, merged.formatShortTime] as string[];
+    expect(patterns).toEqual(expected);
+    expect(() => patterns.map((pattern) => dayjs(new Date(2026, 1, 3, 9, 5)).format(pattern))).not.toThrow();
+    expect(lines).toHaveLength(received.formatting.date.providers.dayjs.long.date.includes('z') ? 2 : 0);
+  });
+
+  it('a week-token pattern writes the week number of the date', () => {
+    expect(dayjs(new Date(2026, 1, 3, 9, 5)).format('Do MMMM [week] w, gggg')).toBe('3rd February week 6, 2026');
+    expect(dayjs(new Date(2026, 0, 1, 9, 5)).format('[W]WW GGGG')).toBe('W01 2026');
   });
 
   it.each([[undefined, false], [false, false], [0, false], [true, true], [1, true]])('flag %j counts as %s', (value, on) => {

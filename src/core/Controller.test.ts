@@ -1,6 +1,7 @@
 import { alert, properties, type AlertOptions } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, ok } from '../../test/unit/fakeBackend';
+import { installRecordingHttp, type SentRequest } from '../../test/unit/recordingHttp';
 import { MediaManager } from '../lib/MediaManager';
 import { BookingModel } from '../model/BookingModel';
 import { MetaModel } from '../model/Meta';
@@ -8,6 +9,7 @@ import type { Session } from './api/session';
 import { createController, type ControllerGeolocation } from './Controller';
 import { OrvaneAPI, type OrvaneAPIType } from './OrvaneAPI';
 import { ORVANE } from './orvane';
+import type { ModalOptions } from './startupContracts';
 import type { CoreWindow, CoreWindowRequest, WindowHost } from './windowHost';
 
 type Listener = (event?: unknown) => void;
@@ -77,12 +79,16 @@ let loginAnswer: { session?: Session; failure?: string; transport?: string };
 let api: OrvaneAPIType & { deauthenticateCalls: number };
 let geolocation: ControllerGeolocation;
 let meta: ReturnType<typeof fakeMeta>;
+let networkListeners: ((online: boolean) => void)[];
+let shownErrors: ModalOptions[];
+const networkTurns = (online: boolean) => networkListeners.slice().forEach((listener) => listener(online));
 
 function fakeApi() {
   const fake = Object.create(OrvaneAPI) as OrvaneAPIType & { deauthenticateCalls: number };
   fake.session = undefined;
   fake.deauthenticateCalls = 0;
   fake.validateUserSession = (options) => {
+    if (options.session) fake.session = options.session;
     if (validation.fail) options.error?.('The request timed out.');
     else options.success?.(validation.session && { ...validation.session });
   };
@@ -105,9 +111,16 @@ function build(ready = true) {
     windows: windows.host,
     config: () => ORVANE.Config,
     sideMenu: () => ({ fireEvent: (name, payload) => menu.push(payload === undefined ? { name } : { name, payload }) }),
-    showError: vi.fn(),
+    showError: (options) => { shownErrors.push(options); },
     geolocation: () => geolocation,
     createMeta: () => meta,
+    network: {
+      onChange: (listener) => {
+        networkListeners.push(listener);
+        listener(true);
+        return () => { networkListeners = networkListeners.filter((known) => known !== listener); };
+      },
+    },
   });
   controller.initialize(false);
   return controller;
@@ -137,6 +150,8 @@ beforeEach(() => {
   menu = [];
   validation = {};
   loginAnswer = {};
+  networkListeners = [];
+  shownErrors = [];
   api = fakeApi();
   geolocation = {
     getCurrentPosition: (callback) => callback({ success: true, coords: { latitude: 51.5, longitude: -0.12 } }),
@@ -194,11 +209,83 @@ describe('start-up', () => {
     expect(backend.paths()).not.toContain('bookings/active');
   });
 
+  describe('a stored login that could not be checked', () => {
+    function startUnchecked() {
+      validation = { fail: true };
+      const controller = build();
+      controller.start();
+      vi.advanceTimersByTime(13);
+      return controller;
+    }
+    const notices = () => shownErrors.filter((set) => set.title === 'Login problem!');
+
+    it('tells the passenger once that they are logged out for now, and checks again only when the network comes back', () => {
+      const controller = startUnchecked();
+      expect(notices()).toHaveLength(1);
+      expect(notices()[0]).toMatchObject({ message: expect.stringContaining('logged out for now'), buttons: ['OK'] });
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(true);
+      expect(validate).not.toHaveBeenCalled();
+      validation = { session: storedSession };
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).toHaveBeenCalledTimes(1);
+      expect(controller.getUser().isAuthenticated()).toBe(true);
+      expect(controller.getUser().get('phone')).toEqual({ code: '', number: '0777' });
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).toHaveBeenCalledTimes(1);
+      expect(notices()).toHaveLength(1);
+    });
+
+    it('a check that fails again waits for the next return without telling the passenger again', () => {
+      const controller = startUnchecked();
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(false);
+      networkTurns(true);
+      expect([validate.mock.calls.length, controller.getUser().isAuthenticated(), api.session]).toEqual([1, false, undefined]);
+      validation = { session: storedSession };
+      networkTurns(false);
+      networkTurns(true);
+      expect([validate.mock.calls.length, controller.getUser().isAuthenticated()]).toEqual([2, true]);
+      expect(notices()).toHaveLength(1);
+    });
+
+    it('a login by hand before the network returns ends the waiting', () => {
+      const controller = startUnchecked();
+      loginAnswer = { session: { user_id: 5, token: 'own' } };
+      controller.authenticate({ username: 'a', password: 'b' }, {});
+      const validate = vi.spyOn(api, 'validateUserSession');
+      networkTurns(false);
+      networkTurns(true);
+      expect(validate).not.toHaveBeenCalled();
+      expect(controller.getUser().get('id')).toBe(5);
+    });
+  });
+
   it('a failed fix leaves the device position and address unset', () => {
     geolocation.getCurrentPosition = (callback) => callback({ success: false });
     const controller = build();
     controller.start();
     expect([controller.DEVICE_LOCATION_LATLNG, controller.DEVICE_LOCATION_ADDRESS]).toEqual([{}, undefined]);
+  });
+
+  it.each([
+    ['the lists answering later', false],
+    ['the lists ready at once', true],
+  ])('a restart validates the stored login once, with %s', (_case, readyAtOnce) => {
+    validation = { session: storedSession };
+    const controller = build(false);
+    const validate = vi.spyOn(api, 'validateUserSession');
+    controller.start();
+    meta.becomeReady();
+    expect(validate).toHaveBeenCalledTimes(1);
+    meta.ready = false;
+    controller.initialize(true);
+    if (readyAtOnce) meta.becomeReady();
+    controller.start();
+    if (!readyAtOnce) meta.becomeReady();
+    expect(validate).toHaveBeenCalledTimes(2);
   });
 
   it('a restart reloads the company lists and the notes but keeps the models', () => {
@@ -360,11 +447,17 @@ describe('login and logout', () => {
   });
 
   it('a code-7 answer of a list poll logs the user out on the device at once', () => {
+    // The rule lives in the signed backend client, so this poll goes through it.
+    backend.restore();
+    const sent: SentRequest[] = [];
+    const restoreHttp = installRecordingHttp(sent);
     const controller = startedLoggedIn();
     ORVANE.Controller = controller;
     const cleared = vi.fn();
     controller.getUser().bookings.on('cleared', cleared);
-    backend.last('bookings/active')!.answer({ code: 7, message: 'Invalid token' });
+    const poll = sent.find((entry) => new URL(entry.request.url).pathname.endsWith('/bookings/active'))!;
+    poll.callbacks.onload({ status: 200, text: JSON.stringify({ code: 7, message: 'Invalid token' }) });
+    restoreHttp();
     expect(api.deauthenticateCalls).toBe(1);
     expect(controller.getUser().isAuthenticated()).toBe(false);
     expect(cleared).toHaveBeenCalled();
@@ -403,6 +496,7 @@ describe('registration', () => {
     controller.register({} as never, { error });
     expect(error).toHaveBeenCalledWith(expected);
     expect(windows.busy).toEqual(['start', 'stop']);
+    expect([api.session, controller.getUser().isAuthenticated()]).toEqual([undefined, false]);
   });
 });
 
@@ -598,6 +692,23 @@ describe('booking operations and small reads', () => {
     backend.last('account/forgot')!.answer(answer);
     expect(error).toHaveBeenCalledWith(expected);
     expect(windows.busy).toEqual(['start Please Wait', 'stop']);
+  });
+
+  it.each([
+    ['refused with a message', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, message: 'Wrong current password' }),
+      'Wrong current password'],
+    ['refused without one', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, error: 1 }),
+      'Your password could not be changed.'],
+    ['failed in transport', (options: { error?: (failure: unknown) => void }) => options.error?.('The request timed out.'),
+      'Your password could not be changed.'],
+  ])('a password change %s reaches error with its message or a plain text', (_case, reply, expected) => {
+    const controller = startedLoggedIn();
+    vi.spyOn(api, 'resetPassword').mockImplementation((_data, options) => reply(options));
+    const success = vi.fn();
+    const error = vi.fn();
+    controller.resetPassword({ password: 'n', password_confirm: 'n', password_current: 'o' }, { success, error });
+    expect([success.mock.calls.length, error.mock.calls]).toEqual([0, [[expected]]]);
+    expect(windows.busy).toEqual(['start Updating your password', 'stop']);
   });
 
   it('updateUser sends only the changed fields in the user field and reports a body error by its message', () => {

@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { alert, log, properties, timers } from '@platform';
+import { alert, log, properties, timers, type NetworkFacility } from '@platform';
 import type { Config } from '../config/configKeys';
 import type { BookingModel } from '../model/BookingModel';
 import type { MetaModel } from '../model/Meta';
@@ -8,6 +8,7 @@ import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
 import type { Session } from './api/session';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
+import { createStoredLoginRecheck } from './storedLoginRecheck';
 import type { ModalOptions, StartupController } from './startupContracts';
 import type { WindowHost } from './windowHost';
 
@@ -35,6 +36,8 @@ export interface ControllerDependencies {
   showError(options: ModalOptions): void;
   geolocation(): ControllerGeolocation | undefined;
   createMeta(): MetaModel;
+  /** Network-state notifications; the current state is reported once right after registering. */
+  network: Pick<NetworkFacility, 'onChange'>;
 }
 
 interface Callbacks<S extends unknown[] = unknown[]> {
@@ -53,6 +56,7 @@ const SESSION_VALIDATED_DELAY_MS = 13;
 const MENU_LOGIN_DELAY_MS = 13;
 const ALREADY_DONE_DELAY_MS = 100;
 const DETAIL_DELAY_MS = 3000;
+const PASSWORD_NOT_CHANGED = 'Your password could not be changed.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -89,6 +93,7 @@ export function createController(deps: ControllerDependencies) {
   let bookingNotes: string[] = [];
   // The automatic detail belongs to one login: a logout must not leave it waiting for a later login's first poll.
   let pendingDetail: (() => void) | undefined;
+  let awaitingMeta: (() => void) | undefined;
 
   const bus = Object.assign({}, Backbone.Events);
 
@@ -119,6 +124,17 @@ export function createController(deps: ControllerDependencies) {
     theUser().set({ authenticated: true }, { session: withPhoneRecord(session) } as Backbone.ModelSetOptions);
   }
 
+  const storedLoginRecheck = createStoredLoginRecheck({
+    api,
+    showError: (options) => deps.showError(options),
+    network: deps.network,
+    isAuthenticated: () => theUser().isAuthenticated(),
+    logIn(session) {
+      logIn(session);
+      controller.checkActiveBookings();
+    },
+  });
+
   const controller = Object.assign(bus, {
     userSession: false,
     metadata: false,
@@ -136,10 +152,12 @@ export function createController(deps: ControllerDependencies) {
             windows,
             openFirstBookingPage,
             showError: (options) => deps.showError(options),
+            logOut: () => controller.deauthenticate({ alert: false }),
           },
         });
         user.bookings.on('sync:active', countActiveBookings);
         user.on('change:authenticated', disarmAutomaticDetail);
+        user.on('change:authenticated', () => storedLoginRecheck.stop());
         user.bookingsUpcoming.on('sync:upcoming', countActiveBookings);
       } else if (restart) {
         meta?.initialize(true);
@@ -147,10 +165,23 @@ export function createController(deps: ControllerDependencies) {
       controller.refreshBookingNotes();
     },
 
+    /** Each start validates the stored login once, when the company lists are ready. */
     start(): void {
-      if (!meta) return;
-      if (meta.isReady()) controller.metReady();
-      else meta.on('ready', () => controller.metReady());
+      const lists = meta;
+      if (!lists) return;
+      if (awaitingMeta) lists.off('ready', awaitingMeta);
+      awaitingMeta = undefined;
+      if (lists.isReady()) {
+        controller.metReady();
+        return;
+      }
+      const onReady = (): void => {
+        lists.off('ready', onReady);
+        awaitingMeta = undefined;
+        controller.metReady();
+      };
+      awaitingMeta = onReady;
+      lists.on('ready', onReady);
     },
 
     metReady(): void {
@@ -179,10 +210,10 @@ export function createController(deps: ControllerDependencies) {
           }
         },
         error() {
-          // The stored login stays for the next start; this run starts logged out and signs nothing with it.
+          // The stored login stays on the device for the next check.
           log.info('Controller: the stored login could not be validated; starting logged out');
           validated();
-          api.session = undefined;
+          storedLoginRecheck.unchecked();
           theUser().set({ authenticated: false });
           controller.userSession = true;
         },
@@ -254,6 +285,7 @@ export function createController(deps: ControllerDependencies) {
       api.updateUserProfile(data, options);
     },
 
+    /** A refusal reaches `error` with the backend's message, so the screen can say why nothing changed. */
     resetPassword(data: Parameters<OrvaneAPIType['resetPassword']>[0], options: Callbacks<[]>): void {
       windows.startBusy('Updating your password');
       api.resetPassword(data, {
@@ -261,8 +293,10 @@ export function createController(deps: ControllerDependencies) {
           windows.stopBusy();
           options.success?.();
         },
-        error() {
+        error(failure) {
           windows.stopBusy();
+          const message = messageOf(failure);
+          options.error?.(message ? message : PASSWORD_NOT_CHANGED);
         },
       });
     },
@@ -299,6 +333,8 @@ export function createController(deps: ControllerDependencies) {
               options.success?.(theUser());
             },
             error(validationFailure) {
+              // As at start-up: a login the backend could not confirm signs nothing in this run.
+              api.session = undefined;
               windows.stopBusy();
               options.error?.(typeof validationFailure === 'string' ? validationFailure : messageOf(validationFailure));
             },

@@ -19,6 +19,8 @@ export interface HttpOptions<C = unknown> {
   contentType?: string;
   /** Milliseconds (20000; 0 also means 20000). */
   timeout?: number;
+  /** Asked when a storable answer arrives; false keeps it out of the cache (the login it was sent under has ended). */
+  storeAnswer?: () => boolean;
   success?: (this: C, text: string) => void;
   error?: (this: C, errorText: string) => void;
 }
@@ -119,7 +121,7 @@ export const HTTPClient = {
           fail(UNREADABLE_ANSWER);
           return;
         }
-        if (useCache && storable(text)) cache.put(key, text, lifetime);
+        if (useCache && storable(text) && (options.storeAnswer?.() ?? true)) cache.put(key, text, lifetime);
         succeed(text);
       },
       onerror: (errorText) => {

@@ -175,3 +175,62 @@ describe('paths from segments', () => {
     expect(OrvaneAPI.path(...segments)).toBe(expected);
   });
 });
+
+describe('answers belong to the login that signed their request', () => {
+  const ANN = { user_id: 41, token: 'ann-token' };
+  const BOB = { user_id: 52, token: 'bob-token' };
+  const search = (success = vi.fn()) => {
+    OrvaneAPI.remote('addresses/search', { method: 'GET', data: { q: 'home', b: 1 }, success });
+    return success;
+  };
+  const answerLast = (answer: unknown) => sent[sent.length - 1].callbacks.onload({ status: 200, text: JSON.stringify(answer) });
+  const stored = () => Object.keys(localStorage).filter((key) => key.startsWith('cache:'));
+
+  it.each([
+    ['the same login', ANN, ANN, true],
+    ['the same login after its session record was refreshed', ANN, { ...ANN, name: 'Ann' }, true],
+    ['a logout', ANN, undefined, false],
+    ['another login', ANN, BOB, false],
+    ['a login after a request sent logged out', undefined, ANN, false],
+  ])('a code-7 answer arriving after %s logs out only when its signer is still current', (_case, signer, current, logsOut) => {
+    const handler = vi.fn();
+    OrvaneAPI.setTokenInvalidHandler(handler);
+    OrvaneAPI.session = signer && { ...signer };
+    const success = vi.fn();
+    OrvaneAPI.remote('bookings/active', { method: 'GET', cache: false, success });
+    OrvaneAPI.session = current && { ...current };
+    answerLast({ code: 7, message: 'Token invalid' });
+    expect(handler).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a logout', ANN, null],
+    ['another login', ANN, BOB],
+    ['a first login', null, ANN],
+  ])('an answer arriving after %s is handed on but not stored', (_case, signer, current) => {
+    OrvaneAPI.session = signer ? { ...signer } : undefined;
+    const success = search();
+    OrvaneAPI.session = current ? { ...current } : undefined;
+    answerLast({ code: 0, body: { addresses: [{ id: 'H1' }] } });
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+  });
+
+  it("keeps a signed-in user's answers under that user, apart from other users and from nobody", () => {
+    OrvaneAPI.session = { ...ANN };
+    search();
+    answerLast({ code: 0, body: { addresses: [{ id: 'ANN-HOME' }] } });
+    expect(stored()).toHaveLength(1);
+    expect(search()).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+
+    for (const other of [{ ...BOB }, undefined]) {
+      OrvaneAPI.session = other;
+      const success = search();
+      expect(success).not.toHaveBeenCalled();
+      expect(sent[sent.length - 1].request.url).toContain('q=home');
+    }
+    expect(sent).toHaveLength(3);
+  });
+});

@@ -50,6 +50,11 @@ function splitPath(path: string): { path: string; pairs: [string, string][] } {
   return { path: path.slice(0, mark), pairs };
 }
 
+/** Who signs with a session: its user and token; nobody is the empty text. */
+function loginOf(session: Session | undefined): string {
+  return session?.token ? `${fieldText(session.user_id)}:${String(session.token)}` : '';
+}
+
 function createApiClient(): ApiClient {
   let tokenInvalidHandler: (() => void) | undefined;
 
@@ -86,14 +91,18 @@ function createApiClient(): ApiClient {
     remote(path, options, context) {
       const method = (options.method ?? 'GET').toUpperCase();
       const config = client.config;
+      // An answer speaks for the login that signed its request, and for no later one.
+      const signer = loginOf(client.session);
+      const signerStillCurrent = (): boolean => loginOf(client.session) === signer;
       const wrapped = {
         method,
         cache: options.cache,
         contentType: options.contentType,
+        storeAnswer: signerStillCurrent,
         success(text: string) {
           const answer = readAnswer(text);
           const tokenInvalid = config?.RESPONSE_CODES.TOKEN_INVALID ?? DEFAULT_TOKEN_INVALID;
-          if (answer && answerCode(answer) === tokenInvalid) tokenInvalidHandler?.();
+          if (answer && answerCode(answer) === tokenInvalid && signerStillCurrent()) tokenInvalidHandler?.();
           options.success?.call(context as never, text);
         },
         error(errorText: string) {
@@ -112,7 +121,9 @@ function createApiClient(): ApiClient {
       const address = config.ENDPOINT + split.path;
       const data = options.data ?? {};
       const callerQuery = method === 'GET' && typeof data === 'object' ? data : {};
-      const cacheKey = `${address}?${HTTPClient.buildQueryString(callerQuery)}`;
+      // A signed-in user's answers (their address book, searches made with them) are kept under that user.
+      const userPart = client.session?.token ? `#user=${encodeURIComponent(fieldText(client.session.user_id))}` : '';
+      const cacheKey = `${address}?${HTTPClient.buildQueryString(callerQuery)}${userPart}`;
 
       const query = new Map<string, string>();
       for (const [name, value] of Object.entries(callerQuery)) query.set(name, fieldText(value));

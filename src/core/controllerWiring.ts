@@ -1,3 +1,4 @@
+import { network } from '@platform';
 import { Geolocation } from '../lib/Geolocation';
 import { MetaModel } from '../model/Meta';
 import { createController, type Controller } from './Controller';
@@ -18,5 +19,6 @@ export function createApplicationController(): Controller {
     },
     geolocation: () => Geolocation,
     createMeta: () => new MetaModel(),
+    network,
   });
 }

@@ -36,7 +36,7 @@ function harness(options: { locationOn?: boolean } = {}) {
     shown.splice(shown.indexOf(set), 1);
     set.click?.({ index });
   };
-  return { startup, shown, fetches, events, titles, tap, validate: () => validated?.() };
+  return { startup, deps, shown, fetches, events, titles, tap, validate: () => validated?.() };
 }
 
 describe('network handling before the start', () => {
@@ -145,6 +145,36 @@ describe('the fetch of the company configuration', () => {
     expect(h.events.at(-1)).toBe('ORVANE.start:true');
     h.startup.startApplication();
     expect(h.fetches).toHaveLength(3);
+  });
+});
+
+describe('the start-up dialogs give way to the start', () => {
+  it('"GPS problem!" is withdrawn when the start goes on for another reason', () => {
+    let locationOn = false;
+    const h = harness();
+    const startup = createStartup({ ...h.deps, locationServicesEnabled: () => locationOn });
+    startup.handleNetwork(true);
+    expect(h.titles()).toEqual(['GPS problem!']);
+    locationOn = true;
+    startup.handleNetwork(false);
+    startup.handleNetwork(true);
+    expect(h.fetches).toHaveLength(1);
+    expect(h.titles()).toEqual([]);
+  });
+
+  it('a second "Error!" replaces the one still shown, so no handle is lost and Retry is offered once', () => {
+    const h = harness();
+    h.startup.handleNetwork(true);
+    h.fetches[0].success?.({});
+    h.startup.startApplication(true);
+    h.fetches[1].error?.('timed out');
+    h.startup.startApplication(true);
+    expect(h.titles()).toEqual([]);
+    h.fetches[2].error?.('timed out');
+    expect(h.titles()).toEqual(['Error!']);
+    h.tap(h.shown[0], 1);
+    h.fetches[3].success?.({});
+    expect(h.titles()).toEqual([]);
   });
 });
 

@@ -64,6 +64,9 @@ export function createStartup(deps: StartupDependencies): Startup {
   function startApplication(restart = false): void {
     if (fetching || (applicationStarted && !restart)) return;
     fetching = true;
+    // The start goes on: a question about location services or an earlier failure no longer stands.
+    locationNotice = withdraw(locationNotice);
+    errorDialog = withdraw(errorDialog);
     deps.getCompanyConfig({
       success(companyConfig) {
         fetching = false;

@@ -29,9 +29,10 @@ export interface StartupUser {
  * `start()` runs `metReady` once the company lists have answered. Its
  * contract toward the start-up: every outcome of the stored-login validation
  * ends in `sessionvalidated` on the user 13 ms later, so the first window
- * always opens. A validation that fails (the request fails, or the answer
- * carries an `error` member) counts as logged out for this run, with the
- * stored login kept on the device so the next start tries it again.
+ * always opens. A validation that could not be made (the request fails, or
+ * the answer is anything but code 0 or the token-invalid code) counts as
+ * logged out for now: the stored login stays on the device, the passenger is
+ * told once, and the check runs again when the network comes back.
  */
 export interface StartupController {
   /** First start: creates the models; restart: the company lists reload. Both reload the driver notes. */

@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordingHttp, quietLog, type SentRequest } from '../../test/unit/recordingHttp';
 import type { Controller } from '../core/Controller';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import { ORVANE } from '../core/orvane';
@@ -15,8 +16,6 @@ function scriptedBackend(answer: unknown) {
       if (answer instanceof Error) request.error(answer.message);
       else request.success(typeof answer === 'string' ? answer : JSON.stringify(answer));
     },
-    deauthenticate: vi.fn(),
-    tokenInvalidCode: () => 7,
   };
   return backend;
 }
@@ -110,15 +109,15 @@ describe('requests made by the store', () => {
 });
 
 describe('answers read by the store', () => {
-  type Case = [string, unknown, 'success' | 'error', boolean];
+  type Case = [string, unknown, 'success' | 'error'];
   it.each<Case>([
-    ['code 0', { code: 0, body: { perma_id: 1 } }, 'success', false],
-    ['code "0"', { code: '0', body: { perma_id: 1 } }, 'success', false],
-    ['code 0 with an error member', { code: 0, error: 'late', body: {} }, 'error', false],
-    ['a refusal', { code: 601, message: 'No destination', body: { destination: 'required' } }, 'error', false],
-    ['code 7', { code: 7, message: 'expired' }, 'error', true],
-    ['an answer that is no envelope', 'Bad gateway', 'error', false],
-  ])('%s reaches %s', (_case, answer, callback, loggedOut) => {
+    ['code 0', { code: 0, body: { perma_id: 1 } }, 'success'],
+    ['code "0"', { code: '0', body: { perma_id: 1 } }, 'success'],
+    ['code 0 with an error member', { code: 0, error: 'late', body: {} }, 'error'],
+    ['a refusal', { code: 601, message: 'No destination', body: { destination: 'required' } }, 'error'],
+    ['code 7', { code: 7, message: 'expired' }, 'error'],
+    ['an answer that is no envelope', 'Bad gateway', 'error'],
+  ])('%s reaches %s', (_case, answer, callback) => {
     const backend = scriptedBackend(answer);
     const { Booking } = modelTypes(backend);
     const success = vi.fn();
@@ -127,8 +126,6 @@ describe('answers read by the store', () => {
     expect(callback === 'success' ? success : error).toHaveBeenCalledTimes(1);
     expect(callback === 'success' ? error : success).not.toHaveBeenCalled();
     if (callback === 'error' && typeof answer === 'object') expect(error.mock.calls[0]![1]).toEqual(answer);
-    expect(backend.deauthenticate).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
-    if (loggedOut) expect(backend.deauthenticate).toHaveBeenCalledWith({ alert: false });
   });
 
   it('a failed request hands the platform text to error', () => {
@@ -174,23 +171,49 @@ describe('Store', () => {
 });
 
 describe('the app adapter', () => {
-  it('sends through the signed backend client, uncached, and has the controller log out on code 7', () => {
-    const remote = vi.spyOn(OrvaneAPI, 'remote').mockImplementation((_path, options) => {
-      options.success?.call(undefined as never, JSON.stringify({ code: 7, message: 'expired' }));
-      return undefined;
-    });
-    const deauthenticate = vi.fn();
-    // The adapter reaches the controller only to log out, so the fake holds that one operation.
-    ORVANE.Controller = { deauthenticate } as Partial<Controller> as Controller;
-    const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
-    const error = vi.fn();
-    sync('read', record, { url: 'accounts/index', error });
-    expect(remote).toHaveBeenCalledWith('accounts/index', expect.objectContaining({ method: 'GET', cache: false }));
-    expect(error).toHaveBeenCalledWith({ code: 7, message: 'expired' });
-    expect(deauthenticate).toHaveBeenCalledWith({ alert: false });
-    ORVANE.Controller = undefined;
-    remote.mockRestore();
+  let sent: SentRequest[];
+  const restores: (() => void)[] = [];
+  const order: string[] = [];
+
+  beforeEach(() => {
+    sent = [];
+    order.length = 0;
+    restores.push(installRecordingHttp(sent), quietLog());
+    // Whichever way a logout were asked for, it is recorded.
+    OrvaneAPI.setTokenInvalidHandler(() => order.push('logout'));
+    ORVANE.Controller = { deauthenticate: () => order.push('logout') } as Partial<Controller> as Controller;
   });
+  afterEach(() => {
+    while (restores.length) restores.pop()?.();
+    OrvaneAPI.setTokenInvalidHandler(undefined);
+    ORVANE.Controller = undefined;
+    OrvaneAPI.session = undefined;
+  });
+
+  function readAccounts(): void {
+    const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
+    sync('read', record, { url: 'accounts/index', error: (failure) => order.push(`error ${JSON.stringify(failure)}`) });
+  }
+  const answer = (envelope: unknown) => sent[0].callbacks.onload({ status: 200, text: JSON.stringify(envelope) });
+
+  it('sends through the signed backend client, uncached; a code 7 logs the login that sent it out, before error', () => {
+    OrvaneAPI.session = { user_id: 4, token: 'ann' };
+    readAccounts();
+    expect(sent[0].request).toMatchObject({ method: 'GET' });
+    expect(new URL(sent[0].request.url).pathname).toMatch(/\/accounts\/index$/);
+    answer({ code: 7, message: 'expired' });
+    expect(order).toEqual(['logout', 'error {"code":7,"message":"expired"}']);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('a code 7 to a request sent before another login leaves that login in', () => {
+    OrvaneAPI.session = { user_id: 4, token: 'ann' };
+    readAccounts();
+    OrvaneAPI.session = { user_id: 5, token: 'bob' };
+    answer({ code: 7, message: 'expired' });
+    expect(order).toEqual(['error {"code":7,"message":"expired"}']);
+  });
+
   it.each([
     ['the configured code logs out', 17, true],
     ['the usual 7 does not, once another code is configured', 7, false],
@@ -198,22 +221,13 @@ describe('the app adapter', () => {
     const codes = ORVANE.Config.OrvaneApi.RESPONSE_CODES;
     const configured = codes.TOKEN_INVALID;
     codes.TOKEN_INVALID = 17;
-    const remote = vi.spyOn(OrvaneAPI, 'remote').mockImplementation((_path, options) => {
-      options.success?.call(undefined as never, JSON.stringify({ code: answeredCode, message: 'expired' }));
-      return undefined;
-    });
-    const deauthenticate = vi.fn();
-    ORVANE.Controller = { deauthenticate } as Partial<Controller> as Controller;
-    const record = Object.assign(new Backbone.Model({ id: 3 }), { store: Store(Adapter.AJAX) });
-    const error = vi.fn();
     try {
-      sync('read', record, { url: 'accounts/index', error });
+      OrvaneAPI.session = { user_id: 4, token: 'ann' };
+      readAccounts();
+      answer({ code: answeredCode, message: 'expired' });
     } finally {
       codes.TOKEN_INVALID = configured;
-      ORVANE.Controller = undefined;
-      remote.mockRestore();
     }
-    expect(error).toHaveBeenCalledWith({ code: answeredCode, message: 'expired' });
-    expect(deauthenticate).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+    expect(order.filter((entry) => entry === 'logout')).toHaveLength(loggedOut ? 1 : 0);
   });
 });

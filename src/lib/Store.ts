@@ -1,7 +1,6 @@
 import Backbone from 'backbone';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER } from '../core/api/answer';
-import { ORVANE } from '../core/orvane';
 
 /**
  * The sync function behind every record and list: each save, fetch and
@@ -21,13 +20,14 @@ export interface StoreRequest {
   error(text: string): void;
 }
 
-/** The backend client as the store needs it. */
+/**
+ * The backend client as the store needs it. Its `remote` applies the
+ * token-invalid rule to every answer, for the login that signed the request
+ * only, before the store reads the answer; the store adds no rule of its own,
+ * which would log out a login made after the request left.
+ */
 export interface StoreBackend {
   remote(path: string, request: StoreRequest): unknown;
-  /** Logs a logged-in user out on the device (answer code "token invalid"). */
-  deauthenticate(options: { alert: boolean }): void;
-  /** The configured answer code that says the login token is no longer valid. */
-  tokenInvalidCode(): number;
 }
 
 export interface SyncOptions {
@@ -126,7 +126,6 @@ export function createAjaxAdapter(backend: StoreBackend): AdapterOperations {
           return;
         }
         options.error?.(answer);
-        if (code === backend.tokenInvalidCode()) backend.deauthenticate({ alert: false });
       },
       error: (text) => options.error?.(text),
     });
@@ -142,11 +141,7 @@ export function createAjaxAdapter(backend: StoreBackend): AdapterOperations {
 
 /** The one adapter of the app: the signed backend client. */
 export const Adapter = {
-  AJAX: createAjaxAdapter({
-    remote: (path, request) => OrvaneAPI.remote(path, request),
-    deauthenticate: (options) => ORVANE.Controller?.deauthenticate(options),
-    tokenInvalidCode: () => ORVANE.Config.OrvaneApi.RESPONSE_CODES.TOKEN_INVALID,
-  }),
+  AJAX: createAjaxAdapter({ remote: (path, request) => OrvaneAPI.remote(path, request) }),
 };
 
 export function Store(adapter: AdapterOperations): StoreInstance {

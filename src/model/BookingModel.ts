@@ -1,14 +1,11 @@
 import Backbone from 'backbone';
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { dayjs } from '../lib/dateFormat';
 import { log, timers } from '@platform';
 import { ORVANE } from '../core/orvane';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import { MediaManager } from '../lib/MediaManager';
 import { SQLiteManager } from '../lib/SQLiteManager';
 import { Adapter, Store, sync } from '../lib/Store';
-
-dayjs.extend(advancedFormat);
 
 export type BookingStage = 'SCHEDULED' | 'DISPATCHED' | 'BOOKED' | 'FINISHED' | 'TRANSFERRED';
 

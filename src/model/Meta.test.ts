@@ -165,3 +165,38 @@ describe('the loaded records', () => {
     }
   });
 });
+
+describe('lists with elements that are not records', () => {
+  const vehiclesWith = (extra: unknown[]) => ({ code: 0, body: { vehicletypes: [...extra, ...VEHICLES.body.vehicletypes] } });
+
+  it.each<[string, unknown[]]>([
+    ['null', [null]],
+    ['a number and a text', [3, 'SALOON']],
+    ['a list', [[{ key: 'X' }]]],
+  ])('a vehicle type list holding %s still loads its records and lets the start go on', (_case, extra) => {
+    const meta = new MetaModel();
+    reply('config/vehicletypes', vehiclesWith(extra));
+    reply('addresses/geocode', { code: 0, body: { addresses: [null, ...DESTINATIONS.body.addresses, 7] } });
+    expect(meta.isReady()).toBe(true);
+    expect(meta.vehicleTypes.pluck('key')).toEqual(['SALOON', 'WAV']);
+    expect(meta.destinations.pluck('id')).toEqual(['A1']);
+  });
+
+  it('the same answer served from the response cache on the next start is read the same way', () => {
+    new MetaModel();
+    reply('config/vehicletypes', vehiclesWith([null]));
+    reply('addresses/geocode', { code: 0, body: { addresses: [null] } });
+    sent = [];
+    const next = new MetaModel();
+    expect(sent).toEqual([]);
+    expect(next.isReady()).toBe(true);
+    expect(next.vehicleTypes.pluck('key')).toEqual(['SALOON', 'WAV']);
+  });
+
+  it('vehicle types without a key are skipped instead of collapsing the list into one type', () => {
+    const meta = new MetaModel();
+    reply('config/vehicletypes', { code: 0, body: { vehicletypes: [{ title: 'No key' }, { key: '', title: 'Empty' }, ...VEHICLES.body.vehicletypes, { title: 'Also none' }] } });
+    reply('addresses/geocode', DESTINATIONS);
+    expect(meta.vehicleTypes.pluck('title')).toEqual(['Saloon', 'Wheelchair']);
+  });
+});

@@ -68,6 +68,11 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
     OrvaneAPI.getVehicles({
       success: (types) => {
         for (const type of types) {
+          // The key identifies a type in its list and in a booking; types without one would merge into one.
+          if (text(type.key) === '') {
+            log.info('MetaModel: skipped a vehicle type without a key');
+            continue;
+          }
           const seats = toNumber(type.seats);
           list.add(new VehicleTypeModel({
             key: text(type.key),

@@ -27,8 +27,13 @@ function newUser(): UserModel {
     windows: { openWindow: () => ({ addEventListener: () => undefined, removeEventListener: () => undefined }) },
     openFirstBookingPage: () => undefined,
     showError: (options) => errors.push(options),
+    logOut: () => {
+      events.push('logOut');
+      user.set({ authenticated: false });
+    },
   };
-  return new UserModel(undefined, { host });
+  const user = new UserModel(undefined, { host });
+  return user;
 }
 
 const logIn = (user: UserModel, record: Record<string, unknown> = session) => user.set({ authenticated: true }, { session: record } as never);
@@ -151,11 +156,23 @@ describe('the client configuration', () => {
     expect(user.config_fetched).toBe(false);
     expect(events).toEqual([]);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ title: 'Error!', message: 'Network problems. Please retry.', buttons: ['Retry'] });
+    expect(errors[0]).toMatchObject({ title: 'Error!', message: 'Network problems. Please retry.', buttons: ['Retry', 'Logout'] });
     errors[0].click!({ index: 1 });
     backend.last('client/config')!.answer(ok({ config: clientConfig }));
     expect(user.config_fetched).toBe(true);
     expect(events).toEqual(['user:config:fetched']);
+  });
+
+  it('"Logout" of the failure dialog logs the user out and asks for nothing more', () => {
+    backend.restore();
+    backend = fakeBackend();
+    const user = newUser();
+    logIn(user);
+    backend.last('client/config')!.fail();
+    errors[0].click!({ index: 2 });
+    expect(events).toEqual(['logOut']);
+    expect(user.isAuthenticated()).toBe(false);
+    expect(count('client/config')).toBe(1);
   });
 
   it('a login while the configuration is still on its way sends no second request', () => {

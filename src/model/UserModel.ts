@@ -26,6 +26,8 @@ export interface UserModelHost {
   /** The side menu turns to the first booking page. */
   openFirstBookingPage(): void;
   showError(options: ModalOptions): void;
+  /** Logs the user out on the device, asking nothing. */
+  logOut(): void;
 }
 
 export interface Phone {
@@ -45,6 +47,10 @@ const LISTS: Record<ListKind, { member: 'bookings' | 'bookingsUpcoming' | 'booki
   upcoming: { member: 'bookingsUpcoming', fetch: 'fetchUpcoming', event: 'sync:upcoming' },
   previous: { member: 'bookingsPrevious', fetch: 'fetchPrevious', event: 'sync:previous' },
 };
+
+/** The buttons of the client-configuration failure dialog, as the dialog numbers them. */
+const CONFIG_RETRY = 1;
+const CONFIG_LOGOUT = 2;
 
 const CHARACTER_REFERENCE = /^&#(?:([0-9]+)|[xX]([0-9a-fA-F]+));$/;
 const LAST_CODE_POINT = 0x10ffff;
@@ -171,7 +177,11 @@ export class UserModel extends Backbone.Model {
     this.creditcards.trigger('fetched', this.creditcards);
   }
 
-  /** Merges the client configuration; a failure is shown with Retry, since no login completes without it. */
+  /**
+   * Merges the client configuration; a failure is shown with Retry, since no
+   * login completes without it, and with Logout, so that one that never
+   * clears does not hold the app.
+   */
   fetchConfig(): void {
     if (this.configRequested) return;
     this.configRequested = true;
@@ -269,9 +279,11 @@ export class UserModel extends Backbone.Model {
       title: 'Error!',
       message: 'Network problems. Please retry.',
       close: false,
-      buttons: ['Retry'],
-      click: () => {
-        if (this.isAuthenticated() && !this.config_fetched) this.fetchConfig();
+      buttons: ['Retry', 'Logout'],
+      click: ({ index }) => {
+        if (!this.isAuthenticated()) return;
+        if (index === CONFIG_RETRY && !this.config_fetched) this.fetchConfig();
+        else if (index === CONFIG_LOGOUT) this.host.logOut();
       },
     });
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStorageCache, installCache } from '@platform';
 import { installRecordingHttp, quietLog, type SentRequest } from '../../test/unit/recordingHttp';
+import { buildSettings } from '../config/config';
+import { OrvaneAPI } from '../core/OrvaneAPI';
 import { AddressCollection, AddressModel } from './Address';
 import { ClientAccountCollection, ClientAccountModel } from './ClientAccount';
 import { CreditCardCollection, CreditCardModel } from './CreditCard';
@@ -8,6 +10,9 @@ import { VehicleTypeCollection, VehicleTypeModel } from './VehicleType';
 
 let sent: SentRequest[];
 const restores: (() => void)[] = [];
+
+// The records reach the backend through the signed client, which the start-up otherwise sets up.
+OrvaneAPI.initialize(buildSettings.OrvaneApi);
 
 beforeEach(() => {
   sent = [];

@@ -1,3 +1,4 @@
+import { log } from '@platform';
 import { isRecord } from '../../lib/tools';
 import type { FieldValue } from '../HTTPClient';
 import type { ApiClient } from '../OrvaneAPI';
@@ -58,7 +59,21 @@ export interface ReadRule<T> {
   errorTest?: boolean;
 }
 
-/** Reads: an `error` member refuses; otherwise code 0 with a body gives the member, any other answer the fallback. */
+/**
+ * Every list this backend sends is a list of records; an element that is not
+ * one (null, a number, a text) is dropped here, so that no reader trips over it.
+ */
+function recordsOnly(member: string, list: unknown[]): Record<string, unknown>[] {
+  const records = list.filter(isRecord);
+  const skipped = list.length - records.length;
+  if (skipped > 0) log.info(`OrvaneAPI: skipped ${skipped} element(s) of ${member} that are not records`);
+  return records;
+}
+
+/**
+ * Reads: an `error` member refuses; otherwise code 0 with a body gives the
+ * member, any other answer the fallback. A list member keeps its records only.
+ */
 export function readRule<T>(rule: ReadRule<T>, options: EndpointCallbacks<[T]>) {
   return (answer: ApiResponse): void => {
     if ((rule.errorTest ?? true) && hasErrorMember(answer)) {
@@ -71,7 +86,8 @@ export function readRule<T>(rule: ReadRule<T>, options: EndpointCallbacks<[T]>) 
       return;
     }
     const value = body[rule.member];
-    if (rule.list && !Array.isArray(value)) options.success?.(rule.fallback);
+    if (Array.isArray(value)) options.success?.(recordsOnly(rule.member, value) as T);
+    else if (rule.list) options.success?.(rule.fallback);
     else options.success?.(value as T);
   };
 }

@@ -221,6 +221,10 @@ describe('rule R (reads)', () => {
     ['getDestinations ignores the error member', rows.getDestinations.call,
       { code: 0, error: 'x', body: { addresses: [{ id: 'D1' }] } }, [{ id: 'D1' }]],
     ['getDestinations gives the empty list for a refusal', rows.getDestinations.call, { code: 3, error: 'x' }, []],
+    ['a driver-note list keeps its records only', rows.getBookingNotes.call,
+      { code: 0, body: { bookingnotes: [null, { note: 'Ring' }, 4, 'Knock'] } }, [{ note: 'Ring' }]],
+    ['an address list keeps its records only', rows.relatedAddresses.call,
+      { code: 0, body: { addresses: [{ id: 'R1' }, null] } }, [{ id: 'R1' }]],
   ])('%s', (_case, call, reply, expected) => {
     const options = callbacks();
     call(options);

@@ -95,12 +95,12 @@ describe('the stored login against the backend', () => {
     expect(standin().requestLog()).toHaveLength(before);
   });
 
-  it('a passing server fault keeps the stored login for the next start', async () => {
+  it('a passing server fault is no validation: it reports the failure and keeps the stored login', async () => {
     await login();
     const stored = SQLiteManager.getSession();
     OrvaneAPI.session = undefined;
     await control('force', { path: 'account/validatetoken', answer: { code: 500, message: 'maintenance' } });
-    expect(await validate()).toEqual({ callback: 'success', args: [stored] });
+    expect(await validate()).toEqual({ callback: 'error', args: [expect.objectContaining({ code: 500, message: 'maintenance' })] });
     expect(SQLiteManager.getSession()).toEqual(stored);
   });
 

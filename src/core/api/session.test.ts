@@ -68,7 +68,8 @@ describe('validateUserSession', () => {
     ['code 0 without a token keeps the local login', { code: 0, body: { name: 'Ann' } }, 'success', 'local', true],
     ['code 7 deletes the stored login', { code: 7, message: 'expired', body: null }, 'success', 'none', false],
     ['code "7" deletes it too', { code: '7', body: {} }, 'success', 'none', false],
-    ['a server fault keeps the stored login', { code: 500, message: 'try later', body: null }, 'success', 'local', true],
+    ['a server fault is no validation: error, and the stored login stays', { code: 500, message: 'try later', body: null }, 'error', 'answer', true],
+    ['an answer without a code is no validation either', { message: 'maintenance' }, 'error', 'answer', true],
     ['an error member goes to error and keeps the stored login', { code: 3, error: 'boom' }, 'error', 'answer', true],
     ['an answer that is no envelope goes to error', '<html>proxy</html>', 'error', 'text', true],
     ['a failed request goes to error', new Error('timeout'), 'error', 'text', true],
@@ -111,6 +112,26 @@ describe('validateUserSession', () => {
     SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
     sessionOperations(scriptedHost({ code: 0, body: null }), services).validateUserSession(callbacks());
     expect(services.alert).toHaveBeenCalledWith('werid Situation in orvaneApi.validateUserSession response');
+  });
+
+  it.each([
+    ['a confirmation', { code: 0, body: { token: 'server', name: 'Old' } }, [{ user_id: 12, token: 'tok-12', expires: 0 }]],
+    ['a code 7', { code: 7, body: null }, []],
+  ])('%s arriving after a login made meanwhile leaves that login the session', (_case, answer, rowsLeft) => {
+    SQLiteManager.setSession({ user_id: 12, token: 'tok-12' });
+    let answerLater: () => void = () => undefined;
+    const host: SessionHost = {
+      session: undefined,
+      remote(_path, request) { answerLater = () => request.success(JSON.stringify(answer)); },
+    };
+    const options = callbacks();
+    sessionOperations(host, services).validateUserSession(options);
+    const ownLogin: Session = { user_id: 13, token: 'own' };
+    host.session = ownLogin;
+    answerLater();
+    expect(host.session).toBe(ownLogin);
+    expect(options.success).toHaveBeenCalledWith(undefined);
+    expect(storedRows()).toEqual(rowsLeft);
   });
 
   it('validates a session handed in by the caller without reading the device', () => {

@@ -166,7 +166,13 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
         (text) => options.error?.(text),
         (answer) => {
           const code = answerCode(answer);
+          // A login or logout made while the check was out owns the session now; the answer speaks only for `local`.
+          const superseded = host.session !== local;
           if (code === 0) {
+            if (superseded) {
+              options.success?.(undefined);
+              return;
+            }
             if (isRecord(answer.body) && answer.body.token) {
               host.session = { ...answer.body, ...local } as Session;
             } else {
@@ -176,12 +182,11 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
           } else if (code === (host.config?.RESPONSE_CODES.TOKEN_INVALID ?? DEFAULT_TOKEN_INVALID)) {
             // Only the backend's word that the token is invalid loses the stored login.
             SQLiteManager.deleteSession(local);
-            host.session = undefined;
+            if (!superseded) host.session = undefined;
             options.success?.(undefined);
-          } else if (hasErrorMember(answer)) {
-            options.error?.(answer);
           } else {
-            options.success?.(local);
+            // Only code 0 confirms a login: any other answer (a server fault) leaves it unchecked.
+            options.error?.(answer);
           }
         });
     },

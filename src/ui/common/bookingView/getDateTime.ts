@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { dayjs } from '../../../lib/dateFormat';
 import type { Config } from '../../../config/configKeys';
 import type { DateTimeChoice, DateTimeRaw, GetDateTime } from '../dateTimeChoice';
 import { isoDateTimeText } from './isoDateTime';
-
-dayjs.extend(advancedFormat);
 
 // The patterns the configuration starts with, for a choice made before the company's are in.
 const DEFAULT_DATE_PATTERN = 'Do MMMM, dddd';
