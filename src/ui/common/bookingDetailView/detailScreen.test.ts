@@ -153,6 +153,12 @@ describe('what the detail shows as it opens', () => {
     expect(shownStatus(content)).toBe('Your booking has been received.');
   });
 
+  it('shows the currency sign as text and an unreadable total as 0.00', () => {
+    const { content } = build(record({ payment: { price: '9.14', total: 'n/a' } }), { config: { currencySign: '<b>£</b>' } });
+    expect(texts(content, 'detail-price-amount')).toEqual(['<b>£</b>0.00']);
+    expect(all(content, 'detail-price')[0].querySelector('b')).toBeNull();
+  });
+
   it('shows a cancelled booking without a price box, with PHONE and NEW only', () => {
     const { content } = build(record({ status: 'CUSTOMER_CANCELLED', _object_type: 'archive' }), { inActiveList: false });
     expect(isShown(content, 'detail-price')).toBe(false);
