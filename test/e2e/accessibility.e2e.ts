@@ -38,4 +38,15 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await expectNoSeriousA11yViolations(app.page);
     await question.getByRole('button', { name: 'No' }).click();
   });
+
+  test('the booking detail of a running booking', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true });
+    try {
+      const detail = running.page.getByRole('dialog', { name: 'Details' });
+      await detail.getByTestId('booking-detail').waitFor();
+      await expectNoSeriousA11yViolations(running.page);
+    } finally {
+      await running.context.close();
+    }
+  });
 });
