@@ -115,7 +115,7 @@ function all(view: View, testId: string): HTMLElement[] {
 const texts = (view: View, testId: string) => all(view, testId).map((element) => element.textContent ?? '');
 const rowTitle = (view: View, testId: string) => all(view, testId)[0]?.querySelector('[data-testid="detail-row-title"]')?.textContent;
 const buttons = (view: View) => all(view, 'detail-footer')[0].querySelectorAll('[role="button"]');
-const captions = (view: View) => [...buttons(view)].map((button) => button.getAttribute('aria-label'));
+const captions = (view: View) => [...buttons(view)].map((button) => button.textContent);
 const shownStatus = (view: View) => all(view, 'detail-status-text').find((element) => element.style.display !== 'none')?.textContent;
 const isShown = (view: View, testId: string) => all(view, testId).some((element) => element.style.display !== 'none');
 const tap = (view: View, testId: string) => all(view, testId)[0].click();
