@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   unbind();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function build(
@@ -287,6 +288,23 @@ describe('the tracking map', () => {
 });
 
 describe('the buttons', () => {
+  it.each<[string, boolean, number]>([
+    ['opens the finished journey\'s map once its positions are read', true, 1],
+    ['opens nothing when the positions cannot be read', false, 0],
+  ])('MAP %s', (_case, readable, windows) => {
+    const reads: unknown[] = [];
+    vi.spyOn(BookingModel.prototype, 'syncStatus').mockImplementation((options = {}) => {
+      reads.push({ locations: options.locations });
+      if (readable) options.success?.();
+    });
+    const fixture = build(record({ status: 'COMPLETED', _object_type: 'archive' }), { inActiveList: false });
+    tap(fixture.content, 'detail-map');
+    tap(fixture.content, 'detail-map');
+    expect(reads).toEqual([{ locations: 1 }]);
+    expect(fixture.opened).toHaveLength(windows);
+    if (readable) expect(fixture.opened[0].options.data).toMatchObject({ Mode: 2, booking: fixture.booking });
+  });
+
   it('NEW starts a new booking on the first booking page and closes the detail', () => {
     const fixture = build(record(), { config: { show_map: 0 } });
     tap(fixture.content, 'detail-new');
