@@ -6,9 +6,8 @@ import { isRecord } from '../../../lib/tools';
 import type { AddressAttributes } from '../../../model/Address';
 import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { HeaderOptions } from '../childWindowHeader';
-import { NotBuiltView } from '../NotBuiltView';
 import type { BookingData } from './bookingData';
-import type { BookingNavigation } from './dependencies';
+import type { AddressScreens, BookingNavigation } from './dependencies';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
 import { showDestinationPicker } from './destinationPicker';
 
@@ -26,6 +25,7 @@ export interface AddressRowTapDependencies {
   busy: Pick<BusyOverlay, 'start' | 'stop'>;
   mapControl: Pick<MapControlType, 'currentLocation' | 'setAddressEdited'>;
   childWindow(options: ChildWindowOptions): ChildWindowHandle;
+  screens: AddressScreens;
 }
 
 export interface AddressRowTaps {
@@ -69,11 +69,11 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
 
   const openSearch = (destination: boolean, onResult: (address: Partial<AddressAttributes>) => void): void => {
     openWindow({
-      content: NotBuiltView,
+      content: deps.screens.search,
       title: 'Address search',
       header: BACK_ONLY,
       notScrollable: true,
-      data: destination ? { screenName: 'Address search', destination: true } : { screenName: 'Address search', destination: false, location: mapLocation() },
+      data: destination ? { destination: true } : { destination: false, location: mapLocation() },
     }, onResult);
   };
 
@@ -89,11 +89,11 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
         return;
       }
       openWindow({
-        content: NotBuiltView,
+        content: deps.screens.edit,
         title: 'Edit / Favorites',
         header: BACK_AND_SUBMIT,
         notScrollable: true,
-        data: { screenName: 'Address editing', address: data.addressFrom, location: mapLocation() },
+        data: { address: data.addressFrom, location: mapLocation() },
       });
     },
 

@@ -47,7 +47,7 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
     mapControl: () => mapControl,
   });
   const taps = createAddressRowTaps({
-    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow,
+    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow, screens: deps.addressScreens,
   });
   const footerListeners: Backbone.Events = Object.assign({}, Backbone.Events);
   let shownEta = FIRST_ETA;
