@@ -18,6 +18,8 @@ export interface FormController extends Backbone.Events {
   getUser(): FormUser;
   /** The predefined driver notes, in list order. */
   getBookingNotes(): string[];
+  /** Running plus upcoming bookings as the lists hold them now. */
+  activeBookingsCount(): number;
 }
 
 /** The navigation controller's operations that the form and its via-stop row use. */

@@ -34,6 +34,9 @@ interface Fixture {
   events: string[];
 }
 
+/** The count of running bookings the fake controller's lists hold. */
+let runningBookings = 0;
+
 function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDependencies> = {}, before?: (data: BookingData) => void): Fixture {
   const config = { show_map: 1, return_journey_enabled: 1, ...settings } as Config;
   const opened = guardedWindows();
@@ -42,7 +45,9 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
   const pickers: PickerModalOptions[] = [];
   const events: string[] = [];
   const user = new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' });
-  const controller: FormController = Object.assign({}, Backbone.Events, { getUser: () => user, getBookingNotes: () => ['Ring the bell'] });
+  const controller: FormController = Object.assign({}, Backbone.Events, {
+    getUser: () => user, getBookingNotes: () => ['Ring the bell'], activeBookingsCount: () => runningBookings,
+  });
   const data = createBookingData({
     config: () => config,
     getDateTime: createGetDateTime({ config: () => ({}), now: () => new Date(2013, 4, 16, 14, 7, 9) }),
@@ -92,6 +97,7 @@ let restoreLog: () => void;
 let restoreAnimations: () => void;
 
 beforeEach(() => {
+  runningBookings = 0;
   vi.useFakeTimers();
   restoreAnimations = timedAnimations().restore;
   unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
@@ -117,6 +123,16 @@ describe('building the form', () => {
     const { page, data } = build({}, {}, (shared) => shared.booking.set('vehicle_type', types[1].toJSON()));
     expect(data.booking.get('vehicle_type')).toEqual(types[1].toJSON());
     expect(title(page, 'form-type')).toBe('People Carrier');
+  });
+
+  it('without the map page shows the count of running bookings at once when built, and again when rebuilt at an application reset', () => {
+    runningBookings = 2;
+    const { page, controller } = build({ show_map: 0 });
+    const badge = (): HTMLElement => one(page, 'form-menu-badge');
+    expect([badge().style.display !== 'none', badge().textContent]).toEqual([true, '2']);
+    runningBookings = 5;
+    controller.trigger('application:reset');
+    expect(badge().textContent).toBe('5');
   });
 
   it.each<[string, Partial<Config>, boolean]>([

@@ -159,6 +159,8 @@ export function createBookingForm(deps: BookingEditDependencies, data: BookingDa
       onBack: back,
       onLocate: () => deps.mapControl.getCurrentPosition(),
     });
+    // A header built after a count was announced would otherwise stay blank until the next poll.
+    header.menuButton?.setCount(controller.activeBookingsCount());
     header.band.backgroundColor = Theme.global.bgColor;
     emptyHint = emptyDestinationHint(config);
     rows = createFormRows({
