@@ -28,3 +28,7 @@ export {
 export { alert, installAlert, type AlertFacility, type AlertOptions, type AlertHandle } from './alert';
 export * from './ui/map';
 export * from './ui/webview';
+export {
+  files, installFiles, createDataFiles,
+  type FilesFacility, type DataFile, type DataFiles, type FilesBackend, type StoredFile,
+} from './files';

@@ -11,13 +11,22 @@ function answer() {
 }
 
 describe('the fetch HTTP client', () => {
-  it('sends method, headers and body, and hands over the text', async () => {
-    const fetchMock = vi.fn(async () => new Response('{"code":0}', { status: 200 }));
+  it('sends method, headers and body, and hands over the text and its content type', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"code":0}', { status: 200, headers: { 'Content-Type': 'application/json' } }));
     vi.stubGlobal('fetch', fetchMock);
     const callbacks = answer();
     http.send({ method: 'POST', url: 'https://b.example/x', headers: { 'Content-Type': 'a/b' }, body: 'a=1', timeoutMs: 1000 }, callbacks);
-    await vi.waitFor(() => expect(callbacks.onload).toHaveBeenCalledWith({ status: 200, text: '{"code":0}' }));
+    await vi.waitFor(() => expect(callbacks.onload).toHaveBeenCalledWith({ status: 200, text: '{"code":0}', contentType: 'application/json' }));
     expect(fetchMock.mock.calls[0]).toMatchObject(['https://b.example/x', { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'a/b' } }]);
+  });
+
+  it('hands over the bytes of an image answer', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200, headers: { 'Content-Type': 'image/png' } })));
+    const callbacks = answer();
+    http.send({ method: 'GET', url: 'https://b.example/car.png', timeoutMs: 1000, responseType: 'bytes' }, callbacks);
+    await vi.waitFor(() => expect(callbacks.onload).toHaveBeenCalledWith({
+      status: 200, text: '', contentType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]),
+    }));
   });
 
   it.each([

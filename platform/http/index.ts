@@ -20,6 +20,8 @@ export interface HttpResponse {
   status: number;
   text: string;
   bytes?: Uint8Array;
+  /** The answer's Content-Type header, empty when it sent none. */
+  contentType?: string;
 }
 
 export interface HttpCallbacks {
@@ -71,10 +73,10 @@ function createFetchHttp(): HttpFacility {
       }).then(async (response) => {
         const bytes = request.responseType === 'bytes' ? new Uint8Array(await response.arrayBuffer()) : undefined;
         const text = bytes ? '' : await response.text();
-        return { status: response.status, text, bytes };
-      }).then(({ status, text, bytes }) => deliver(() => {
+        return { status: response.status, text, bytes, contentType: response.headers.get('content-type') ?? '' };
+      }).then(({ status, text, bytes, contentType }) => deliver(() => {
         if (status >= 400) callbacks.onerror(`HTTP error ${status}`, status);
-        else callbacks.onload({ status, text, ...(bytes ? { bytes } : {}) });
+        else callbacks.onload({ status, text, contentType, ...(bytes ? { bytes } : {}) });
       }), (failure: unknown) => deliver(() => callbacks.onerror(failureText(failure), 0)));
       return {
         abort() {

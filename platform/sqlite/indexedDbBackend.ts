@@ -1,24 +1,10 @@
+import { putValue, readAll, requestResult } from '../indexedDb/requests';
 import type { VaultBackend } from './vault';
 
 const STORAGE_NAME = 'app-local-databases';
 const KEYS = 'keys';
 const DATABASES = 'databases';
 const VAULT_KEY = 'vault';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** The vault's key and sealed databases in the browser's IndexedDB. */
 export async function openIndexedDbBackend(factory: IDBFactory = indexedDB): Promise<VaultBackend> {
@@ -34,25 +20,8 @@ export async function openIndexedDbBackend(factory: IDBFactory = indexedDB): Pro
       const key: unknown = await requestResult(storage.transaction(KEYS).objectStore(KEYS).get(VAULT_KEY));
       return key instanceof CryptoKey ? key : undefined;
     },
-    async storeKey(key) {
-      const transaction = storage.transaction(KEYS, 'readwrite');
-      transaction.objectStore(KEYS).put(key, VAULT_KEY);
-      await transactionDone(transaction);
-    },
-    async loadAll() {
-      const store = storage.transaction(DATABASES).objectStore(DATABASES);
-      const [names, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
-      const sealed = new Map<string, Uint8Array>();
-      names.forEach((name, index) => {
-        const value: unknown = values[index];
-        if (typeof name === 'string' && value instanceof Uint8Array) sealed.set(name, value);
-      });
-      return sealed;
-    },
-    async store(name, sealed) {
-      const transaction = storage.transaction(DATABASES, 'readwrite');
-      transaction.objectStore(DATABASES).put(sealed, name);
-      await transactionDone(transaction);
-    },
+    storeKey: (key) => putValue(storage, KEYS, VAULT_KEY, key),
+    loadAll: () => readAll(storage.transaction(DATABASES).objectStore(DATABASES), (value) => value instanceof Uint8Array),
+    store: (name, sealed) => putValue(storage, DATABASES, name, sealed),
   };
 }

@@ -1,3 +1,4 @@
+import { clockField, nativeField, type PickerField } from './pickerField';
 import { pickedInstant, pickerText, type PickerType } from './pickerValue';
 import { View, type ViewProperties } from './view';
 
@@ -8,35 +9,25 @@ export interface PickerProperties extends ViewProperties {
   minDate?: Date;
   /** The latest instant the user can pick. */
   maxDate?: Date;
+  /** A time picker shows the 24-hour clock whatever the device's locale. */
+  format24?: boolean;
 }
 
-/** A date or a time picker; a pick fires `change` {value: Date}. */
+const PICKER_TYPES: readonly PickerType[] = ['date', 'time', 'dateAndTime'];
+
+/** A date, time, or date-and-time picker; a pick fires `change` {value: Date}. */
 export class Picker extends View {
-  private readonly input: HTMLInputElement;
+  private field: PickerField | undefined;
   private current = new Date();
 
   constructor(props: PickerProperties = {}) {
-    const element = document.createElement('div');
-    const input = document.createElement('input');
-    element.appendChild(input);
-    super(props, { element, defaults: { width: 'fill', height: 'size' } });
-    this.input = input;
-    Object.assign(input.style, { gridArea: '1 / 1', minHeight: '44px', font: 'inherit', fontSize: '18px', minWidth: '0' });
-    input.addEventListener('change', () => {
-      const picked = pickedInstant(this.type, input.value, this.current, this.minDate, this.maxDate);
-      if (!picked) {
-        this.showValue();
-        return;
-      }
-      this.current = picked;
-      this.showValue();
-      this.fireEvent('change', { value: new Date(picked.getTime()) });
-    });
+    super(props, { element: document.createElement('div'), defaults: { width: 'fill', height: 'size' } });
     this.applyProperties({ type: 'date', ...props });
   }
 
   get type(): PickerType {
-    return this.properties.type === 'time' ? 'time' : 'date';
+    const type = this.properties.type as PickerType;
+    return PICKER_TYPES.includes(type) ? type : 'date';
   }
 
   get value(): Date {
@@ -62,8 +53,8 @@ export class Picker extends View {
   protected override applyProperty(name: string, value: unknown): void {
     switch (name) {
       case 'type':
-        this.input.type = value === 'time' ? 'time' : 'date';
-        this.showValue();
+      case 'format24':
+        this.buildField();
         break;
       case 'value':
         if (value instanceof Date && !Number.isNaN(value.getTime())) this.current = new Date(value.getTime());
@@ -74,22 +65,38 @@ export class Picker extends View {
         this.showValue();
         break;
       case 'accessibilityLabel':
-        this.input.setAttribute('aria-label', String(value ?? ''));
+        this.field?.setLabel(String(value ?? ''));
         break;
       default:
         super.applyProperty(name, value);
     }
   }
 
+  private buildField(): void {
+    const onPick = (text: string): void => this.picked(text);
+    const field = this.type === 'time' && this.properties.format24 === true ? clockField(onPick) : nativeField(this.type, onPick);
+    if (this.field) this.field.element.replaceWith(field.element);
+    else this.element.appendChild(field.element);
+    this.field = field;
+    field.setLabel(String(this.properties.accessibilityLabel ?? ''));
+    this.showValue();
+  }
+
+  private picked(text: string): void {
+    const picked = pickedInstant(this.type, text, this.current, this.minDate, this.maxDate);
+    if (picked) this.current = picked;
+    this.showValue();
+    if (picked) this.fireEvent('change', { value: new Date(picked.getTime()) });
+  }
+
   private showValue(): void {
-    if (!this.input) return;
+    if (!this.field) return;
     const type = this.type;
-    this.input.value = pickerText(type, this.current);
-    // The bounds only reach the input when they are on the same day, for a time picker.
-    const sameDay = (bound: Date | undefined): boolean => bound !== undefined && pickerText('date', bound) === pickerText('date', this.current);
+    // A time picker's bounds only reach its input when they fall on the day it shows.
+    const reaches = (bound: Date | undefined): bound is Date =>
+      bound !== undefined && (type !== 'time' || pickerText('date', bound) === pickerText('date', this.current));
     const min = this.minDate;
     const max = this.maxDate;
-    this.input.min = min && (type === 'date' || sameDay(min)) ? pickerText(type, min) : '';
-    this.input.max = max && (type === 'date' || sameDay(max)) ? pickerText(type, max) : '';
+    this.field.show(pickerText(type, this.current), reaches(min) ? pickerText(type, min) : '', reaches(max) ? pickerText(type, max) : '');
   }
 }

@@ -11,6 +11,16 @@ describe('AddressModel.replaceWith', () => {
     expect(changes).toEqual([['area', 'building', 'formatted', 'id', 'lat', 'lng', 'src', 'street']]);
   });
 
+  it('drops fields beyond the defaults that the new address does not carry, in the same one change', () => {
+    const address = new AddressModel({ id: 7, formatted: '12 High Street', postcode: 'NW1 8AB', via_idx: 2 });
+    const heard: unknown[] = [];
+    address.on('change', () => heard.push([address.get('postcode'), address.get('formatted')]));
+    address.replaceWith({ formatted: 'Kings Cross', via_idx: 2 });
+    expect(heard).toEqual([[undefined, 'Kings Cross']]);
+    expect(address.toJSON()).toEqual({ id: '', src: '', building: '', street: '', area: '', formatted: 'Kings Cross', lat: '', lng: '', via_idx: 2 });
+    expect(address.has('postcode')).toBe(false);
+  });
+
   it('passes its options on', () => {
     const address = new AddressModel({ formatted: 'Old' });
     let changed = false;

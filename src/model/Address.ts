@@ -48,9 +48,20 @@ export class AddressModel extends Backbone.Model<AddressAttributes> {
     return this.set(this.defaults(), options);
   }
 
-  /** Every attribute back to its default and the given fields over them, in one change. */
+  /**
+   * Becomes the given address, in one change: its fields, the defaults where
+   * it has none, and nothing of the old address, not even fields beyond the
+   * defaults (a postcode, say), which would otherwise travel with a booking
+   * to a place they do not belong to.
+   */
   replaceWith(fields: Partial<AddressAttributes>, options?: Backbone.ModelSetOptions): this {
-    return this.set({ ...this.defaults(), ...fields }, options);
+    const next: Record<string, unknown> = { ...this.defaults(), ...fields };
+    const stale = Object.keys(this.attributes).filter((key) => !(key in next));
+    for (const key of stale) next[key] = undefined;
+    this.set(next as Partial<AddressAttributes>, options);
+    // Listeners have heard the old fields go; the record keeps no empty slot for them.
+    for (const key of stale) delete (this.attributes as Record<string, unknown>)[key];
+    return this;
   }
 
   /** Same value and same kind: a coordinate held as text never equals the same coordinate as a number. */

@@ -39,15 +39,15 @@ describe('address search by text', () => {
 
   it.each([
     ['every word of the text', { q: 'cross station' }, ['102', '103', '110']],
-    ['in one category', { q: '', c: '1' }, ['115', '116', '117']],
-    ['nearest first around a position', { q: 'station', lat: '51.515', lng: '-0.175' }, ['111', '102', '103', '110', '112']],
+    ['in one category', { q: '', c: '1' }, ['115', '116', '117', '136', '140']],
+    ['nearest first around a position', { q: 'station', lat: '51.515', lng: '-0.175' }, ['111', '135', '134', '102', '103', '110', '112']],
     ['nothing for an unknown text', { q: 'zebra crossing' }, []],
   ])('finds %s', async (_name, fields, ids) => {
     expect(addressesOf(await search(fields)).map((address) => address.id)).toEqual(ids);
   });
 
   it('searches the user\'s own address book only for a logged-in user', async () => {
-    expect(addressesOf(await search({ q: '', b: '1' }, demo())).map((address) => address.id)).toEqual(['106', '110', '115', '118']);
+    expect(addressesOf(await search({ q: '', b: '1' }, demo())).map((address) => address.id)).toEqual(['106', '110', '115', '118', '121', '130', '141']);
     expect(addressesOf(await search({ q: '', b: '1' }))).toEqual([]);
   });
 
@@ -69,7 +69,7 @@ describe('company lists', () => {
     const types = ((await anonymous('config/vehicletypes', {})).body as { vehicletypes: Record<string, string>[] }).vehicletypes;
     expect(types[0]).toEqual({
       key: 'SALOON', title: 'Saloon', seats: '4', wheelchair: '0', executive: '0', saloon: '1', luggage: '2',
-      image: new URL('images/vehicles/saloon.png', standin().url).href,
+      image: new URL('media/vehicles/saloon.png', standin().url).href,
     });
     expect((await anonymous('bookings/notes', {})).body).toMatchObject({ bookingnotes: expect.arrayContaining([{ note: 'I have a lot of luggage' }]) });
     expect(((await anonymous('content/terms', {})).body as { terms: string }).terms).toMatch(/^<h1>Terms &amp; Conditions<\/h1>/);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../standin';
@@ -94,5 +95,22 @@ describe('driver photos', () => {
 
   it('has no photo of a driver who is not one of the demo drivers', async () => {
     expect((await image('media/drivers/7999.png')).status).toBe(404);
+  });
+});
+
+describe('vehicle pictures', () => {
+  const fixture = JSON.parse(readFileSync(new URL('../fixtures/vehicle-types.json', import.meta.url), 'utf8')) as { key: string; image: string }[];
+
+  it.each(fixture.map((type) => [type.key, type.image]))('serves the picture of %s as a PNG wider than tall', async (_key, address) => {
+    const picture = await image(address.slice(1));
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+    const decoded = decodePng(picture.bytes);
+    expect(decoded.width).toBeGreaterThan(decoded.height);
+  });
+
+  it('draws each kind differently and has no picture of an unknown kind', async () => {
+    const pictures = await Promise.all(fixture.map((type) => image(type.image.slice(1))));
+    expect(new Set(pictures.map((picture) => picture.bytes.toString('hex'))).size).toBe(fixture.length);
+    expect((await image('media/vehicles/tractor.png')).status).toBe(404);
   });
 });

@@ -3,6 +3,7 @@ import { encodePng } from './png';
 import { drawDriverPhoto } from './driverPhoto';
 import { drawStreetTile } from './streetTile';
 import { drawTourImage } from './tourImage';
+import { drawVehiclePicture } from './vehiclePicture';
 
 const MAX_ZOOM = 20;
 const CACHE_LIMIT = 512;
@@ -34,7 +35,10 @@ export function createTileRoute(): RouteHandler {
   };
 }
 
-/** The tour slides at "tour/{android|ios}-{step}.png" and the demo drivers' photos at "drivers/{id}.png". */
+/**
+ * The tour slides at "tour/{android|ios}-{step}.png", the demo drivers' photos at "drivers/{id}.png"
+ * and the company's vehicle pictures at "vehicles/{kind}.png".
+ */
 export function createMediaRoute(driverIds: readonly number[]): RouteHandler {
   return ({ method, path }) => {
     if (method !== 'GET') return notFound();
@@ -42,6 +46,11 @@ export function createMediaRoute(driverIds: readonly number[]): RouteHandler {
     if (driver) {
       const id = Number(driver[1]);
       return driverIds.includes(id) ? png(encodePng(drawDriverPhoto(id))) : notFound();
+    }
+    const vehicle = /^vehicles\/([a-z]{1,20})\.png$/.exec(path);
+    if (vehicle) {
+      const picture = drawVehiclePicture(vehicle[1]);
+      return picture ? png(encodePng(picture)) : notFound();
     }
     const match = /^tour\/(?:android|ios)-(\d)\.png$/.exec(path);
     const step = match ? Number(match[1]) : 0;

@@ -160,15 +160,17 @@ describe('the side menu\'s rows', () => {
 describe('the first page', () => {
   test.each<[string, AppStartOptions, string, string | undefined]>([
     ['the map page with show_map and no tour', {}, 'booking-page', undefined],
-    ['the form without show_map and with an empty tour', { company: { show_map: false, tour: [] } }, 'page-booking-form', 'The booking form is not built yet.'],
+    ['the form without show_map and with an empty tour', { company: { show_map: false, tour: [] } }, 'page-booking-form', undefined],
     ['the tour over the map while the tour is not taken', { company: { tour: true } }, 'page-tour', 'The tour is not built yet.'],
     ['the tour without show_map while TourTaken is false', { company: { tour: true, show_map: false }, tourTaken: false }, 'page-tour', 'The tour is not built yet.'],
     ['the map page once the tour is taken', { company: { tour: true }, tourTaken: true }, 'booking-page', undefined],
-    ['the form once the tour is taken, without show_map', { company: { tour: true, show_map: false }, tourTaken: true }, 'page-booking-form', 'The booking form is not built yet.'],
+    ['the form once the tour is taken, without show_map', { company: { tour: true, show_map: false }, tourTaken: true }, 'page-booking-form', undefined],
   ])('is %s', async (_case, options, first, text) => {
     const page = await open(options);
     await expect.poll(() => mainWindowState(page)).toBe(first);
     if (text) expect(await notBuiltText(page, first)).toBe(text);
+    // The form as the first booking page has the menu button in place of Back.
+    if (first === 'page-booking-form') expect(await page.getByTestId('form-menu-button').isVisible()).toBe(true);
   });
 });
 
@@ -238,7 +240,7 @@ describe('leaving a page', () => {
     await expect.poll(() => mainWindowState(page)).toBe('menu over page-contact');
     await page.getByTestId('menu-row-0').click();
     await expect.poll(() => mainWindowState(page)).toBe('page-booking-form');
-    expect(await notBuiltText(page, 'page-booking-form')).toBe('The booking form is not built yet.');
+    expect(await page.getByTestId('form-when').isVisible()).toBe(true);
   });
 
   test('the back key on the booking form leads back to the map page', async () => {

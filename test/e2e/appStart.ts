@@ -23,6 +23,10 @@ export interface AppStartOptions {
   tourTaken?: boolean;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
+  /** Installs Playwright's clock at this instant before the app loads (time flows on from there). */
+  clockStart?: Date;
+  /** The phone's time zone, for tests whose outcome shows local times. */
+  timezoneId?: string;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
 }
@@ -72,7 +76,7 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
  * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await stack.browser.newContext(phoneContextOptions());
+  const context = await stack.browser.newContext({ ...phoneContextOptions(), ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
   if (options.tourTaken !== undefined) {
     await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
   }
@@ -89,7 +93,7 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);
   await page.goto(address.href);

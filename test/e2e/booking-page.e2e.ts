@@ -156,12 +156,13 @@ describe('the map booking page', () => {
     await expect.poll(() => picker.count()).toBe(0);
   });
 
-  test('the From row opens the pick-up edit, which is still to be written; Back returns to the map', async () => {
+  test('the From row opens the pick-up edit on the pick-up; Back returns to the map', async () => {
     const page = await openApp();
     const pickup = await waitForPickup(page);
     await page.getByTestId('booking-from').click();
     const window = page.getByRole('dialog', { name: 'Edit / Favorites' });
-    await expect.poll(() => window.getByTestId('not-built').textContent()).toBe('Address editing is not built yet.');
+    await expect.poll(() => window.getByRole('textbox', { name: 'Building' }).inputValue()).toBe(pickup.split(', ')[0]);
+    expect(await window.getByTestId('header-submit').count()).toBe(1);
     await window.getByTestId('header-back').click();
     await expect.poll(() => window.count()).toBe(0);
     expect(await text(page, 'booking-from-address')).toBe(pickup);
@@ -172,7 +173,7 @@ describe('the map booking page', () => {
     await waitForPickup(page);
     await page.getByTestId('booking-to').click();
     const window = page.getByRole('dialog', { name: 'Address search' });
-    await expect.poll(() => window.getByTestId('not-built').textContent()).toBe('Address search is not built yet.');
+    await expect.poll(() => window.getByRole('textbox', { name: 'Search' }).count()).toBe(1);
     expect(await window.getByTestId('header-submit').count()).toBe(0);
     await window.getByTestId('header-back').click();
     await expect.poll(() => window.count()).toBe(0);

@@ -118,6 +118,20 @@ describe('tracking', () => {
     geolocation.startTracking();
     expect(watchers).toHaveLength(2);
   });
+  it('releases the slot only for the callback that still holds it', () => {
+    const { geolocation } = service();
+    geolocation.init();
+    const mine = vi.fn();
+    const theirs = vi.fn();
+    geolocation.setTrackingCallback(mine);
+    geolocation.setTrackingCallback(theirs);
+    geolocation.releaseTrackingCallback(mine);
+    watchers[0](deviceFix(T0, 10));
+    expect([mine.mock.calls.length, theirs.mock.calls.length]).toEqual([0, 1]);
+    geolocation.releaseTrackingCallback(theirs);
+    watchers[0](deviceFix(T0 + 1000, 10));
+    expect(theirs).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('one-shot fixes', () => {

@@ -33,6 +33,8 @@ export interface LocationService {
   startTracking(callback?: TrackingCallback): void;
   stopTracking(): void;
   setTrackingCallback(callback: TrackingCallback | undefined | null): void;
+  /** Clears the tracking callback only while it is still the given one, so another screen's callback stays. */
+  releaseTrackingCallback(callback: TrackingCallback): void;
   getLastLocation(): PositionFix | undefined;
   reverseGeocoder(position: { latitude: Coordinate; longitude: Coordinate }, callback: (result: AddressResult) => void): void;
   searchAddress(text: string, categoryId: Coordinate | undefined | null, destination: boolean,
@@ -160,6 +162,9 @@ export function createLocationService(settings: LocationServiceSettings): Locati
     },
     setTrackingCallback(callback) {
       trackingCallback = callback ?? undefined;
+    },
+    releaseTrackingCallback(callback) {
+      if (trackingCallback === callback) trackingCallback = undefined;
     },
     getLastLocation() {
       return kept;

@@ -4,7 +4,9 @@ import { ThemeManager } from '../../core/ThemeManager';
 import { MapControl } from '../../lib/MapControl';
 import type { AddressModel } from '../../model/Address';
 import { BookingModel } from '../../model/BookingModel';
+import { AddressSearchView } from './AddressSearchView';
 import { ChildWindow } from './ChildWindow';
+import { EditAddressView } from './EditAddressView';
 import { createBookingPage, type BookingPageView } from './bookingView/bookingPage';
 import type { BookingController, BookingPageDependencies } from './bookingView/dependencies';
 import { createGetDateTime } from './bookingView/getDateTime';
@@ -42,6 +44,7 @@ function defaultDependencies(): Omit<BookingPageDependencies, 'controller'> {
     osName: () => info.osName,
     slidingView: SlidingView,
     childWindow: ChildWindow,
+    addressScreens: { search: AddressSearchView, edit: EditAddressView },
   };
 }
 

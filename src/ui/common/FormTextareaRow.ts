@@ -25,7 +25,11 @@ export type FormTextareaRowView = View & {
   predefinedBtn?: ImageView;
 };
 
-/** A multi-line note box with a hint over it while it is empty; with predefined notes, a button to pick one. */
+/**
+ * A multi-line note box with a hint over it while it is empty; with predefined
+ * notes, a button to pick one. The row fires `change` {value} when the user's
+ * typing, or the trimming as the box loses the focus, changes the text.
+ */
 export function FormTextareaRow(options: FormTextareaRowOptions): FormTextareaRowView {
   const withPredefined = options.predefinedValues !== undefined && options.predefinedValues !== null && options.predefinedValues !== false;
   const labelled = options.label !== '';
@@ -63,15 +67,18 @@ export function FormTextareaRow(options: FormTextareaRowOptions): FormTextareaRo
 
   box.addEventListener('change', () => {
     widget.value = box.value;
+    widget.fireEvent('change', { value: widget.value });
   });
   box.addEventListener('focus', () => {
     hint.visible = false;
   });
   box.addEventListener('blur', () => {
     const trimmed = box.value.trim();
-    if (trimmed !== box.value) box.value = trimmed;
+    const changed = trimmed !== box.value;
+    if (changed) box.value = trimmed;
     widget.value = box.value;
     showHintIfEmpty();
+    if (changed) widget.fireEvent('change', { value: widget.value });
   });
 
   if (withPredefined) {

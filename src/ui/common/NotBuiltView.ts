@@ -19,3 +19,8 @@ export function NotBuiltView(args: { data: Record<string, unknown> }): View {
   }));
   return view;
 }
+
+/** A child-window content that names the screen still to be written, whatever data its opener hands it. */
+export function notBuiltScreen(screenName: string): (args: { data: Record<string, unknown> }) => View {
+  return (args) => NotBuiltView({ data: { ...args.data, screenName } });
+}

@@ -8,13 +8,25 @@ import type { PageContainer } from '../common/pageContent';
 import { ApplicationWindow as AndroidApplicationWindow } from './android/ApplicationWindow';
 import { buildApplicationWindow, type MainWindow } from './buildApplicationWindow';
 
-// The map page and the side menu have their own tests; here they only stand where the builder puts them.
-const doubles = vi.hoisted(() => ({ mapControl: undefined as unknown }));
+// The booking pages and the side menu have their own tests; here they only stand where the builder puts them.
+const doubles = vi.hoisted(() => ({ mapControl: undefined as unknown, bookingData: { shared: true }, formOptions: [] as unknown[] }));
 
 vi.mock('../common/BookingView', async () => {
   const platform = await import('@platform');
   return {
-    BookingView: () => Object.assign(new platform.View({ testId: 'booking-page' }), { mapControl: doubles.mapControl }),
+    BookingView: () => Object.assign(new platform.View({ testId: 'booking-page' }), {
+      mapControl: doubles.mapControl, getBookingData: () => doubles.bookingData,
+    }),
+  };
+});
+
+vi.mock('../common/BookingEditView', async () => {
+  const platform = await import('@platform');
+  return {
+    BookingEditView: (options: unknown) => {
+      doubles.formOptions.push(options);
+      return new platform.View({ testId: 'page-booking-form' });
+    },
   };
 });
 
@@ -55,6 +67,7 @@ const text = (view: View, testId: string): string | null | undefined => view.ele
 beforeEach(() => {
   authenticated = false;
   doubles.mapControl = undefined;
+  doubles.formOptions = [];
   ORVANE.Controller = fakeController() as never;
   ORVANE.Config = { ...saved.config, show_map: true };
   vi.spyOn(OrvaneAPI, 'getTerms').mockImplementation(() => undefined);
@@ -85,7 +98,6 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
-    [1, undefined, 'The booking form is not built yet.'],
     [2, 'My Bookings', 'The bookings list is not built yet.'],
     [3, 'My Details', 'The account details page is not built yet.'],
     [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
@@ -122,14 +134,10 @@ describe('the application window', () => {
     expect(build().args.window.mapControl).toBe(mapControl);
   });
 
-  it.each<[boolean, unknown, unknown[][]]>([
-    [true, false, [['openview', { index: 0 }]]],
-    [false, true, []],
-  ])('the back key on the booking form page, show_map %s: leads to the map page, or is left to the exit question', (showMap, answer, fired) => {
-    ORVANE.Config = { ...ORVANE.Config, show_map: showMap };
-    const sideMenu = build();
-    expect(page(sideMenu, 1).onBackPressed?.()).toBe(answer);
-    expect(sideMenu.fireEvent.mock.calls).toEqual(fired);
+  it('builds the booking form with the booking data of the map page', () => {
+    build();
+    expect(doubles.formOptions).toEqual([{ bookingData: doubles.bookingData }]);
+    expect((doubles.formOptions[0] as { bookingData: unknown }).bookingData).toBe(doubles.bookingData);
   });
 });
 

@@ -1,13 +1,12 @@
 import type { View, Window } from '@platform';
-import { firstBookingPageIndex, MAP_PAGE_INDEX } from '../../core/firstBookingPage';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
+import { BookingEditView } from '../common/BookingEditView';
 import { BookingView } from '../common/BookingView';
 import { MenuView } from '../common/MenuView';
 import { NotBuiltView } from '../common/NotBuiltView';
 import { PageView } from '../common/PageView';
 import { SlidingMenu, type SlidingMenuContainer } from '../common/SlidingMenu';
-import { SlidingView } from '../common/SlidingView';
 import { WebView } from '../common/WebView';
 import { menuData, type MenuPages } from './menuData';
 
@@ -22,30 +21,16 @@ function notBuiltFrame(title: string, screenName: string, frame: { header?: bool
   });
 }
 
-/** The booking form's page slot: the form itself is still to be written. */
-function bookingFormPage(): View {
-  const page = SlidingView({ backgroundColor: '#fff', testId: 'page-booking-form' });
-  page.add(NotBuiltView({ data: { screenName: 'The booking form' } }));
-  // As the form will: the back key leads to the map page when there is one, otherwise it asks to exit.
-  return Object.assign(page, {
-    onBackPressed: (): boolean => {
-      if (firstBookingPageIndex(ORVANE.Config) !== MAP_PAGE_INDEX) return true;
-      ORVANE.SlidingMenu?.fireEvent('openview', { index: MAP_PAGE_INDEX });
-      return false;
-    },
-  });
-}
-
 /**
  * Builds every side-menu page, the menu that ties each row to its page, the
  * main window (made by the caller, which is where the platforms differ) and
  * the side menu that holds them, and makes that side menu the app's.
  */
 export function buildApplicationWindow(makeMainWindow: () => MainWindow): SlidingMenuContainer {
-  const booking = BookingView() as View & { mapControl?: View };
+  const booking = BookingView() as ReturnType<typeof BookingView> & { mapControl?: View };
   const pages: MenuPages = {
     booking,
-    bookingForm: bookingFormPage(),
+    bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
     bookings: notBuiltFrame('My Bookings', 'The bookings list'),
     account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
     creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),

@@ -1,16 +1,15 @@
-import Backbone from 'backbone';
 import type { View } from '@platform';
 import { isOn, type Config } from '../../../config/configKeys';
 import type { MapControlType } from '../../../lib/mapControl/types';
-import { isRecord } from '../../../lib/tools';
 import type { AddressAttributes } from '../../../model/Address';
 import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { HeaderOptions } from '../childWindowHeader';
-import { NotBuiltView } from '../NotBuiltView';
 import type { BookingData } from './bookingData';
-import type { BookingNavigation } from './dependencies';
+import type { AddressScreens, BookingNavigation } from './dependencies';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
+import { chosenAddress } from './chosenAddress';
 import { showDestinationPicker } from './destinationPicker';
+import { releaseTapGuard } from './tapGuard';
 
 const LOADING_ADDRESSES = 'Load addresses!';
 
@@ -26,19 +25,12 @@ export interface AddressRowTapDependencies {
   busy: Pick<BusyOverlay, 'start' | 'stop'>;
   mapControl: Pick<MapControlType, 'currentLocation' | 'setAddressEdited'>;
   childWindow(options: ChildWindowOptions): ChildWindowHandle;
+  screens: AddressScreens;
 }
 
 export interface AddressRowTaps {
   tapFrom(): void;
   tapTo(): void;
-}
-
-/** The address an address search left in its window's result, if it left one. */
-function chosenAddress(retval: unknown): Partial<AddressAttributes> | undefined {
-  if (!isRecord(retval)) return undefined;
-  const address = retval.address;
-  if (address instanceof Backbone.Model) return address.toJSON() as Partial<AddressAttributes>;
-  return isRecord(address) ? address as Partial<AddressAttributes> : undefined;
 }
 
 /** What the From and To rows do when tapped: an address window, or the company destinations. */
@@ -48,10 +40,6 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
   const mapLocation = (): { lat: unknown; lng: unknown } | undefined => {
     const location = mapControl.currentLocation;
     return location ? { lat: location.latitude, lng: location.longitude } : undefined;
-  };
-
-  const release = (): void => {
-    (page as View & { opening?: boolean }).opening = false;
   };
 
   const openWindow = (options: ChildWindowOptions, onResult?: (address: Partial<AddressAttributes>) => void): void => {
@@ -69,11 +57,11 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
 
   const openSearch = (destination: boolean, onResult: (address: Partial<AddressAttributes>) => void): void => {
     openWindow({
-      content: NotBuiltView,
+      content: deps.screens.search,
       title: 'Address search',
       header: BACK_ONLY,
       notScrollable: true,
-      data: destination ? { screenName: 'Address search', destination: true } : { screenName: 'Address search', destination: false, location: mapLocation() },
+      data: destination ? { destination: true } : { destination: false, location: mapLocation() },
     }, onResult);
   };
 
@@ -89,11 +77,11 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
         return;
       }
       openWindow({
-        content: NotBuiltView,
+        content: deps.screens.edit,
         title: 'Edit / Favorites',
         header: BACK_AND_SUBMIT,
         notScrollable: true,
-        data: { screenName: 'Address editing', address: data.addressFrom, location: mapLocation() },
+        data: { address: data.addressFrom, location: mapLocation() },
       });
     },
 
@@ -106,7 +94,7 @@ export function createAddressRowTaps(deps: AddressRowTapDependencies): AddressRo
       }
       busy.stop();
       showDestinationPicker(data, navigation);
-      release();
+      releaseTapGuard(page);
     },
   };
 }

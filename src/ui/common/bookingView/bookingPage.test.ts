@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { View, type ViewProperties } from '@platform';
+import { Label, View, type ViewProperties } from '@platform';
 import { quietLog } from '../../../../test/unit/recordingHttp';
 import type { Config } from '../../../config/configKeys';
 import { createDoubleTapGuard } from '../../../lib/navigation/doubleTapGuard';
@@ -65,6 +65,13 @@ const destinations = [
   new AddressModel({ id: 22, src: 'POI', area: 'Camden', formatted: "King's Cross", lat: 51.53, lng: -0.12 }),
 ];
 
+/** A stand-in for a screen the rows open, naming itself. */
+const screenNamed = (name: string) => () => {
+  const view = new View({ testId: 'opened-screen' });
+  view.add(new Label({ text: name }));
+  return view;
+};
+
 function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDependencies> = {}): Fixture {
   const config = { show_map: 1, behaviours: { fields: { destination: { default: { id: 22, formatted: "King's Cross" } } } }, ...settings } as Config;
   const events: string[] = [];
@@ -104,6 +111,7 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDep
     osName: () => 'android',
     slidingView: (properties: ViewProperties) => new View(properties),
     childWindow: ChildWindow,
+    addressScreens: { search: screenNamed('search'), edit: screenNamed('edit') },
     ...overrides,
   });
   return { page, config, controller, events, menuEvents, windows, alerts, pickers, map, mapView };
@@ -301,7 +309,7 @@ describe('locate button', () => {
 });
 
 describe('From and To rows', () => {
-  const openedText = (window: ChildWindowHandle): string => one(window, 'not-built').textContent ?? '';
+  const openedText = (window: ChildWindowHandle): string => one(window, 'opened-screen').textContent ?? '';
 
   it('with address search opens the search for the pick-up and moves the map to the address it answers', () => {
     const { page, events, windows, map } = build({ search_addresses: true });
@@ -315,7 +323,7 @@ describe('From and To rows', () => {
       data: { destination: false, location: { lat: 51.5, lng: -0.12 } },
     });
     expect(window.options.header?.controls?.submit).toBeUndefined();
-    expect(openedText(window)).toBe('Address search is not built yet.');
+    expect(openedText(window)).toBe('search');
     vi.advanceTimersByTime(0);
     window.__retval = { address: new AddressModel({ id: 3, src: 'BACKEND', formatted: '10 Downing Street', lat: '51.5034', lng: '-0.1276' }) };
     window.close();
@@ -363,7 +371,7 @@ describe('From and To rows', () => {
     });
     expect(window.options.data?.address).toBe(page.getBookingData().addressFrom);
     expect(window.options.data?.location).toBeUndefined();
-    expect(openedText(window)).toBe('Address editing is not built yet.');
+    expect(openedText(window)).toBe('edit');
     vi.advanceTimersByTime(0);
     window.close();
     vi.advanceTimersByTime(0);

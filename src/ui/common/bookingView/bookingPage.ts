@@ -1,11 +1,11 @@
 import Backbone from 'backbone';
-import { log, MAP_TYPE, timers, View } from '@platform';
+import { MAP_TYPE, timers, View } from '@platform';
 import { isOn } from '../../../config/configKeys';
 import { VIEW_LOAD_EVENT } from '../pageContent';
 import { createAddressRowTaps } from './addressRowTaps';
 import { createBookingData, type BookingData } from './bookingData';
 import type { BookingPageDependencies } from './dependencies';
-import { etaText } from './etaText';
+import { createEtaFollower } from './etaFollower';
 import { createBookingFooter, type BookingFooter } from './footer';
 import { createBookingHeader, type BookingHeader } from './header';
 import { placePickupPin } from './pickupPin';
@@ -19,7 +19,6 @@ const LOCATING_TEXT = 'Locating Address...please wait';
 const LOCATE_CHECK_MS = 1000;
 const SHOWN_RECENTRE_MS = 1000;
 const APPLICATION_RESET_MS = 1000;
-const FIRST_ETA = '30';
 
 // The map lies under the translucent bands, and the bands under their controls.
 const MAP_Z = 0;
@@ -47,10 +46,10 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
     mapControl: () => mapControl,
   });
   const taps = createAddressRowTaps({
-    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow,
+    page, data, config: deps.config, navigation, busy, mapControl, childWindow: deps.childWindow, screens: deps.addressScreens,
   });
   const footerListeners: Backbone.Events = Object.assign({}, Backbone.Events);
-  let shownEta = FIRST_ETA;
+  const eta = createEtaFollower('BookingView', (text) => header.etaTiles?.show(text));
   let header: BookingHeader;
   let footer: BookingFooter;
 
@@ -75,9 +74,10 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
   const buildHeader = (): void => {
     const config = deps.config();
     header = createBookingHeader({
-      showMap: isOn(config, 'show_map'),
+      withMenu: isOn(config, 'show_map'),
+      testIdPrefix: 'booking',
       showEta: !isOn(config, 'app_disable_eta'),
-      etaText: shownEta,
+      etaText: eta.text,
       onMenu: () => controller.trigger('slidingmenu:toggle'),
       onBack: showForm,
       onLocate: locate,
@@ -139,16 +139,7 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
   controller.on('change:active_bookings', (event: CountEvent = {}) => {
     header.menuButton?.setCount(Number(event.count ?? 0));
   });
-  controller.on('change:eta', (event: { eta?: unknown } = {}) => {
-    const text = etaText(event.eta);
-    if (text === undefined) {
-      log.debug('BookingView: an arrival estimate without a number was left out');
-      return;
-    }
-    if (text === shownEta) return;
-    shownEta = text;
-    header.etaTiles?.show(text);
-  });
+  controller.on('change:eta', (event?: { eta?: unknown }) => eta.hear(event));
   controller.on('mapview:open:edit', (event: { find?: boolean } = {}) => {
     if (!header.menuButton) return;
     if (event.find) header.menuButton.hide();

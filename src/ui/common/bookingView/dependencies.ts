@@ -5,7 +5,7 @@ import type { BusyOverlay } from '../../../core/BusyOverlay';
 import type { MapControlType } from '../../../lib/mapControl/types';
 import type { AddressModel } from '../../../model/Address';
 import type { BookingModel } from '../../../model/BookingModel';
-import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
+import type { ChildWindowContent, ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { GetDateTime } from '../dateTimeChoice';
 import type { ModalOptions, PickerModalOptions } from '../modalTypes';
 
@@ -29,6 +29,14 @@ export interface BookingSideMenu {
   fireEvent(name: string, args?: Record<string, unknown>): void;
 }
 
+/** The screens the From and To rows open. */
+export interface AddressScreens {
+  /** The address search, for either row when `search_addresses` is on. */
+  search: ChildWindowContent;
+  /** The pick-up edit, for the From row when `search_addresses` is off. */
+  edit: ChildWindowContent;
+}
+
 /** Everything the map page reaches outside itself; the defaults are the app's own objects. */
 export interface BookingPageDependencies {
   config(): Config;
@@ -45,4 +53,5 @@ export interface BookingPageDependencies {
   osName(): string;
   slidingView(properties: ViewProperties): View;
   childWindow(options: ChildWindowOptions): ChildWindowHandle;
+  addressScreens: AddressScreens;
 }

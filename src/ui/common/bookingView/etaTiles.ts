@@ -11,8 +11,8 @@ export interface EtaTiles {
   show(text: string): void;
 }
 
-function tile(character: string): View {
-  const view = new View({ width: TILE_WIDTH, height: TILE_HEIGHT, left: 1, testId: 'booking-eta-tile' });
+function tile(character: string, testId: string): View {
+  const view = new View({ width: TILE_WIDTH, height: TILE_HEIGHT, left: 1, testId });
   view.add([
     new ImageView({ top: 0, left: 0, right: 0, bottom: 0, image: TILE_IMAGE, touchEnabled: false }),
     new Label({ text: character, textAlign: 'center', color: Theme.map.timeColor, font: Theme.map.timeFont, touchEnabled: false }),
@@ -21,13 +21,13 @@ function tile(character: string): View {
 }
 
 /** The arrival minutes as a row of tiles, one character on each. */
-export function createEtaTiles(text: string): EtaTiles {
+export function createEtaTiles(text: string, tileTestId: string): EtaTiles {
   const view = new View({ layout: 'horizontal', horizontalWrap: false, width: SIZE, height: TILE_HEIGHT, left: 4, right: 4 });
   const tiles: EtaTiles = {
     view,
     show(next) {
       view.removeAllChildren();
-      view.add([...next].map(tile));
+      view.add([...next].map((character) => tile(character, tileTestId)));
     },
   };
   tiles.show(text);

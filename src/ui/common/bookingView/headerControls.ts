@@ -12,20 +12,20 @@ export type MenuButton = View & {
   setCount(count: number): void;
 };
 
-export function createMenuButton(onTap: () => void): MenuButton {
-  const button = menuButton('booking-menu-button', { left: 6 }, onTap) as MenuButton;
+export function createMenuButton(onTap: () => void, testIdPrefix: string): MenuButton {
+  const button = menuButton(`${testIdPrefix}-menu-button`, { left: 6 }, onTap) as MenuButton;
   const badge = countBadge({
-    top: 0, right: 0, width: SIZE, borderWidth: 4, borderColor: Theme.global.highlightColor, font: Theme.map.smallFont, testId: 'booking-menu-badge',
+    top: 0, right: 0, width: SIZE, borderWidth: 4, borderColor: Theme.global.highlightColor, font: Theme.map.smallFont, testId: `${testIdPrefix}-menu-badge`,
   });
   button.add(badge.view);
   button.setCount = badge.setCount;
   return button;
 }
 
-export function createBackButton(onTap: () => void): View {
+export function createBackButton(onTap: () => void, testIdPrefix: string): View {
   const button = new View({
     left: 6, width: SIZE, height: BUTTON_HEIGHT, layout: 'horizontal', horizontalWrap: false,
-    accessibilityLabel: 'Back', testId: 'booking-back', animateType: Theme.ANTIMATE_TYPE_OPACITY,
+    accessibilityLabel: 'Back', testId: `${testIdPrefix}-back`, animateType: Theme.ANTIMATE_TYPE_OPACITY,
   }, { role: 'button' });
   button.add([
     new ImageView({ width: 20, height: 20, image: BACK_IMAGE, touchEnabled: false }),
@@ -36,6 +36,6 @@ export function createBackButton(onTap: () => void): View {
   return button;
 }
 
-export function createLocateButton(onTap: () => void): View {
-  return imageButton(LOCATE_IMAGE, 'Locate me', 'booking-locate', { right: 6 }, onTap);
+export function createLocateButton(onTap: () => void, testIdPrefix: string): View {
+  return imageButton(LOCATE_IMAGE, 'Locate me', `${testIdPrefix}-locate`, { right: 6 }, onTap);
 }

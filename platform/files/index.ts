@@ -1,0 +1,31 @@
+/**
+ * The app's data directory: plain files by name with their modification
+ * time, kept across runs in the browser's IndexedDB. The kept files are read
+ * while the platform boots, so that reads answer at once.
+ */
+import { onBoot } from '../boot';
+import { log } from '../log';
+import { createDataFiles, type FilesFacility } from './dataFiles';
+import { openIndexedDbFiles } from './indexedDbFiles';
+
+export { createDataFiles, type DataFile, type DataFiles, type FilesBackend, type FilesFacility, type StoredFile } from './dataFiles';
+
+const browserFiles = createDataFiles({ backend: () => openIndexedDbFiles(), report: (line) => log.info(`files: ${line}`) });
+
+let current: FilesFacility = browserFiles;
+
+export const files: FilesFacility = {
+  file: (name) => current.file(name),
+  write: (name, bytes, contentType) => current.write(name, bytes, contentType),
+};
+
+/** Swaps the implementation (tests); returns a function restoring the previous one. */
+export function installFiles(impl: FilesFacility): () => void {
+  const previous = current;
+  current = impl;
+  return () => {
+    current = previous;
+  };
+}
+
+onBoot(() => browserFiles.load());

@@ -1,0 +1,56 @@
+import { ORVANE } from '../../core/orvane';
+import { ThemeManager } from '../../core/ThemeManager';
+import { MapControl } from '../../lib/MapControl';
+import { isRecord } from '../../lib/tools';
+import type { VehicleTypeModel } from '../../model/VehicleType';
+import { AddressSearchView } from './AddressSearchView';
+import type { BookingData } from './bookingView/bookingData';
+import type { BookingEditDependencies, FormController } from './bookingEditView/dependencies';
+import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
+import { ChildWindow } from './ChildWindow';
+import { DateTimeView } from './DateTimeView';
+import { SlidingView } from './SlidingView';
+import { VehicleTypeView } from './VehicleTypeView';
+
+export type { BookingEditPageView } from './bookingEditView/formPage';
+export type { BookingEditDependencies } from './bookingEditView/dependencies';
+
+export interface BookingEditViewOptions {
+  bookingData?: BookingData;
+  data?: { bookingData?: BookingData };
+}
+
+function companyVehicleTypes(): readonly VehicleTypeModel[] {
+  return ORVANE.Controller?.getMeta()?.vehicleTypes.models ?? [];
+}
+
+function theController(): FormController {
+  const controller = ORVANE.Controller;
+  if (!controller) throw new Error('The booking form is built before the controller.');
+  return controller;
+}
+
+function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
+  return {
+    config: () => ORVANE.Config,
+    sideMenu: () => ORVANE.SlidingMenu,
+    navigation: ORVANE.navController,
+    busy: ThemeManager.ActivityIndicator,
+    mapControl: MapControl,
+    vehicleTypes: companyVehicleTypes,
+    screens: { dateTime: DateTimeView, vehicleType: VehicleTypeView, addressSearch: AddressSearchView },
+    slidingView: SlidingView,
+    childWindow: ChildWindow,
+  };
+}
+
+function sharedBookingData(options: BookingEditViewOptions): BookingData {
+  const data = options.bookingData ?? (isRecord(options.data) ? options.data.bookingData : undefined);
+  if (!data) throw new Error('The booking form is built without the booking data of the map page.');
+  return data;
+}
+
+/** The booking form, page 1 of the side menu; built once by the application window with the map page's booking data. */
+export function BookingEditView(options: BookingEditViewOptions, dependencies: Partial<BookingEditDependencies> = {}): BookingEditPageView {
+  return createBookingForm({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() }, sharedBookingData(options));
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timers, View } from '@platform';
+import type { AddressResult, PositionFix, TrackingCallback } from '../../../lib/Geolocation';
+import { ChildWindow, type ChildWindowHandle } from '../ChildWindow';
+import { bindChildWindows } from '../childWindowContext';
+import type { ModalOptions } from '../modalTypes';
+import type { SearchLocation } from './dependencies';
+import { createAddressSearchScreen } from './searchScreen';
+import { TYPING_DELAY_MS } from './searchRunner';
+
+type ListAnswer = (results: AddressResult[] | undefined) => void;
+
+const FIX: PositionFix = {
+  success: true,
+  coords: { latitude: 51.51510049, longitude: -0.13260049, accuracy: 10, timestamp: 0, speed: null, altitude: null, heading: null, altitudeAccuracy: null },
+};
+
+function fakeLocation() {
+  const state = {
+    slot: undefined as TrackingCallback | undefined,
+    searches: [] as { text: string; answer: ListAnswer }[],
+    fixRequests: [] as TrackingCallback[],
+    geocodes: [] as { position: unknown; answer: (result: AddressResult) => void }[],
+  };
+  const location: SearchLocation = {
+    getLastLocation: () => undefined,
+    getCurrentPosition: (callback) => { state.fixRequests.push(callback); },
+    setTrackingCallback: (callback) => { state.slot = callback ?? undefined; },
+    releaseTrackingCallback: (callback) => { if (state.slot === callback) state.slot = undefined; },
+    reverseGeocoder: (position, answer) => { state.geocodes.push({ position, answer }); },
+    searchAddress: (text, _category, _destination, _position, answer) => { state.searches.push({ text, answer }); },
+    searchAddressBook: (text, _destination, _position, answer) => { state.searches.push({ text, answer }); },
+  };
+  return { state, location };
+}
+
+function open() {
+  const { state, location } = fakeLocation();
+  const alerts: ModalOptions[] = [];
+  const window: ChildWindowHandle = ChildWindow({
+    title: 'Address search',
+    header: { visible: true, controls: { cancel: { visible: true } } },
+    notScrollable: true,
+    content: (args) => createAddressSearchScreen(args, {
+      config: () => ({}) as never,
+      location,
+      navigation: { opening: () => false, open: () => undefined, close: (closed) => closed.close(), showAlert: (options) => alerts.push(options) },
+      timers,
+      osName: () => 'android',
+      childWindow: ChildWindow,
+      poisContent: () => new View(),
+    }),
+  });
+  window.open();
+  vi.advanceTimersByTime(0);
+  const find = (testId: string) => window.element.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+  const type = (text: string): void => {
+    const input = find('address-search-field').querySelector('input')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+  };
+  const shownRows = () => window.element.querySelectorAll('[data-testid="address-search-results-row"]').length;
+  return { window, state, alerts, find, type, shownRows };
+}
+
+let unbind: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
+});
+
+afterEach(() => {
+  unbind();
+  vi.useRealTimers();
+});
+
+describe('locating', () => {
+  it('follows fixes through the tracking slot until one has an address, then gives the slot up and searches its text', () => {
+    const { state, find, shownRows } = open();
+    find('address-search-locate').click();
+    expect(state.fixRequests).toHaveLength(1);
+    const follow = state.slot;
+    expect(follow).toBeDefined();
+    follow?.(FIX);
+    expect(state.geocodes[0].position).toEqual({ latitude: 51.5151, longitude: -0.1326 });
+    state.geocodes[0].answer({ success: false });
+    expect(state.slot).toBe(follow);
+    follow?.(FIX);
+    state.geocodes[1].answer({ success: true, formatted: '  1 Dean Street ' });
+    expect(state.slot).toBeUndefined();
+    expect((find('address-search-field').querySelector('input')!).value).toBe('1 Dean Street');
+    expect(state.searches.at(-1)?.text).toBe('1 Dean Street');
+    state.searches.at(-1)?.answer([{ success: true, formatted: '1 Dean Street' }]);
+    expect(shownRows()).toBe(1);
+  });
+});
+
+describe('closing the window', () => {
+  it('cancels the typed search, lets go of its tracking callback and drops the answers still on their way', () => {
+    const { window, state, alerts, find, type, shownRows } = open();
+    const opening = state.searches[0];
+    find('address-search-locate').click();
+    state.slot?.(FIX);
+    type('nowhere at all');
+    find('header-back').click();
+    vi.advanceTimersByTime(TYPING_DELAY_MS);
+
+    expect(state.searches).toEqual([opening]);
+    expect(state.slot).toBeUndefined();
+    state.geocodes[0].answer({ success: true, formatted: 'Too late' });
+    opening.answer([]);
+    expect(state.searches).toEqual([opening]);
+    expect(alerts).toEqual([]);
+    expect(shownRows()).toBe(0);
+    expect(window.__retval).toBe(false);
+  });
+
+  it('leaves a tracking callback that another screen set in the slot since', () => {
+    const { state, find } = open();
+    find('address-search-locate').click();
+    const theirs: TrackingCallback = () => undefined;
+    state.slot = theirs;
+    find('header-back').click();
+    expect(state.slot).toBe(theirs);
+  });
+});

@@ -1,0 +1,350 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { prepareAppStarts, startApp, type AppStartOptions } from './appStart';
+import { startStack, type Stack } from './harness';
+import { waitForPickup } from './pickupMapApp';
+
+let stack: Stack;
+let contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+  await prepareAppStarts();
+});
+beforeEach(async () => { await stack.resetStandin(); });
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+afterAll(async () => { await stack?.close(); });
+
+/** 10:00 on Tuesday 12 January 2027 in London, which keeps GMT in January. */
+const TUESDAY_TEN = new Date(Date.UTC(2027, 0, 12, 10, 0, 0));
+const NO_DEFAULT_DESTINATION = { behaviours: { fields: { pickup: { required: { id: 1 } }, destination: { required: { id: 1 } } } } };
+
+async function open(options: AppStartOptions = {}): Promise<Page> {
+  const app = await startApp(stack, { tourTaken: true, ...options });
+  contexts.push(app.context);
+  return app.page;
+}
+
+/** The app with the form in front: through "Book" on the map page, or at once without the map. */
+async function openForm(options: AppStartOptions = {}): Promise<Page> {
+  const page = await open({ fakeClock: true, ...options });
+  if (options.company?.show_map !== false) {
+    await waitForPickup(page);
+    await page.getByTestId('booking-book').click();
+  }
+  await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(true);
+  return page;
+}
+
+const row = (page: Page, testId: string) => page.getByTestId(testId);
+const tapRow = (page: Page, testId: string) => row(page, testId).getByTestId('picker-row-title-area').click();
+const rowText = async (page: Page, testId: string): Promise<[string, string]> => [
+  (await row(page, testId).getByTestId('picker-row-title').first().textContent()) ?? '',
+  (await row(page, testId).getByTestId('picker-row-subtitle').first().textContent()) ?? '',
+];
+/** The image view of the predefined-notes button; the picture inside it lets taps through to it. */
+const notesButton = (page: Page) => row(page, 'form-note').getByAltText('Predefined notes').locator('..');
+const shown = (page: Page, testId: string) => row(page, testId).isVisible();
+const childWindow = (page: Page, title: string) => page.getByTestId('child-window').filter({ has: page.getByText(title, { exact: true }) });
+const isTicked = async (page: Page, caption: 'Single' | 'Return'): Promise<boolean> =>
+  (await row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`)).getAttribute('aria-label')) === `${caption} checked`;
+const tick = (page: Page, caption: 'Single' | 'Return') => row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`)).click();
+
+/**
+ * Waits for the window and lets the time pass after its opening until the form's tap guard lets go
+ * (500 ms after the window's open event, which comes on the next turn).
+ */
+async function openedWindow(page: Page, title: string) {
+  const window = childWindow(page, title);
+  await expect.poll(() => window.count()).toBe(1);
+  await page.clock.runFor(600);
+  return window;
+}
+
+async function pickDestination(page: Page, destination: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Destination' });
+  await picker.getByText(destination, { exact: true }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+}
+
+describe('the booking form\'s rows', () => {
+  test('through "Book": the time, pick-up, default destination, "+ Via", type and passenger rows; Return only once ticked', async () => {
+    const page = await openForm();
+    expect(await rowText(page, 'form-when')).toEqual(['Now', '']);
+    expect((await rowText(page, 'form-from'))[0]).toBe(await page.getByTestId('booking-from-address').textContent());
+    expect(await rowText(page, 'form-to')).toEqual(['As directed', '']);
+    expect(await shown(page, 'via-add')).toBe(true);
+    expect(await rowText(page, 'form-type')).toEqual(['Saloon', '']);
+    expect([await shown(page, 'form-journey'), await shown(page, 'form-return')]).toEqual([true, false]);
+    expect(await row(page, 'form-name').getByRole('textbox').inputValue()).toBe('');
+    expect(await page.getByTestId('form-back').isVisible()).toBe(true);
+    expect(await page.getByTestId('form-menu-button').count()).toBe(0);
+    expect(await page.getByTestId('form-footer').getByRole('button').allTextContents()).toEqual(['CASH', 'CARD', 'ACCOUNT']);
+  });
+
+  test('without return journeys there are no Single and Return boxes and no Return row; without cash no CASH', async () => {
+    const page = await openForm({ company: { return_journey_enabled: false, disable_cash_payment: true } });
+    expect(await page.getByTestId('form-journey').count()).toBe(0);
+    expect(await page.getByTestId('form-return').count()).toBe(0);
+    expect(await page.getByTestId('form-footer').getByRole('button').allTextContents()).toEqual(['CARD', 'ACCOUNT']);
+  });
+
+  test('with a required destination and no default the To row says "required" and offers no via stops', async () => {
+    const page = await openForm({ company: NO_DEFAULT_DESTINATION });
+    expect(await rowText(page, 'form-to')).toEqual(['', 'required']);
+    expect(await shown(page, 'via-row')).toBe(false);
+  });
+
+  test('without company vehicle types the Type row is empty', async () => {
+    await stack.forceNext('config/vehicletypes', { body: { vehicletypes: [] } });
+    const page = await openForm();
+    expect(await rowText(page, 'form-type')).toEqual(['', '']);
+  });
+
+  test('the passenger\'s name and phone come from the logged-in user', async () => {
+    const page = await openForm({ loggedIn: true });
+    expect(await row(page, 'form-name').getByRole('textbox').inputValue()).toBe('Dana Demo');
+    expect(await row(page, 'form-phone').getByRole('textbox').inputValue()).toBe('00447700900123');
+    expect(await row(page, 'form-name-hint').isVisible()).toBe(false);
+  });
+});
+
+describe('without the map as the first page', () => {
+  test('the form comes first with the menu button; its From row leads to the map page, whose "Book" leads back', async () => {
+    const page = await openForm({ company: { show_map: false } });
+    expect(await page.getByTestId('form-menu-button').isVisible()).toBe(true);
+    expect(await page.getByTestId('form-back').count()).toBe(0);
+    await tapRow(page, 'form-from');
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(false);
+    await waitForPickup(page);
+    await page.getByTestId('booking-book').click();
+    await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(true);
+    expect((await rowText(page, 'form-from'))[0]).toBe(await page.getByTestId('booking-from-address').textContent());
+  });
+});
+
+describe('the When row', () => {
+  const whenOptions: AppStartOptions = { clockStart: TUESDAY_TEN, timezoneId: 'Europe/London' };
+
+  test('SUBMIT answers the picked day and time, NOW answers now, and Back keeps the choice', async () => {
+    const page = await openForm(whenOptions);
+    await tapRow(page, 'form-when');
+    const window = await openedWindow(page, 'Select Time & Date');
+    await window.getByTestId('date-picker').locator('input').fill('2027-01-19');
+    await window.getByLabel('Hours').selectOption('15');
+    await window.getByLabel('Minutes').selectOption('30');
+    await window.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect.poll(() => rowText(page, 'form-when')).toEqual(['19th January, Tuesday', '03:30pm']);
+
+    await tapRow(page, 'form-when');
+    await openedWindow(page, 'Select Time & Date');
+    await window.getByLabel('Hours').selectOption('18');
+    await window.getByTestId('header-back').click();
+    await expect.poll(() => window.count()).toBe(0);
+    expect(await rowText(page, 'form-when')).toEqual(['19th January, Tuesday', '03:30pm']);
+
+    await tapRow(page, 'form-when');
+    await openedWindow(page, 'Select Time & Date');
+    await window.getByRole('button', { name: 'NOW' }).click();
+    await expect.poll(() => rowText(page, 'form-when')).toEqual(['Now', '']);
+  });
+
+  test('on Android a time already past today becomes the current time', async () => {
+    const page = await openForm(whenOptions);
+    await tapRow(page, 'form-when');
+    const window = await openedWindow(page, 'Select Time & Date');
+    await window.getByLabel('Hours').selectOption('09');
+    expect(await window.getByLabel('Hours').inputValue()).toBe('10');
+    await window.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect.poll(() => rowText(page, 'form-when')).toEqual(['12th January, Tuesday', '10:00am']);
+  });
+
+  test('a second tap before the window has opened opens one window', async () => {
+    const page = await openForm();
+    await row(page, 'form-when').getByTestId('picker-row-title-area').dblclick();
+    await openedWindow(page, 'Select Time & Date');
+    expect(await page.getByTestId('child-window').count()).toBe(1);
+  });
+});
+
+describe('the Type row', () => {
+  test('opens the vehicle types and shows the one picked', async () => {
+    const page = await openForm();
+    await tapRow(page, 'form-type');
+    const window = await openedWindow(page, 'Vehicle Type');
+    await window.getByRole('listitem', { name: 'People Carrier' }).click();
+    await expect.poll(() => window.count()).toBe(0);
+    expect(await rowText(page, 'form-type')).toEqual(['People Carrier', '']);
+  });
+});
+
+describe('the note', () => {
+  test('a predefined note joins the typed text on a new line (carriage return and line feed); "No Note" empties it', async () => {
+    const page = await openForm();
+    const note = row(page, 'form-note').getByRole('textbox');
+    await note.fill('  Gate code 4512 ');
+    await expect.poll(() => notesButton(page).isVisible()).toBe(true);
+    await notesButton(page).click();
+    const picker = page.getByRole('dialog', { name: 'Note Select' });
+    await picker.getByText('Please ring the doorbell', { exact: true }).click();
+    // A text box keeps its line breaks as line feeds; the booking gets the carriage return too (unit-tested).
+    await expect.poll(() => note.inputValue()).toBe('Gate code 4512\nPlease ring the doorbell');
+    await notesButton(page).click();
+    await picker.getByText('No Note', { exact: true }).click();
+    await expect.poll(() => note.inputValue()).toBe('');
+    expect(await row(page, 'form-note').getByTestId('textarea-row-hint').isVisible()).toBe(true);
+  });
+});
+
+describe('the Single and Return boxes', () => {
+  test.each<[string, AppStartOptions['os']]>([
+    ['Android', undefined],
+    ['iOS', 'iphone'],
+  ])('on %s exclude each other; Return shows the Return row, which opens its own time window', async (_os, os) => {
+    const page = await openForm({ clockStart: TUESDAY_TEN, timezoneId: 'Europe/London', os });
+    await tick(page, 'Return');
+    await expect.poll(() => shown(page, 'form-return')).toBe(true);
+    expect(await rowText(page, 'form-return')).toEqual(['Return Date & Time', '']);
+    await tick(page, 'Single');
+    expect([await isTicked(page, 'Single'), await isTicked(page, 'Return')]).toEqual([true, false]);
+    await expect.poll(() => shown(page, 'form-return')).toBe(false);
+    await tick(page, 'Single');
+    expect([await isTicked(page, 'Single'), await isTicked(page, 'Return')]).toEqual([false, false]);
+
+    await tick(page, 'Return');
+    await expect.poll(() => shown(page, 'form-return')).toBe(true);
+    await tapRow(page, 'form-return');
+    const window = await openedWindow(page, 'Select Time & Date');
+    if (os === 'iphone') {
+      await window.getByTestId('date-time-picker').locator('input').fill('2027-01-14T20:15');
+    } else {
+      await window.getByTestId('date-picker').locator('input').fill('2027-01-14');
+      await window.getByLabel('Hours').selectOption('20');
+      await window.getByLabel('Minutes').selectOption('15');
+    }
+    await window.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect.poll(() => rowText(page, 'form-return')).toEqual(['14th January, Thursday', '08:15pm']);
+    expect(await rowText(page, 'form-when')).toEqual(['Now', '']);
+  });
+});
+
+describe('the return-journey offer', () => {
+  const offer = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Would you like to book a return journey and avail of a 10% discount?' });
+
+  test('is made once per booking on CARD: "Yes Please" ticks Return and goes no further, the next CARD goes on', async () => {
+    const page = await openForm({ loggedIn: true });
+    await page.getByRole('button', { name: 'CARD' }).click();
+    await offer(page).getByText('Yes Please', { exact: true }).click();
+    await expect.poll(() => shown(page, 'form-return')).toBe(true);
+    expect(await isTicked(page, 'Return')).toBe(true);
+    expect(await page.getByTestId('child-window').count()).toBe(0);
+
+    await tick(page, 'Return');
+    await page.getByRole('button', { name: 'CARD' }).click();
+    await openedWindow(page, 'Card payment');
+    expect(await offer(page).count()).toBe(0);
+  });
+
+  test('"No Thanks" ticks Single and goes on; a new booking makes the offer again', async () => {
+    const page = await openForm({ loggedIn: true });
+    await page.getByRole('button', { name: 'CARD' }).click();
+    await offer(page).getByText('No Thanks', { exact: true }).click();
+    const payment = await openedWindow(page, 'Card payment');
+    expect(await payment.getByTestId('not-built').textContent()).toBe('Card payment is not built yet.');
+    expect(await isTicked(page, 'Single')).toBe(true);
+    await payment.getByTestId('header-back').click();
+    await expect.poll(() => payment.count()).toBe(0);
+
+    await page.getByTestId('form-back').click();
+    await page.getByTestId('booking-menu-button').click();
+    await page.getByTestId('menu-row-0').click();
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    await page.getByTestId('booking-book').click();
+    expect([await isTicked(page, 'Single'), await isTicked(page, 'Return')]).toEqual([false, false]);
+    await page.getByRole('button', { name: 'CARD' }).click();
+    await expect.poll(() => offer(page).count()).toBe(1);
+  });
+
+  test('is not made to a passenger nobody has logged in as', async () => {
+    const page = await openForm();
+    await page.getByRole('button', { name: 'CARD' }).click();
+    await expect.poll(() => childWindow(page, 'Card payment').count()).toBe(1);
+    expect(await offer(page).count()).toBe(0);
+  });
+});
+
+describe('via stops', () => {
+  test('are added from the destinations and removed by a destination that becomes empty at a new booking', async () => {
+    const page = await openForm({ company: NO_DEFAULT_DESTINATION });
+    await tapRow(page, 'form-to');
+    await pickDestination(page, 'Gatwick Airport South Terminal');
+    await expect.poll(() => shown(page, 'via-row')).toBe(true);
+    await tapRow(page, 'via-add');
+    await pickDestination(page, "King's Cross Station, Euston Road");
+    await tapRow(page, 'via-add');
+    await pickDestination(page, 'Paddington Station, Praed Street');
+    expect(await page.getByTestId('via-stop').getByTestId('form-row-label').allTextContents()).toEqual(['Via 1', 'Via 2']);
+
+    await page.getByTestId('via-stop').first().getByTestId('picker-row-remove').click();
+    await page.getByRole('alertdialog', { name: 'Remove this Via?' }).getByText('Yes', { exact: true }).click();
+    expect(await page.getByTestId('via-stop').getByTestId('picker-row-title').allTextContents()).toEqual(['Paddington Station, Praed Street']);
+    expect(await page.getByTestId('via-stop').getByTestId('form-row-label').allTextContents()).toEqual(['Via 1']);
+
+    await page.getByTestId('form-back').click();
+    await page.getByTestId('booking-menu-button').click();
+    await page.getByTestId('menu-row-0').click();
+    await page.getByTestId('booking-book').click();
+    await expect.poll(() => rowText(page, 'form-to')).toEqual(['', 'required']);
+    expect(await shown(page, 'via-row')).toBe(false);
+    await tapRow(page, 'form-to');
+    await pickDestination(page, 'Gatwick Airport South Terminal');
+    await expect.poll(() => shown(page, 'via-row')).toBe(true);
+    expect(await page.getByTestId('via-stop').count()).toBe(0);
+  });
+});
+
+describe('with address search', () => {
+  /**
+   * Opens the search from a form row, waits for the addresses it lists at first, lets the form's tap
+   * guard go (500 ms after the window opened) and takes the first address.
+   */
+  async function searchAndTake(page: Page, rowTestId: string, title: string): Promise<string> {
+    await tapRow(page, rowTestId);
+    const search = page.getByRole('dialog', { name: title });
+    const first = search.getByTestId('address-search-results-row').first();
+    await expect.poll(() => first.isVisible()).toBe(true);
+    await page.clock.runFor(600);
+    const address = (await first.getByTestId('address-search-results-row-formatted').textContent()) ?? '';
+    await first.click();
+    await expect.poll(() => search.count()).toBe(0);
+    return address;
+  }
+
+  test('the From, To and "+ Via" rows take the address chosen in their own search window', async () => {
+    const page = await openForm({ company: { search_addresses: true } });
+    const to = await searchAndTake(page, 'form-to', 'To address search');
+    expect((await rowText(page, 'form-to'))[0]).toBe(to);
+    const via = await searchAndTake(page, 'via-add', 'VIA address search');
+    expect(await page.getByTestId('via-stop').getByTestId('picker-row-title').allTextContents()).toEqual([via]);
+    const from = await searchAndTake(page, 'form-from', 'From address search');
+    expect((await rowText(page, 'form-from'))[0]).toBe(from);
+    expect(await page.getByTestId('booking-from-address').textContent()).toBe(from);
+  });
+});
+
+describe('the tap guard', () => {
+  test('a double tap on a payment button opens one window, and the form takes taps again once it has opened', async () => {
+    const page = await openForm({ company: { return_journey_enabled: false } });
+    await page.getByRole('button', { name: 'CASH' }).dblclick();
+    const payment = await openedWindow(page, 'Cash payment');
+    await payment.getByTestId('header-back').click();
+    await expect.poll(() => payment.count()).toBe(0);
+    await tapRow(page, 'form-type');
+    await openedWindow(page, 'Vehicle Type');
+    expect(await page.getByTestId('child-window').count()).toBe(1);
+  });
+});
