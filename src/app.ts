@@ -8,7 +8,8 @@ import { createStartup, followNetwork } from './core/startup';
 import { createStartupSplash } from './core/StartupSplash';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
-// Registers the message screen that the core opens for end-of-booking notices.
+// Register the screens the core opens by name: the login window and the end-of-booking notices.
+import './ui/common/LoginView';
 import './ui/common/PromptView';
 
 const REQUIRED_RUNTIME_MAJOR = 3;

@@ -55,13 +55,13 @@ describe('login (account/token)', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO_USER_EMAIL, 'wrong-password'],
-    ['an unknown e-mail', 'nobody@example.com', DEMO_USER_PASSWORD],
-    ['an empty password', DEMO_USER_EMAIL, ''],
-  ])('refuses %s with code 0, a message and no body', async (_name, username, password) => {
+    ['a wrong password', DEMO_USER_EMAIL, 'wrong-password', 'Invalid phone/password'],
+    ['an unknown e-mail', 'nobody@example.com', DEMO_USER_PASSWORD, 'Invalid phone/password'],
+    ['an empty password', DEMO_USER_EMAIL, '', 'Please enter your email address and password.'],
+  ])('refuses %s with code 0, a message and no body', async (_name, username, password, message) => {
     const answer = await post('account/token', { username, password });
     expect(answer.json.code).toBe(0);
-    expect(answer.json.message).not.toBe('');
+    expect(answer.json.message).toBe(message);
     expect(answer.json.body).toBeNull();
   });
 });

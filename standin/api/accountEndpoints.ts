@@ -6,6 +6,7 @@ import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { sha1Hex } from './hashedText';
 
 const INVALID_SESSION = 'Your session has expired. Please log in again.';
+const LOGIN_REFUSED = 'Invalid phone/password';
 
 function validateToken(store: AccountStore, context: EndpointContext) {
   const account = store.byId(context.userId);
@@ -29,7 +30,8 @@ function login(store: AccountStore, throttle: LoginThrottle, context: EndpointCo
   const account = store.login(username, password);
   if (!account) {
     throttle.failed(name);
-    return envelope(RESPONSE_CODES.OK, 'Invalid email address or password.');
+    // The app's own words for a refused login; the same for an unknown address and a wrong password.
+    return envelope(RESPONSE_CODES.OK, LOGIN_REFUSED);
   }
   throttle.succeeded(name);
   return ok(sessionRecord(account, store.issueToken(account)));

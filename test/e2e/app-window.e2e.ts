@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
-import { prepareAppStarts, readStoredLogin, startApp, type AppStartOptions, type StartedApp } from './appStart';
+import { prepareAppStarts, readStoredLogin, trackAppStarts, type AppStartOptions } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock } from './pickupMapApp';
@@ -15,25 +15,15 @@ const PAGES = [
 const EXIT_QUESTION = 'Are you sure you want to Exit Application?';
 
 let stack: Stack;
-let started: StartedApp[] = [];
 
 beforeAll(async () => {
   await prepareAppStarts();
   stack = await startStack();
 });
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
 afterAll(async () => { await stack?.close(); });
 
 /** Starts the app and closes it after the test. */
-async function startTracked(options: AppStartOptions = {}): Promise<StartedApp> {
-  const app = await startApp(stack, options);
-  started.push(app);
-  return app;
-}
+const startTracked = trackAppStarts(() => stack);
 
 async function open(options: AppStartOptions = {}): Promise<Page> {
   return (await startTracked(options)).page;
@@ -104,7 +94,7 @@ describe('the side menu\'s rows', () => {
     expect(await loginRowTitle(page)).toBe('Logout');
     await page.getByTestId('menu-row-8').click();
     const login = page.getByRole('dialog', { name: 'Login' });
-    await expect.poll(() => login.getByTestId('not-built').textContent()).toBe('The login screen is not built yet.');
+    await expect.poll(() => login.getByTestId('login-view').isVisible()).toBe(true);
     expect(await login.count()).toBe(1);
     expect(await loginRowTitle(page)).toBe('Login');
     expect(await loginRowIcon(page)).toMatch(/\/images\/menu\/icon_login\.png$/);
@@ -284,7 +274,7 @@ describe('rows that need a login', () => {
     for (const [index] of gated) {
       await page.getByTestId(`menu-row-${index}`).click();
       const login = page.getByRole('dialog', { name: 'Login' });
-      await expect.poll(() => login.getByTestId('not-built').textContent()).toBe('The login screen is not built yet.');
+      await expect.poll(() => login.getByTestId('login-view').isVisible()).toBe(true);
       await login.getByTestId('header-back').click();
       await expect.poll(() => login.count()).toBe(0);
       expect(await mainWindowState(page)).toBe('menu over booking-page');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
@@ -99,4 +100,22 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
   await page.goto(address.href);
   await page.getByTestId('side-menu').waitFor({ state: 'attached' });
   return { context, page, session, answeredPaths: () => [...answered] };
+}
+
+/**
+ * App starts for the tests of one suite: the stand-in is reseeded before each
+ * test, and every browser profile a test started is closed after it.
+ */
+export function trackAppStarts(stack: () => Stack): (options?: AppStartOptions) => Promise<StartedApp> {
+  let started: StartedApp[] = [];
+  beforeEach(async () => { await stack().resetStandin(); });
+  afterEach(async () => {
+    await Promise.all(started.map((app) => app.context.close()));
+    started = [];
+  });
+  return async (options = {}) => {
+    const app = await startApp(stack(), options);
+    started.push(app);
+    return app;
+  };
 }

@@ -119,7 +119,7 @@ describe('the stored login against the backend', () => {
 describe('logins and registrations against the backend', () => {
   it('a wrong password is refused through success with the message, and nothing is stored', async () => {
     expect(await login(DEMO_USER_EMAIL, 'not-the-password')).toEqual({
-      callback: 'success', args: [undefined, 'Invalid email address or password.'],
+      callback: 'success', args: [undefined, 'Invalid phone/password'],
     });
     expect(SQLiteManager.getSession()).toBeUndefined();
   });

@@ -22,23 +22,29 @@ export interface ChildWindowHeader {
   submit: View | undefined;
 }
 
+/** A header button whose caption can change while it is shown. */
+export type HeaderControlView = View & { setCaption(text: string): void };
+
 /** A header button: its image with the caption over it, the full header height tall, with press feedback. */
 export function headerControl(
   caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>, testId = `header-${caption.toLowerCase()}`,
-): View {
+): HeaderControlView {
   const style = Theme.childwindow;
   const control = new View({
     ...place, width, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId,
   }, { role: 'button' });
-  control.add([
-    new ImageView({ image, width, height: imageHeight }),
-    new Label({
-      text: caption, top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center',
-      color: style.buttonTextColor, font: style.headerButtonFont,
-    }),
-  ]);
+  const label = new Label({
+    text: caption, top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center',
+    color: style.buttonTextColor, font: style.headerButtonFont,
+  });
+  control.add([new ImageView({ image, width, height: imageHeight }), label]);
   Theme.animateButton(control);
-  return control;
+  return Object.assign(control, {
+    setCaption(text: string) {
+      label.text = text;
+      control.set('accessibilityLabel', text);
+    },
+  });
 }
 
 /** The header's Close, as the child windows, the menu and the page frames show it. */
