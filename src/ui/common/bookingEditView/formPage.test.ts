@@ -22,6 +22,10 @@ const types = [
   new VehicleTypeModel({ key: 'SALOON', title: 'Saloon', seats: 4, wheelchair: '', executive: '', saloon: 1, luggage: 2, image: '' }),
   new VehicleTypeModel({ key: 'MPV', title: 'People Carrier', seats: 6, wheelchair: '', executive: '', saloon: '', luggage: 4, image: '' }),
 ];
+const screensNotBuilt: BookingEditDependencies['screens'] = {
+  dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView,
+  bookingReview: NotBuiltView, cardRegistration: NotBuiltView, clientAccountPayment: NotBuiltView, clientAccountError: NotBuiltView,
+};
 const airport = new AddressModel({ id: 17, src: 'POI', area: 'Hounslow', formatted: 'Heathrow Terminal 5', lat: 51.47, lng: -0.48 });
 
 interface Fixture {
@@ -41,8 +45,18 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
   const pickers: PickerModalOptions[] = [];
   const events: string[] = [];
   const guard = createDoubleTapGuard();
-  const user = new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' });
-  const controller: FormController = Object.assign({}, Backbone.Events, { getUser: () => user, getBookingNotes: () => ['Ring the bell'] });
+  const user = Object.assign(new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' }), {
+    creditcards: new Backbone.Collection(),
+    clientaccounts: Object.assign(new Backbone.Collection(), { fetchAll: () => undefined }),
+  });
+  const controller: FormController = Object.assign({}, Backbone.Events, {
+    getUser: () => user,
+    getBookingNotes: () => ['Ring the bell'],
+    creatingBooking: false,
+    displayLogin: () => undefined,
+    confirmBooking: () => undefined,
+    getCardTypes: () => undefined,
+  });
   const data = createBookingData({
     config: () => config,
     getDateTime: createGetDateTime({ config: () => ({}), now: () => new Date(2013, 4, 16, 14, 7, 9) }),
@@ -71,10 +85,11 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
       showYesNo: () => undefined,
       showError: (options) => errors.push(options),
     },
+    now: () => Date.now(),
     busy: { start: (text) => events.push(`busy start ${text ?? ''}`), stop: () => events.push('busy stop') },
     mapControl: { currentLocation: undefined, setAddressEdited: () => undefined, getCurrentPosition: () => events.push('fix') },
     vehicleTypes: () => types,
-    screens: { dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView },
+    screens: screensNotBuilt,
     slidingView: (properties: ViewProperties) => new View(properties),
     childWindow: ChildWindow,
     ...overrides,
@@ -143,7 +158,7 @@ describe('the Type row', () => {
       (opened.vehicleType as VehicleTypeModel).set(types[1].toJSON());
       return new View({});
     };
-    const { page, data, windows, events } = build({}, { screens: { dateTime: NotBuiltView, vehicleType: choosing, addressSearch: NotBuiltView } });
+    const { page, data, windows, events } = build({}, { screens: { ...screensNotBuilt, vehicleType: choosing } });
     tap(page, 'form-type');
     expect(events).toContain('busy start Load vehicle types!');
     expect(windows[0].options).toMatchObject({ title: 'Vehicle Type', notScrollable: true });
@@ -161,7 +176,7 @@ describe('a row whose window fails to open', () => {
     ['When', 'form-when', { dateTime: broken }],
     ['Type', 'form-type', { vehicleType: broken }],
   ])('%s: releases the guard at once, stops the overlay and says so', (_name, row, screens) => {
-    const fixture = build({}, { screens: { dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView, ...screens } });
+    const fixture = build({}, { screens: { ...screensNotBuilt, ...screens } });
     tap(fixture.page, row);
     expect(fixture.errors).toEqual([expect.objectContaining({ title: 'Error!', message: 'Sorry, this screen could not be opened. Please try again.' })]);
     expect(fixture.events.filter((event) => event.startsWith('busy')).at(-1)).toBe('busy stop');
