@@ -3,14 +3,16 @@ import { Theme } from '../../Theme';
 import type { PriceBoxContent } from './priceBoxContent';
 
 const BAND_HEIGHT = 96;
+const LINE_HEIGHT = 20;
+const BAND_PADDING = 16;
 const LABEL_WIDTH = 47;
 const DETAILS_WIDTH = '50%';
 
 function detailLine(label: string, value: string): View {
-  const line = new View({ left: 8, right: 4, height: SIZE, testId: 'review-price-line' });
+  const line = new View({ left: 8, right: 4, height: LINE_HEIGHT, testId: 'review-price-line' });
   line.add([
-    new Label({ left: 0, width: LABEL_WIDTH, text: label, font: Theme.global.smallFont, color: Theme.form.smallColor, testId: 'review-price-label' }),
-    new Label({ left: LABEL_WIDTH + 4, right: 0, text: value, font: Theme.global.smallFont, color: Theme.global.fontColor, testId: 'review-price-value' }),
+    new Label({ left: 0, width: LABEL_WIDTH, text: label, font: Theme.map.smallFont, color: Theme.form.smallColor, testId: 'review-price-label' }),
+    new Label({ left: LABEL_WIDTH + 4, right: 0, text: value, font: Theme.form.smallLinkFont, color: Theme.global.fontColor, testId: 'review-price-value' }),
   ]);
   return line;
 }
@@ -18,9 +20,11 @@ function detailLine(label: string, value: string): View {
 /** The band with the total (and, beside it, the details); all of it text, never markup. */
 export function createPriceBoxView(content: PriceBoxContent): View {
   const withDetails = content.lines.length > 0;
-  const box = new View({ top: 0, left: 0, right: 0, height: BAND_HEIGHT, testId: 'review-price-box' });
+  // The band grows with the details, so that a long breakdown is never cut off.
+  const height = Math.max(BAND_HEIGHT, content.lines.length * LINE_HEIGHT + BAND_PADDING);
+  const box = new View({ top: 0, left: 0, right: 0, height, testId: 'review-price-box' });
   if (withDetails) {
-    const details = new View({ left: 0, width: DETAILS_WIDTH, top: 8, height: SIZE, layout: 'vertical', testId: 'review-price-details' });
+    const details = new View({ left: 0, width: DETAILS_WIDTH, height: SIZE, layout: 'vertical', testId: 'review-price-details' });
     details.add(content.lines.map((line) => detailLine(line.label, line.value)));
     box.add(details);
     box.add(new View({ left: DETAILS_WIDTH, width: 1, top: 8, bottom: 8, backgroundColor: Theme.global.listBottomLineColor }));
