@@ -4,6 +4,7 @@ import { CLOSE_ONLY_HEADER, NO_HEADER, type CoreWindowRequest, type WindowHost }
 import { MediaManager } from '../lib/MediaManager';
 import { Adapter, Store, sync } from '../lib/Store';
 import { BookingModel, formattedOf, NOTICE_VIBRATION } from './BookingModel';
+import { cancellationNotice } from './cancellationNotice';
 
 /** What a list needs to tell the user how a booking that left it ended. */
 export interface EndOfBookingHost {
@@ -145,9 +146,7 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
       cancelledBookings.splice(cancelled, 1);
       return [];
     }
-    const destination = formattedOf(booking.get('destination'));
-    const when = [true, 1, '1', 'true'].includes(booking.get('now') as never) ? ' scheduled now' : ` scheduled on ${booking.formatDateLocaleDisplay().date}`;
-    return [`Your booking from ${pickup}${destination === '' ? '' : ` to ${destination}`}${when}, has been cancelled`];
+    return [cancellationNotice(booking)];
   }
 
   private openNotice(host: EndOfBookingHost, request: CoreWindowRequest, onOpen: () => void): void {

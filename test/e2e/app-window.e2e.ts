@@ -104,7 +104,7 @@ describe('the side menu\'s rows', () => {
     expect(await mainWindowState(page)).toBe('menu over booking-page');
   });
 
-  test('"My Bookings" and the map page\'s menu button show the count of running bookings; the detail opens by itself, not built yet', async () => {
+  test('"My Bookings" and the map page\'s menu button show the count of running bookings; the detail opens by itself', async () => {
     const { page, session } = await startTracked({ loggedIn: true, activeBooking: true, fakeClock: true });
     const rowBadge = page.getByTestId('menu-row-2').getByTestId('menu-row-badge');
     const mapBadge = page.getByTestId('booking-menu-badge');
@@ -113,7 +113,7 @@ describe('the side menu\'s rows', () => {
     expect(await rowBadge.isVisible()).toBe(true);
     expect(await rowBadge.textContent()).toBe('1');
     const detail = page.getByRole('dialog', { name: 'Details' });
-    await expect.poll(() => detail.getByTestId('not-built').textContent()).toBe('The booking detail is not built yet.');
+    await expect.poll(() => detail.getByTestId('booking-detail').isVisible()).toBe(true);
 
     // The office cancels it; the next poll of the active list finds none running.
     const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');

@@ -12,9 +12,16 @@ export function readNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** A backend amount in whole cents. */
+/**
+ * A backend amount in whole cents, rounded half away from zero on its
+ * decimal digits: 1.005 is 101 cents, although 1.005 * 100 is 100.49999….
+ */
 export function toCents(value: unknown): number {
-  return Math.round(readNumber(value) * 100);
+  const number = readNumber(value);
+  const magnitude = Math.abs(number);
+  const shifted = String(magnitude).includes('e') ? magnitude * 100 : Number(`${magnitude}e2`);
+  const cents = Math.round(shifted);
+  return number < 0 ? -cents : cents;
 }
 
 /** The sum of backend amounts, added up in whole cents. */
