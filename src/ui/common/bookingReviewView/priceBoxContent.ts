@@ -1,6 +1,6 @@
 import { isRecord } from '../../../lib/tools';
 import { formatMoney, readNumber, sumCents, toCents } from '../priceBox/money';
-import { hasPrice, priceBlockOf, priceLines, totalDiffersFromPrice, type PriceBlock } from '../priceBox/priceLines';
+import { hasPrice, isFixedFare, priceBlockOf, priceLines, totalDiffersFromPrice, type PriceBlock } from '../priceBox/priceLines';
 
 export interface PriceBoxLine {
   label: string;
@@ -34,10 +34,6 @@ function savingText(priced: Record<string, unknown>, currencySign: unknown): str
   if (!isRecord(priced.return_payment)) return '';
   const saving = sumCents(priced.return_payment.return_price_discount, priceBlockOf(priced.payment).return_price_discount);
   return saving > 0 ? `, you save ${formatMoney(currencySign, saving)}` : '';
-}
-
-function isFixed(block: PriceBlock): boolean {
-  return block.fixed === true || readNumber(block.fixed) !== 0;
 }
 
 function accountName(priced: Record<string, unknown>, accounts: Record<string, unknown>[]): string {
@@ -79,7 +75,7 @@ export function priceBoxContent(input: PriceBoxInput): PriceBoxContent | undefin
     return {
       lines: hasDetails(block, returnCents) ? detailLines(input, block, returnCents) : [],
       total: formatMoney(currencySign, totalCents),
-      caption: `(${isFixed(block) ? 'Fixed Fare' : 'Estimate'}${saving})`,
+      caption: `(${isFixedFare(block) ? 'Fixed Fare' : 'Estimate'}${saving})`,
     };
   }
   if (!isRecord(input.estimate)) return undefined;
