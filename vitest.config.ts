@@ -15,5 +15,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'standin/**/*.test.ts', 'test/unit/**/*.test.ts'],
+    setupFiles: ['test/unit/freshRun.ts'],
   },
 });

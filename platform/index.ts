@@ -17,8 +17,8 @@ export { digest, installDigest, type DigestFacility } from './digest';
 export { cache, installCache, createStorageCache, type CacheFacility } from './cache';
 export { network, installNetwork, type NetworkFacility, type NetworkListener } from './network';
 export {
-  http, installHttp, TIMEOUT_TEXT, ABORTED_TEXT,
-  type HttpFacility, type HttpRequest, type HttpResponse, type HttpCallbacks, type HttpCall,
+  http, installHttp, watchRequests, TIMEOUT_TEXT, ABORTED_TEXT,
+  type RequestWatch, type HttpFacility, type HttpRequest, type HttpResponse, type HttpCallbacks, type HttpCall,
 } from './http';
 export { info, installInfo, RUNTIME_VERSION, type InfoFacility } from './info';
 export {

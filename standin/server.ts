@@ -96,6 +96,8 @@ async function serveStatic(appDir: string, pathname: string, acceptEncoding: str
       Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), file !== join(root, 'index.html')) } : {}),
+      // A packaged page runs in the web view without an origin, so it fetches the app's scripts and styles cross-origin.
+      ...(isPage ? {} : { 'Access-Control-Allow-Origin': '*' }),
     });
     response.end(body);
   } catch {

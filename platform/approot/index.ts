@@ -1,3 +1,5 @@
+import { endRun } from '../lifecycle';
+
 /**
  * The phone-sized root that every window of the app lives in. On a small
  * screen it fills the viewport; on a larger one it is a centred phone frame.
@@ -49,8 +51,9 @@ export function displaySize(): DisplaySize {
   };
 }
 
-/** Ends the app: the root is torn down and an exited state is left behind. */
+/** Ends the app: the run ends, the root is torn down and an exited state is left behind. */
 export function exitApp(): void {
+  endRun();
   const element = appRoot();
   element.replaceChildren();
   element.setAttribute('data-state', 'exited');

@@ -1,3 +1,4 @@
+import { onRunEnd, runHasEnded } from '../lifecycle';
 import { log } from '../log';
 
 /**
@@ -95,8 +96,59 @@ function implementation(): HttpFacility {
   return current;
 }
 
+/** The requests on their way; at the end of the run they are cancelled and their answers reach nobody. */
+const onTheirWay = new Set<HttpCall>();
+const NOT_SENT: HttpCall = { abort: () => undefined };
+
+/** Follows the requests sent from its start on, until `end`. */
+export interface RequestWatch {
+  /** Whether one of the requests sent since the watch began is still on its way. */
+  readonly anyOnTheirWay: boolean;
+  end(): void;
+}
+
+const watches = new Set<Set<HttpCall>>();
+
+export function watchRequests(): RequestWatch {
+  const seen = new Set<HttpCall>();
+  watches.add(seen);
+  return {
+    get anyOnTheirWay() {
+      return seen.size > 0;
+    },
+    end() {
+      watches.delete(seen);
+      seen.clear();
+    },
+  };
+}
+
+onRunEnd(() => {
+  for (const call of [...onTheirWay]) call.abort();
+});
+
 export const http: HttpFacility = {
-  send: (request, callbacks) => implementation().send(request, callbacks),
+  send: (request, callbacks) => {
+    if (runHasEnded()) return NOT_SENT;
+    let answered = false;
+    const settle = (deliver: () => void): void => {
+      answered = true;
+      onTheirWay.delete(call);
+      for (const seen of watches) seen.delete(call);
+      if (!runHasEnded()) deliver();
+    };
+    // An answer given during `send` already leaves nothing on its way.
+    let call: HttpCall = NOT_SENT;
+    call = implementation().send(request, {
+      onload: (response) => settle(() => callbacks.onload(response)),
+      onerror: (errorText, status) => settle(() => callbacks.onerror(errorText, status)),
+    });
+    if (!answered) {
+      onTheirWay.add(call);
+      for (const seen of watches) seen.add(call);
+    }
+    return call;
+  },
 };
 
 /** Swaps the implementation (tests); returns a function restoring the previous one. */

@@ -1,4 +1,5 @@
 import { onBoot } from '../boot';
+import { onRunEnd, runHasEnded } from '../lifecycle';
 
 /**
  * Device location: whether location services are on, one-shot positions with
@@ -129,12 +130,37 @@ onBoot(async () => {
   if ('readPermission' in impl && typeof impl.readPermission === 'function') await impl.readPermission();
 });
 
+/** The stop functions of the watches that are running. */
+const watches = new Set<() => void>();
+
+onRunEnd(() => {
+  for (const stop of [...watches]) stop();
+});
+
+/** After the end of the run no fix reaches the app, also not one the device was still working on. */
+function whileRunning(callback: (fix: DeviceFix) => void): (fix: DeviceFix) => void {
+  return (fix) => {
+    if (!runHasEnded()) callback(fix);
+  };
+}
+
 export const location: LocationFacility = {
   get servicesEnabled() {
     return implementation().servicesEnabled;
   },
-  getCurrentPosition: (request, callback) => implementation().getCurrentPosition(request, callback),
-  watchPosition: (request, callback) => implementation().watchPosition(request, callback),
+  getCurrentPosition: (request, callback) => {
+    if (!runHasEnded()) implementation().getCurrentPosition(request, whileRunning(callback));
+  },
+  watchPosition: (request, callback) => {
+    if (runHasEnded()) return () => undefined;
+    const stopDevice = implementation().watchPosition(request, whileRunning(callback));
+    const stop = (): void => {
+      if (!watches.delete(stop)) return;
+      stopDevice();
+    };
+    watches.add(stop);
+    return stop;
+  },
   reverseGeocode: (latitude, longitude, callback) => implementation().reverseGeocode(latitude, longitude, callback),
 };
 

@@ -1,3 +1,5 @@
+import { onRunEnd } from '../lifecycle';
+
 /**
  * The network state: an online flag and change notifications. The current
  * state is reported to each new listener once, shortly after it registers,
@@ -40,11 +42,25 @@ function implementation(): NetworkFacility {
   return current;
 }
 
+/** Every follower stops at the end of the run. */
+const followers = new Set<() => void>();
+
+onRunEnd(() => {
+  for (const stop of [...followers]) stop();
+});
+
 export const network: NetworkFacility = {
   get online() {
     return implementation().online;
   },
-  onChange: (listener) => implementation().onChange(listener),
+  onChange: (listener) => {
+    const stopFollowing = implementation().onChange(listener);
+    const stop = (): void => {
+      if (followers.delete(stop)) stopFollowing();
+    };
+    followers.add(stop);
+    return stop;
+  },
 };
 
 /** Swaps the implementation (tests); returns a function restoring the previous one. */

@@ -1,3 +1,5 @@
+import { onRunEnd, runHasEnded } from '../lifecycle';
+
 /** One-shot and repeating timers. */
 export type TimerHandle = { readonly timer: unknown };
 
@@ -22,11 +24,48 @@ const browserTimers: TimersFacility = {
 
 let current: TimersFacility = browserTimers;
 
+/** The app's armed timers, each with the facility that armed it and how to clear it there. */
+const armed = new Map<TimerHandle, { facility: TimersFacility; repeating: boolean }>();
+const INERT: TimerHandle = { timer: undefined };
+
+function disarm(handle: TimerHandle | undefined): void {
+  const entry = handle ? armed.get(handle) : undefined;
+  if (!handle || !entry) return;
+  armed.delete(handle);
+  if (entry.repeating) entry.facility.clearInterval(handle);
+  else entry.facility.clearTimeout(handle);
+}
+
+onRunEnd(() => {
+  for (const handle of [...armed.keys()]) disarm(handle);
+});
+
 export const timers: TimersFacility = {
-  setTimeout: (callback, milliseconds) => current.setTimeout(callback, milliseconds),
-  clearTimeout: (handle) => current.clearTimeout(handle),
-  setInterval: (callback, milliseconds) => current.setInterval(callback, milliseconds),
-  clearInterval: (handle) => current.clearInterval(handle),
+  setTimeout: (callback, milliseconds) => {
+    if (runHasEnded()) return INERT;
+    const facility = current;
+    const handle = facility.setTimeout(() => {
+      armed.delete(handle);
+      callback();
+    }, milliseconds);
+    armed.set(handle, { facility, repeating: false });
+    return handle;
+  },
+  clearTimeout: (handle) => {
+    if (handle && armed.has(handle)) disarm(handle);
+    else current.clearTimeout(handle);
+  },
+  setInterval: (callback, milliseconds) => {
+    if (runHasEnded()) return INERT;
+    const facility = current;
+    const handle = facility.setInterval(callback, milliseconds);
+    armed.set(handle, { facility, repeating: true });
+    return handle;
+  },
+  clearInterval: (handle) => {
+    if (handle && armed.has(handle)) disarm(handle);
+    else current.clearInterval(handle);
+  },
 };
 
 /** Swaps the implementation (tests); returns a function restoring the previous one. */

@@ -58,6 +58,11 @@ export class AlertDialog extends Window {
     this.close();
   }
 
+  /** An alert is an alert dialog, with a title or without. */
+  protected override roleForTitle(): string {
+    return 'alertdialog';
+  }
+
   override handleBackKey(): void {
     const { cancel } = this.settings;
     if (typeof cancel === 'number') this.answer(cancel);

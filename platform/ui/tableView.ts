@@ -175,13 +175,13 @@ export class TableView extends ScrollView {
       const header = section.headerView ?? (section.headerTitle ? sectionTitle(section.headerTitle) : undefined);
       if (header) {
         header.element.setAttribute('data-section-header', '');
-        this.add(header);
+        this.add(asListEntry(header));
       }
       for (const row of section.rows) {
         this.styleRow(row);
         this.add(row);
       }
-      if (section.footerView) this.add(section.footerView);
+      if (section.footerView) this.add(asListEntry(section.footerView));
     }
   }
 
@@ -205,6 +205,12 @@ export class TableView extends ScrollView {
       }
     }
   }
+}
+
+/** A list holds only list entries: a section's header and footer are entries of it too, with their controls inside. */
+function asListEntry(view: View): View {
+  if (!view.element.hasAttribute('role')) view.element.setAttribute('role', 'listitem');
+  return view;
 }
 
 function sectionTitle(text: string): View {

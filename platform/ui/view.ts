@@ -1,3 +1,4 @@
+import { applyAccessibilityLabel } from './controlName';
 import { animateView, isMatrix, type AnimationCallback, type AnimationProperties } from './animation';
 import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
@@ -223,7 +224,7 @@ export class View {
         style.transform = isMatrix(value) ? value.toCss() : '';
         break;
       case 'accessibilityLabel':
-        this.setAttribute('aria-label', value);
+        applyAccessibilityLabel(this.element, value);
         break;
       case 'testId':
         this.setAttribute('data-testid', value);

@@ -51,7 +51,7 @@ export class Window extends View implements StackedWindow {
   private menuPrepared = false;
 
   constructor(props: WindowProperties = {}) {
-    super(props, { role: 'dialog' });
+    super(props);
     this.element.setAttribute('data-window', '');
     this.activity = {
       invalidateMenu: () => {
@@ -132,9 +132,15 @@ export class Window extends View implements StackedWindow {
   protected override applyProperty(name: string, value: unknown): void {
     if (name === 'title') {
       this.setAttribute('aria-label', value);
+      this.setAttribute('role', this.roleForTitle(typeof value === 'string' ? value : ''));
       return;
     }
     super.applyProperty(name, value);
+  }
+
+  /** A window is announced as a dialog by its title; one without a title (the main window, an overlay) is no dialog. */
+  protected roleForTitle(title: string): string | undefined {
+    return title === '' ? undefined : 'dialog';
   }
 
   protected override applyPlacement(): void {

@@ -8,6 +8,7 @@
  * neither taps nor the keyboard's focus reach it.
  */
 import { info } from '../info';
+import { onRunEnd, runHasEnded } from '../lifecycle';
 
 export interface StackedWindow {
   readonly element: HTMLElement;
@@ -41,25 +42,43 @@ function pushGuard(): void {
   history.pushState(GUARD_STATE, '');
 }
 
-function installKeys(): void {
-  if (keysInstalled) return;
-  keysInstalled = true;
-  if (!(history.state && (history.state as typeof GUARD_STATE).windowGuard)) pushGuard();
-  window.addEventListener('popstate', () => {
-    // Leaving the guard entry is the back key: put the guard back and deliver it.
-    pushGuard();
-    deliverBackKey();
-  });
-  window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      deliverBackKey();
-    } else if (event.key === 'ContextMenu') {
-      event.preventDefault();
-      deliverMenuKey();
-    }
-  });
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof GUARD_STATE).windowGuard === true;
 }
+
+function onPopState(): void {
+  // Leaving the guard entry is the back key: put the guard back and deliver it.
+  pushGuard();
+  deliverBackKey();
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    deliverBackKey();
+  } else if (event.key === 'ContextMenu') {
+    event.preventDefault();
+    deliverMenuKey();
+  }
+}
+
+function installKeys(): void {
+  if (keysInstalled || runHasEnded()) return;
+  keysInstalled = true;
+  if (!isGuardEntry(history.state)) pushGuard();
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+}
+
+// An exited app keeps no hold on the browser: Back leaves the page again, and the guard entry goes.
+onRunEnd(() => {
+  open.splice(0);
+  if (!keysInstalled) return;
+  keysInstalled = false;
+  window.removeEventListener('popstate', onPopState);
+  window.removeEventListener('keydown', onKeyDown);
+  if (isGuardEntry(history.state)) history.back();
+});
 
 export function deliverBackKey(): void {
   if (!backKeyEnabled()) return;

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Label, SIZE, View, Window } from '@platform';
+import { ActivityIndicator, Label, SIZE, View, watchRequests, Window, type RequestWatch } from '@platform';
 
 export const BUSY_DEFAULT_TEXT = 'Please wait...';
 
@@ -38,20 +38,30 @@ function buildParts(): OverlayParts {
 export function createBusyOverlay(): BusyOverlay {
   let parts: OverlayParts | undefined;
   let up = false;
+  /** The requests sent while the overlay is up: the ones it covers. */
+  let covered: RequestWatch | undefined;
 
   const stop = (): void => {
     if (!up || !parts) return;
     up = false;
+    covered?.end();
+    covered = undefined;
     parts.window.close();
     parts.spinner.hide();
+  };
+
+  // The overlay blocks input while a request is on its way (a second Confirm, say); only an
+  // overlay left up with nothing on its way gives way to the back key.
+  const onBackKey = (): void => {
+    if (!covered?.anyOnTheirWay) stop();
   };
 
   // The overlay is built at its first use, so that loading the style service needs no screen.
   const ensureParts = (): OverlayParts => {
     if (parts) return parts;
     parts = buildParts();
-    // The back key would close the window behind the flag's back; it ends the wait instead.
-    parts.window.addEventListener('androidback', stop);
+    // Without a listener of its own the window would close at the back key behind the flag's back.
+    parts.window.addEventListener('androidback', onBackKey);
     return parts;
   };
 
@@ -60,6 +70,7 @@ export function createBusyOverlay(): BusyOverlay {
       if (up) return;
       const { window, spinner, label } = ensureParts();
       up = true;
+      covered = watchRequests();
       label.text = typeof text === 'string' && text !== '' ? text : BUSY_DEFAULT_TEXT;
       window.open();
       spinner.show();

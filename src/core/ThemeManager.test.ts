@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoot, deliverBackKey, topWindow, View, Window } from '@platform';
+import { appRoot, deliverBackKey, http, installHttp, topWindow, View, Window, type HttpCallbacks } from '@platform';
 import { runOn } from '../../test/unit/osInfo';
 import { createBusyOverlay } from './BusyOverlay';
 import { ThemeManager } from './ThemeManager';
@@ -141,7 +141,7 @@ describe('busy overlay', () => {
     overlay.stop();
   });
 
-  it('the back key ends the wait, so that the next start shows again', () => {
+  it('the back key ends a wait with nothing on its way, so that the next start shows again', () => {
     const restore = runOn('android');
     try {
       const overlay = createBusyOverlay();
@@ -155,6 +155,35 @@ describe('busy overlay', () => {
       expect(shownText()).toBe('Adding Your Card');
       overlay.stop();
     } finally {
+      restore();
+    }
+  });
+
+  it('the back key leaves the overlay up while a request sent under it is on its way, and gives way once it has answered', () => {
+    const restore = runOn('android');
+    const answers: HttpCallbacks[] = [];
+    const restoreHttp = installHttp({ send: (_request, callbacks) => { answers.push(callbacks); return { abort: () => undefined }; } });
+    const send = (): void => {
+      http.send({ method: 'POST', url: 'http://backend.test/bookings/add', timeoutMs: 20000 }, { onload: () => undefined, onerror: () => undefined });
+    };
+    try {
+      const overlay = createBusyOverlay();
+      overlay.start('Confirm booking');
+      send();
+      deliverBackKey();
+      expect(overlay.isUp).toBe(true);
+      vi.runOnlyPendingTimers();
+      expect(overlayShown()).toBe(true);
+      answers[0].onload({ status: 200, text: '{}' });
+      deliverBackKey();
+      expect(overlay.isUp).toBe(false);
+      // A request that left before the overlay came up (a poll, say) is not one it covers.
+      send();
+      overlay.start('Getting Booking Confirmation');
+      deliverBackKey();
+      expect(overlay.isUp).toBe(false);
+    } finally {
+      restoreHttp();
       restore();
     }
   });

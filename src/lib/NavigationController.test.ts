@@ -241,6 +241,55 @@ describe('window stack on Android', () => {
     expect(nav.windowStack).toEqual([main]);
   });
 
+  it('with restart closes the windows it drops, so that none is left on screen without a stack entry', () => {
+    const nav = new NavigationController();
+    const main: NavigableWindow = Object.assign(new Window(), { mapControl: new View({ left: 0 }) });
+    nav.open(main);
+    main.open();
+    const child = new Window();
+    const grandChild = new Window();
+    nav.open(child);
+    nav.open(grandChild);
+    expect(main.mapControl?.left).toBe(390);
+    nav.open(main, {}, undefined, true);
+    vi.advanceTimersByTime(0);
+    expect([child.isOpen, grandChild.isOpen, main.isOpen]).toEqual([false, false, true]);
+    expect(nav.windowStack).toEqual([main]);
+    expect(main.mapControl?.left).toBe(0);
+  });
+
+  it('does not stack a window twice: one already on the stack comes to the top, the main window stays at the bottom', () => {
+    const nav = new NavigationController();
+    const main = new Window();
+    nav.open(main);
+    main.open();
+    const first = new Window();
+    const second = new Window();
+    nav.open(first);
+    nav.open(second);
+    nav.open(first);
+    expect(nav.windowStack).toEqual([main, second, first]);
+    expect(nav.open(main)).toBe(main);
+    expect(nav.windowStack).toEqual([main, second, first]);
+    nav.close();
+    nav.close();
+    expect(nav.windowStack).toEqual([main]);
+    expect([first.isOpen, second.isOpen]).toEqual([false, false]);
+  });
+
+  it('releases the control of a tap that opened a window which was open already', () => {
+    const nav = new NavigationController();
+    nav.open(new Window());
+    const child = new Window();
+    nav.open(child);
+    vi.advanceTimersByTime(0);
+    const control = new View();
+    expect(nav.opening(control)).toBe(false);
+    nav.open(child, {}, control);
+    vi.advanceTimersByTime(500);
+    expect(nav.opening(control)).toBe(false);
+  });
+
   it('treats a restart on an empty stack as the first opening', () => {
     const nav = new NavigationController();
     const main = new Window();

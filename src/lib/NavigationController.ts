@@ -99,20 +99,16 @@ export class NavigationController {
   }
 
   open(window: NavigableWindow, openProperties: WindowOpenOptions = {}, control?: GuardedControl, restart = false): Window | undefined {
+    // A restart re-registers the main window over a stack that already has one.
+    if (restart && this.windowStack.length > 0) return this.restartOn();
+    const position = this.windowStack.indexOf(window);
+    // The main window opened again stays the bottom entry, once.
+    if (position === 0) return this.navGroup?.container ?? window;
+    // A window already on the stack comes to the top instead of standing on it twice.
+    if (position > 0) this.windowStack.splice(position, 1);
     this.windowStack.push(window);
     if (window.get('navBarHidden') === undefined) window.set('navBarHidden', false);
-    if (control) {
-      const release = (): void => {
-        window.removeEventListener('open', release);
-        this.guard.releaseLater(control);
-      };
-      window.addEventListener('open', release);
-    }
-    // A restart re-registers the main window over a stack that already has one.
-    if (restart && this.windowStack.length > 1) {
-      this.windowStack.splice(1);
-      return this.windowStack[0];
-    }
+    if (control) this.releaseOnOpen(window, control);
     if (this.windowStack.length === 1) return this.openFirst(window);
     this.openLater(window, openProperties);
     return undefined;
@@ -223,6 +219,33 @@ export class NavigationController {
     return { container, view };
   }
 
+  /**
+   * Keeps only the bottom window and closes every window above it, so that
+   * none stays on screen without an entry that would let it be closed.
+   */
+  private restartOn(): Window {
+    const bottom = this.windowStack[0];
+    for (const above of this.windowStack.splice(1).reverse()) {
+      this.closing.delete(above);
+      above.close({ animated: false });
+    }
+    this.restoreMapControlOf(bottom);
+    return bottom;
+  }
+
+  private releaseOnOpen(window: NavigableWindow, control: GuardedControl): void {
+    // A window that is open already sends no open event: the control is released as if it had.
+    if (window.isOpen) {
+      this.guard.releaseLater(control);
+      return;
+    }
+    const release = (): void => {
+      window.removeEventListener('open', release);
+      this.guard.releaseLater(control);
+    };
+    window.addEventListener('open', release);
+  }
+
   private openFirst(window: NavigableWindow): Window {
     if (isAndroid()) {
       window.exitOnClose = true;
@@ -263,8 +286,11 @@ export class NavigationController {
 
   private restoreMapControl(): void {
     if (this.windowStack.length < 2) return;
-    const second = this.windowStack.at(-2);
-    if (second?.mapControl) second.mapControl.left = 0;
+    this.restoreMapControlOf(this.windowStack.at(-2));
+  }
+
+  private restoreMapControlOf(window: NavigableWindow | undefined): void {
+    if (window?.mapControl) window.mapControl.left = 0;
   }
 
   private onMainBackKey(window: NavigableWindow, event: ViewEvent): void {

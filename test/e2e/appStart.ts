@@ -30,6 +30,8 @@ export interface AppStartOptions {
   timezoneId?: string;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
   company?: Record<string, unknown> & { tour?: unknown };
+  /** A script run in the page before the app's own, e.g. to observe a browser facility. */
+  initScript?: () => void;
 }
 
 export interface StartedApp {
@@ -94,6 +96,7 @@ export async function startApp(stack: Stack, options: AppStartOptions = {}): Pro
     await storeLogin(stack, page, session);
   }
   if (options.company) await stack.forceNext('appconfig/index', { body: { appconfig: companyConfig(stack, options.company) } });
+  if (options.initScript) await page.addInitScript(options.initScript);
   if (options.fakeClock || options.clockStart) await page.clock.install(options.clockStart ? { time: options.clockStart } : {});
   const address = new URL(options.query ?? '', stack.baseUrl);
   if (options.os) address.searchParams.set('os', options.os);

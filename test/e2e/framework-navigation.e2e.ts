@@ -119,6 +119,27 @@ describe('busy overlay and child windows', () => {
   });
 });
 
+describe('busy overlay and the back key', () => {
+  test('the back key leaves the overlay up while its request is on its way, and takes it down once the request has answered', async () => {
+    let answer = (): void => undefined;
+    const held = new Promise<void>((release) => { answer = release; });
+    await page.route('**/e2e-held-request', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, body: '{}' });
+    });
+    await page.getByRole('button', { name: 'Busy with a request' }).click();
+    await page.getByTestId('busy-overlay').waitFor();
+    await page.keyboard.press('Escape');
+    // A close would end in a task of its own; one queued after the key has run once it would have.
+    await page.evaluate(() => new Promise((done) => { setTimeout(done, 0); }));
+    expect(await page.getByTestId('busy-overlay').count()).toBe(1);
+    answer();
+    await expect.poll(logLines).toContain('answered');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  });
+});
+
 describe('double-tap guard', () => {
   test('a double tap opens one window; the control works again once the window is open', async () => {
     // Both taps arrive before the new window is on screen.

@@ -63,4 +63,16 @@ describe('side menu in a real browser', () => {
     await fire('openview', { index: 0 });
     await expect.poll(log).toEqual(['load:third', 'load:first']);
   });
+
+  test('a restart with a child window open closes it: nothing is left stuck over the main window', async () => {
+    await page.evaluate(() => (globalThis as unknown as { openChild(): void }).openChild());
+    await page.getByRole('dialog', { name: 'Child' }).waitFor();
+    await page.evaluate(() => (globalThis as unknown as { sideMenu: { restart(): void } }).sideMenu.restart());
+    await page.getByRole('dialog', { name: 'Child' }).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (globalThis as unknown as { stackSize(): number }).stackSize())).toBe(1);
+    await fire('toggle');
+    await page.getByTestId('menu-row-1').click();
+    await expect.poll(() => page.getByTestId('page-second').isVisible()).toBe(true);
+    await expect.poll(log).toContain('load:second');
+  });
 });

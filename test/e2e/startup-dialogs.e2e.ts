@@ -21,7 +21,7 @@ test('the start-up "Error!" stands in the dialog overlay in red with the error i
   expect(look).toEqual({ title: 'rgb(204, 0, 0)', message: 'rgb(204, 0, 0)', icon: '/images/headers/icon_error.png' });
   const buttons = await dialog.getByRole('button').evaluateAll((found) => found
     .filter((button) => (button as HTMLElement).offsetParent)
-    .map((button) => [button.getAttribute('aria-label'), button.querySelector('img')?.getAttribute('src')]));
+    .map((button) => [button.textContent?.trim(), button.querySelector('img')?.getAttribute('src')]));
   expect(buttons).toEqual([
     ['Retry', '/images/buttons/icon_button_ok.png'],
     ['Exit', '/images/buttons/icon_button_cancel.png'],

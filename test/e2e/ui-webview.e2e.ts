@@ -20,29 +20,13 @@ function frameTitled(title: string): Promise<Frame> {
   return page.locator(`iframe[title="${title}"]`).elementHandle().then(async (handle) => (await handle!.contentFrame())!);
 }
 
-async function foreignAttack(): Promise<number> {
-  const foreign = await frameTitled('Foreign frame');
-  return foreign.evaluate(() => (window as unknown as { attack(): number }).attack());
-}
-
 beforeAll(async () => {
   stack = await startStack();
   page = await stack.newPage();
-  // The echo page's picture is held back, so that its load (and with it the app's channel) waits
-  // until a foreign frame has offered the page a channel of its own.
-  let releasePicture = (): void => undefined;
-  const pictureHeld = new Promise<void>((release) => { releasePicture = release; });
-  await page.route('**/tiles/2/1/1.png', async (route) => {
-    await pictureHeld;
-    await route.continue();
-  }, { times: 1 });
   await page.goto(`${stack.baseUrl}gallery.html`);
   await page.getByRole('button', { name: 'Web view', exact: true }).click();
-  await page.locator('iframe[title="Foreign frame"]').waitFor();
-  await (await frameTitled('Echo page')).locator('body[data-bridge="listening"]').waitFor({ state: 'attached' });
-  await foreignAttack();
-  releasePicture();
   await waitForEntry('web:load:first');
+  await waitForEntry('web:ready:First page');
 });
 
 afterAll(async () => {
@@ -50,38 +34,40 @@ afterAll(async () => {
 });
 
 describe('web view', () => {
-  it('reports the packaged page\'s load with its address and connects the page', async () => {
+  it('reports the packaged page\'s load with its address, and the page opens its channel', async () => {
     const log = await galleryLog();
-    expect(log.indexOf('web:load:first')).toBeGreaterThanOrEqual(0);
     expect(log.filter((entry) => entry.startsWith('web:load:'))).toEqual(['web:load:first']);
-  });
-
-  it('carries a named message to the page and the page\'s answer back, the foreign channel offered first being refused', async () => {
     await page.getByTestId('web-ping').click();
     await waitForEntry('web:pong:hello:1:First page');
     const echo = await frameTitled('Echo page');
     expect(await echo.locator('#received li').allTextContents()).toEqual(['hello']);
   });
 
-  it('refuses a channel and messages offered by a foreign frame once the page is connected', async () => {
+  it('runs the packaged page\'s scripts without the app\'s origin: it cannot reach the app\'s window or storage', async () => {
+    const echo = await frameTitled('Echo page');
+    const reach = JSON.parse((await echo.locator('body').getAttribute('data-reach'))!);
+    expect(reach).toEqual({ appWindow: 'refused', appStorage: 'refused', appDatabase: 'refused', cookies: 'refused' });
+  });
+
+  it('refuses a channel offered under a guessed token, and the page hears nothing but its own channel', async () => {
     const foreign = await frameTitled('Foreign frame');
-    expect(await foreignAttack()).toBeGreaterThanOrEqual(3);
+    expect(await foreign.evaluate(() => (window as unknown as { attack(): number }).attack())).toBeGreaterThanOrEqual(3);
     await page.getByTestId('web-ping').click();
     await waitForEntry('web:pong:hello:2:First page');
-    await page.waitForTimeout(200);
     const echo = await frameTitled('Echo page');
     expect(await echo.locator('#received li').allTextContents()).toEqual(['hello', 'hello']);
     expect(await foreign.locator('#state').textContent()).toBe('foreign');
     expect((await galleryLog()).filter((entry) => entry.includes('foreign'))).toEqual([]);
   });
 
-  it('reports a navigation inside the frame, and the new page gets its own channel', async () => {
+  it('lets the app see the page the frame goes on to on its own origin, where no script runs', async () => {
     const echo = await frameTitled('Echo page');
     await echo.locator('#next').click();
-    await waitForEntry('web:ready:Second page');
-    expect(await galleryLog()).toContain('web:load:second');
-    await page.getByTestId('web-ping').click();
-    await waitForEntry('web:pong:hello:1:Second page');
+    await waitForEntry('web:load:second');
+    const next = await frameTitled('Echo page');
+    expect(await next.evaluate(() => location.pathname)).toBe('/gallery.html');
+    expect(await next.locator('[data-testid="app-root"]').count()).toBe(0);
+    expect((await galleryLog()).filter((entry) => entry.startsWith('web:ready:'))).toEqual(['web:ready:First page']);
   });
 
   it('shows outside HTML in a sandbox in which no script or handler runs', async () => {
@@ -89,7 +75,7 @@ describe('web view', () => {
     const granted = (await frame.getAttribute('sandbox'))!.split(/\s+/).filter(Boolean);
     expect(granted.filter((token) => !token.startsWith('allow-popups'))).toEqual([]);
     const terms = await frameTitled('Terms');
-    await page.waitForTimeout(200);
+    await terms.locator('img').evaluate((image: HTMLImageElement) => image.complete || new Promise((done) => { image.onerror = done; }));
     expect(await terms.locator('#marker').textContent()).toBe('script did not run');
   });
 

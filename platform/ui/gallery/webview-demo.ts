@@ -6,29 +6,30 @@ import { record } from './galleryLog';
 import { demoWindow } from './demoWindow';
 
 /** A page of the app's origin that runs the echo script; a blob stands in for a packaged page file. */
-function echoPage(title: string, linkTo?: string): string {
+function echoPage(title: string, linkTo: string): string {
   const script = new URL(echoScript, document.baseURI).href;
   const picture = new URL('/tiles/2/1/1.png', document.baseURI).href;
-  const link = linkTo ? `<p><a id="next" href="${linkTo}">Next page</a></p>` : '';
   const html = `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>`
-    + `<body><h1>${title}</h1><img alt="" width="64" height="64" src="${picture}">${link}<ol id="received"></ol>`
+    + `<body><h1>${title}</h1><img alt="" width="64" height="64" src="${picture}">`
+    + `<p><a id="next" href="${linkTo}">Next page</a></p><ol id="received"></ol>`
     + `<script src="${script}"></script></body></html>`;
   return URL.createObjectURL(new Blob([html], { type: 'text/html' }));
 }
 
-/** A frame of another origin that tries to join the conversation; `attack()` is run by the tests. */
+/**
+ * A frame of no origin that tries to join the conversation; `attack()` is run by the tests. It offers
+ * the app a channel under a guessed token, and the page a channel of its own.
+ */
 const FOREIGN_FRAME = `<!doctype html><body><span id="state">foreign</span><script>
 window.attack = function () {
+  var channel = new MessageChannel();
+  channel.port1.onmessage = function () { document.getElementById('state').textContent = 'hijacked'; };
+  parent.postMessage({ type: '${CONNECT_MESSAGE_TYPE}', token: 'guessed' }, '*', [channel.port2]);
+  channel.port1.postMessage({ name: 'gallery:pong', payload: { text: 'foreign', count: 0 } });
   for (var i = 0; i < parent.frames.length; i++) {
-    var target = parent.frames[i];
-    if (target === window) continue;
-    var channel = new MessageChannel();
-    channel.port1.onmessage = function () { document.getElementById('state').textContent = 'hijacked'; };
-    target.postMessage({ type: '${CONNECT_MESSAGE_TYPE}' }, '*', [channel.port2]);
-    channel.port1.postMessage({ name: 'gallery:ping', payload: { text: 'foreign' } });
-    target.postMessage({ name: 'gallery:ping', payload: { text: 'foreign' } }, '*');
+    if (parent.frames[i] === window) continue;
+    parent.frames[i].postMessage({ name: 'gallery:ping', payload: { text: 'foreign' } }, '*');
   }
-  parent.postMessage({ name: 'gallery:pong', payload: { text: 'foreign', count: 0 } }, '*');
   return parent.frames.length;
 };
 </script></body>`;
@@ -39,7 +40,8 @@ const TERMS = '<p id="marker">script did not run</p>'
 
 export function webViewDemo(): Window {
   return demoWindow('Web view', 'webview-window', (window) => {
-    const second = echoPage('Second page');
+    // The page the first one goes on to: a page of the app's origin with scripts of its own, which the app may see.
+    const second = new URL('/gallery.html', document.baseURI).href;
     const first = echoPage('First page', second);
     const names = new Map([[first, 'first'], [second, 'second']]);
     const web = new WebView({ top: 44, left: 0, right: 0, height: 260, testId: 'gallery-webview', accessibilityLabel: 'Echo page', url: first });

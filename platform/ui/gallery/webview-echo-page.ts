@@ -1,5 +1,15 @@
 import { connectToApp } from '../webview/page-bridge';
 
+/** Whether the page can reach something of the app's; the answer is shown in the page for the tests. */
+function reach(attempt: () => unknown): string {
+  try {
+    attempt();
+    return 'reached';
+  } catch {
+    return 'refused';
+  }
+}
+
 // A page for the web view: it answers each ping of the app over its channel.
 const bridge = connectToApp();
 let pings = 0;
@@ -12,5 +22,10 @@ bridge.on('gallery:ping', (payload) => {
   bridge.send('gallery:pong', { text, count: pings, page: document.title });
 });
 bridge.send('gallery:ready', { page: document.title });
-// Until the page has loaded, the app has not handed over its channel: tests offer a foreign one here.
+document.body.dataset.reach = JSON.stringify({
+  appWindow: reach(() => (parent as Window).document.title),
+  appStorage: reach(() => localStorage.length),
+  appDatabase: reach(() => indexedDB.open('probe')),
+  cookies: reach(() => document.cookie),
+});
 document.body.dataset.bridge = 'listening';

@@ -1,14 +1,9 @@
 import { MessageListeners } from './messageListeners';
-import { CONNECT_MESSAGE_TYPE, readNamedMessage, type MessageListener, type MessagePayload } from './messageProtocol';
-
-/** The window of the page in the frame, as far as the channel needs it. */
-export interface PageWindow {
-  postMessage(message: unknown, targetOrigin: string, transfer: Transferable[]): void;
-}
+import { readNamedMessage, type MessageListener, type MessagePayload } from './messageProtocol';
 
 /**
  * The app's end of the private channel to the page of one frame. Each page
- * that loads gets a new channel; the previous page's end is closed, so that
+ * that loads opens a new channel; the previous page's end is closed, so that
  * nothing said to or by an old page crosses over. Messages sent while no page
  * is connected wait for the next page that connects.
  */
@@ -19,16 +14,14 @@ export class AppChannel {
 
   constructor(private readonly onFailure: (message: string) => void) {}
 
-  /** Hands a fresh channel to the page; `origin` is the only origin that may receive it. */
-  connect(page: PageWindow, origin: string): void {
+  /** Takes the end of the channel that the page handed over. */
+  attach(port: MessagePort): void {
     this.disconnect();
-    const channel = new MessageChannel();
-    this.port = channel.port1;
-    this.port.onmessage = (event: MessageEvent) => {
+    this.port = port;
+    port.onmessage = (event: MessageEvent) => {
       const message = readNamedMessage(event.data);
       if (message) this.listeners.deliver(message.name, message.payload);
     };
-    page.postMessage({ type: CONNECT_MESSAGE_TYPE }, origin, [channel.port2]);
     for (const message of this.waiting.splice(0)) this.post(message.name, message.payload);
   }
 

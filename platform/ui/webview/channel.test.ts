@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppChannel, type PageWindow } from './appChannel';
-import { CONNECT_MESSAGE_TYPE, readNamedMessage } from './messageProtocol';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppChannel } from './appChannel';
+import { CONNECT_MESSAGE_TYPE, channelTokenOf, readConnectToken, readNamedMessage } from './messageProtocol';
 import { connectToApp, type BridgeHost } from './page-bridge';
 import { resolvePageAddress } from './pageAddress';
 
@@ -12,127 +12,88 @@ afterEach(() => {
   for (const port of openPorts.splice(0)) port.close();
 });
 
-/** A page's window inside the app's frame: what the app posts to it arrives as a message event from the parent. */
-function framedPage() {
-  const listeners = new Set<(event: MessageEvent) => void>();
-  const parent = { name: 'app window' };
-  const host: BridgeHost = {
-    parent,
-    location: { origin: APP_ORIGIN },
-    addEventListener: (_type, listener) => listeners.add(listener),
-    removeEventListener: (_type, listener) => listeners.delete(listener),
-  };
-  const dispatch = (event: { source: unknown; origin: string; data: unknown; ports: MessagePort[] }) => {
-    openPorts.push(...event.ports);
-    for (const listener of [...listeners]) listener(event as unknown as MessageEvent);
-  };
-  const asPageWindow: PageWindow = {
-    postMessage: (data, targetOrigin, transfer) => {
-      if (targetOrigin !== APP_ORIGIN) return;
-      dispatch({ source: parent, origin: APP_ORIGIN, data, ports: transfer as MessagePort[] });
-    },
-  };
-  return { host, parent, dispatch, asPageWindow, listenerCount: () => listeners.size };
+interface Handshake {
+  data: unknown;
+  targetOrigin: string;
+  ports: MessagePort[];
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
+/** A page's window inside the app's frame; what it posts to its parent is kept as handshakes. */
+function framedPage(hash = '#webview-channel=token-1') {
+  const handshakes: Handshake[] = [];
+  const parent = {
+    postMessage: (data: unknown, targetOrigin: string, transfer: Transferable[]) => {
+      const ports = transfer as MessagePort[];
+      openPorts.push(...ports);
+      handshakes.push({ data, targetOrigin, ports });
+    },
+  };
+  const host: BridgeHost = { parent, location: { origin: APP_ORIGIN, hash } };
+  return { host, handshakes };
+}
 
-function handshakePort(): { page: MessagePort; stranger: MessagePort } {
-  const channel = new MessageChannel();
-  openPorts.push(channel.port1, channel.port2);
-  return { page: channel.port2, stranger: channel.port1 };
+/** A listener that records what it hears, and the first time it has heard something. */
+function listener() {
+  let heard = (): void => undefined;
+  const first = new Promise<void>((done) => { heard = done; });
+  const calls: unknown[] = [];
+  return { calls, first, hear: (payload: unknown) => { calls.push(payload); heard(); } };
 }
 
 describe('web view message channel', () => {
-  it('carries named messages both ways, including those sent before the page was connected', async () => {
+  it('is opened by the page with its token, to the app\'s origin only, and carries messages both ways', async () => {
     const page = framedPage();
     const bridge = connectToApp(page.host);
     const app = new AppChannel(() => undefined);
-    const heardByApp = vi.fn();
-    const heardByPage = vi.fn();
-    app.addListener('app:trackmap:loaded', heardByApp);
-    bridge.on('app:trackmap:init', heardByPage);
+    const heardByApp = listener();
+    const heardByPage = listener();
+    app.addListener('app:trackmap:loaded', heardByApp.hear);
+    bridge.on('app:trackmap:init', heardByPage.hear);
     bridge.send('app:trackmap:loaded');
     app.send('app:trackmap:init', { lat: 51.5, lng: -0.12 });
-
-    app.connect(page.asPageWindow, APP_ORIGIN);
-    await settle();
-
+    expect(page.handshakes).toHaveLength(1);
+    const [handshake] = page.handshakes;
+    expect(handshake.targetOrigin).toBe(APP_ORIGIN);
+    expect(readConnectToken(handshake.data)).toBe('token-1');
+    expect(handshake.ports).toHaveLength(1);
+    app.attach(handshake.ports[0]);
+    await Promise.all([heardByPage.first, heardByApp.first]);
     expect(bridge.connected).toBe(true);
-    expect(heardByPage).toHaveBeenCalledWith({ lat: 51.5, lng: -0.12 });
-    expect(heardByApp).toHaveBeenCalledWith({});
+    expect(heardByPage.calls).toEqual([{ lat: 51.5, lng: -0.12 }]);
+    expect(heardByApp.calls).toEqual([{}]);
     app.disconnect();
   });
 
   it('a new page load ends the old channel: the old page is no longer heard', async () => {
     const first = framedPage();
-    const second = framedPage();
+    const second = framedPage('#webview-channel=token-2');
     const app = new AppChannel(() => undefined);
-    const heard = vi.fn();
-    app.addListener('hello', heard);
+    const heard = listener();
+    app.addListener('hello', heard.hear);
     const oldBridge = connectToApp(first.host);
-    app.connect(first.asPageWindow, APP_ORIGIN);
+    app.attach(first.handshakes[0].ports[0]);
     const newBridge = connectToApp(second.host);
-    app.connect(second.asPageWindow, APP_ORIGIN);
+    app.attach(second.handshakes[0].ports[0]);
+    // The old end is closed by then, so what the old page says can never arrive.
     oldBridge.send('hello', { from: 'old page' });
     newBridge.send('hello', { from: 'new page' });
-    await settle();
-    expect(heard.mock.calls).toEqual([[{ from: 'new page' }]]);
+    await heard.first;
+    expect(heard.calls).toEqual([{ from: 'new page' }]);
     app.disconnect();
   });
 
   it.each([
-    ['another window', (_page: ReturnType<typeof framedPage>) => ({ source: { name: 'foreign frame' }, origin: APP_ORIGIN })],
-    ['the parent on another origin', (page: ReturnType<typeof framedPage>) => ({ source: page.parent, origin: 'http://evil.test' })],
-  ])('the page refuses a channel offered by %s', async (_name, sender) => {
-    const page = framedPage();
-    const bridge = connectToApp(page.host);
-    const heard = vi.fn();
-    bridge.on('app:card:payment', heard);
-    const { page: offered, stranger } = handshakePort();
-    page.dispatch({ ...sender(page), data: { type: CONNECT_MESSAGE_TYPE }, ports: [offered] });
-    stranger.postMessage({ name: 'app:card:payment', payload: { data: { url: 'http://evil.test/steal' } } });
-    await settle();
+    ['without a token in its address', '', false],
+    ['with an empty token', '#webview-channel=', false],
+    ['that is not inside a frame', '#webview-channel=token-1', true],
+  ])('a page %s opens no channel', (_name, hash, unframed) => {
+    const page = framedPage(hash);
+    const host: BridgeHost = unframed ? { ...page.host } : page.host;
+    if (unframed) Object.assign(host, { parent: host });
+    const bridge = connectToApp(host);
+    bridge.send('app:card:payment', { data: {} });
+    expect(page.handshakes).toEqual([]);
     expect(bridge.connected).toBe(false);
-    expect(heard).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a message that is no handshake', { type: 'something else' }, 1],
-    ['a handshake without a port', { type: CONNECT_MESSAGE_TYPE }, 0],
-    ['a handshake with two ports', { type: CONNECT_MESSAGE_TYPE }, 2],
-  ])('the page ignores %s from its parent', (_name, data, portCount) => {
-    const page = framedPage();
-    const bridge = connectToApp(page.host);
-    const ports = Array.from({ length: portCount }, () => handshakePort().page);
-    page.dispatch({ source: page.parent, origin: APP_ORIGIN, data, ports });
-    expect(bridge.connected).toBe(false);
-  });
-
-  it('a page that is not inside a frame never connects', () => {
-    const page = framedPage();
-    const unframed: BridgeHost = { ...page.host, parent: undefined };
-    Object.assign(unframed, { parent: unframed });
-    const bridge = connectToApp(unframed);
-    page.dispatch({ source: unframed, origin: APP_ORIGIN, data: { type: CONNECT_MESSAGE_TYPE }, ports: [handshakePort().page] });
-    expect(bridge.connected).toBe(false);
-  });
-
-  it('the page takes the channel once: a second one, even from the parent, is not heard', async () => {
-    const page = framedPage();
-    const bridge = connectToApp(page.host);
-    const app = new AppChannel(() => undefined);
-    app.connect(page.asPageWindow, APP_ORIGIN);
-    expect(page.listenerCount()).toBe(0);
-    const heard = vi.fn();
-    bridge.on('app:card:payment', heard);
-    const { page: second, stranger } = handshakePort();
-    page.dispatch({ source: page.parent, origin: APP_ORIGIN, data: { type: CONNECT_MESSAGE_TYPE }, ports: [second] });
-    stranger.postMessage({ name: 'app:card:payment', payload: { data: { url: 'http://evil.test/' } } });
-    app.send('app:card:payment', { data: { url: 'http://issuer.test/acs' } });
-    await settle();
-    expect(heard.mock.calls).toEqual([[{ data: { url: 'http://issuer.test/acs' } }]]);
-    app.disconnect();
   });
 
   it('a payload that cannot be copied is reported, and later messages still go', async () => {
@@ -140,15 +101,37 @@ describe('web view message channel', () => {
     const bridge = connectToApp(page.host);
     const failures: string[] = [];
     const app = new AppChannel((message) => failures.push(message));
-    app.connect(page.asPageWindow, APP_ORIGIN);
-    const heard = vi.fn();
-    bridge.on('ping', heard);
+    app.attach(page.handshakes[0].ports[0]);
+    const heard = listener();
+    bridge.on('ping', heard.hear);
     app.send('ping', { callback: () => undefined });
     app.send('ping', { n: 2 });
-    await settle();
+    await heard.first;
     expect(failures).toEqual(['web view message "ping" not sent: DataCloneError']);
-    expect(heard.mock.calls).toEqual([[{ n: 2 }]]);
+    expect(heard.calls).toEqual([{ n: 2 }]);
     app.disconnect();
+  });
+});
+
+describe('the handshake', () => {
+  it.each([
+    ['a handshake with its token', { type: CONNECT_MESSAGE_TYPE, token: 'abc' }, 'abc'],
+    ['a handshake without a token', { type: CONNECT_MESSAGE_TYPE }, undefined],
+    ['a handshake with an empty token', { type: CONNECT_MESSAGE_TYPE, token: '' }, undefined],
+    ['a handshake whose token is no text', { type: CONNECT_MESSAGE_TYPE, token: 7 }, undefined],
+    ['another message', { type: 'something else', token: 'abc' }, undefined],
+    ['plain text', 'webview:connect', undefined],
+  ])('%s', (_name, data, token) => {
+    expect(readConnectToken(data)).toBe(token);
+  });
+
+  it.each([
+    ['#webview-channel=abc', 'abc'],
+    ['#other=1&webview-channel=abc', 'abc'],
+    ['#other=1', undefined],
+    ['', undefined],
+  ])('reads the token of the address fragment "%s"', (fragment, token) => {
+    expect(channelTokenOf(fragment)).toBe(token);
   });
 });
 

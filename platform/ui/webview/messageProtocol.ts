@@ -1,9 +1,13 @@
 /**
- * What travels between the app and a page in a web view. The app hands the
- * page one end of a private channel in a handshake message; after that, named
- * messages with a payload record go over the channel only.
+ * What travels between the app and a page in a web view. The page opens a
+ * private channel in a handshake message to the app, carrying the token that
+ * the app put in the page's address; after that, named messages with a
+ * payload record go over the channel only.
  */
 export const CONNECT_MESSAGE_TYPE = 'webview:connect';
+
+/** The fragment parameter of a page's address that carries its channel token. */
+export const CHANNEL_TOKEN_PARAMETER = 'webview-channel';
 
 export type MessagePayload = Record<string, unknown>;
 
@@ -25,6 +29,14 @@ export function readNamedMessage(data: unknown): NamedMessage | undefined {
   return isRecord(data.payload) ? { name: data.name, payload: data.payload } : undefined;
 }
 
-export function isConnectMessage(data: unknown): boolean {
-  return isRecord(data) && data.type === CONNECT_MESSAGE_TYPE;
+/** The token of a handshake message, or undefined for anything else. */
+export function readConnectToken(data: unknown): string | undefined {
+  if (!isRecord(data) || data.type !== CONNECT_MESSAGE_TYPE) return undefined;
+  return typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+}
+
+/** The channel token in the fragment of a page's address, if any. */
+export function channelTokenOf(fragment: string): string | undefined {
+  const token = new URLSearchParams(fragment.replace(/^#/, '')).get(CHANNEL_TOKEN_PARAMETER);
+  return token || undefined;
 }

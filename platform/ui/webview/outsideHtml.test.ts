@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OUTSIDE_HTML_SANDBOX, prepareOutsideHtml } from './outsideHtml';
+import { prepareOutsideHtml } from './outsideHtml';
+import { OUTSIDE_HTML_SANDBOX } from './sandboxRule';
 
 const BASE = 'http://app.test/index.html';
 

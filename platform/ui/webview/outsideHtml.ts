@@ -1,11 +1,3 @@
-/**
- * The frame sandbox for HTML from outside the app: no script, no origin of its
- * own, no forms, no navigation of the app. Its links may only open new
- * top-level pages, and those leave the sandbox so that the outside site works
- * as it would in the browser.
- */
-export const OUTSIDE_HTML_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
-
 /** Belt and braces over the sandbox, should a browser let a sandboxed document script. */
 const CONTENT_POLICY = "script-src 'none'; object-src 'none'; form-action 'none'";
 

@@ -1,10 +1,12 @@
 import { log } from '../../log';
+import { uuid } from '../../uuid';
 import { View, type ViewProperties } from '../view';
 import type { ViewEvent } from '../viewEvent';
 import { AppChannel } from './appChannel';
-import type { MessageListener, MessagePayload } from './messageProtocol';
-import { OUTSIDE_HTML_SANDBOX, prepareOutsideHtml } from './outsideHtml';
+import { CHANNEL_TOKEN_PARAMETER, readConnectToken, type MessageListener, type MessagePayload } from './messageProtocol';
+import { prepareOutsideHtml } from './outsideHtml';
 import { resolvePageAddress } from './pageAddress';
+import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, OUTSIDE_HTML_SANDBOX } from './sandboxRule';
 
 export interface WebViewProperties extends ViewProperties {
   /** A packaged page by its path (e.g. "web/track.html"), or a web address. */
@@ -13,14 +15,9 @@ export interface WebViewProperties extends ViewProperties {
   html?: string;
 }
 
-/** `load` carries the address the page was loaded from, when the frame lets the app see it. */
+/** `load` carries the address of the page, when the app may see it. */
 export interface WebViewLoadEvent extends ViewEvent {
   url?: string;
-}
-
-/** `beforeload` carries the address a page of the app's origin is about to go to. */
-export interface WebViewBeforeLoadEvent extends ViewEvent {
-  url: string;
 }
 
 export interface WebViewErrorEvent extends ViewEvent {
@@ -32,28 +29,29 @@ export interface WebViewErrorEvent extends ViewEvent {
 
 type ContentKind = 'page' | 'html';
 
-/** The frame sandbox for pages: they may script and post forms, never navigate the app or open windows. */
-const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
-
-interface NavigateEventLike {
-  destination: { url: string };
-}
-
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+/** The page loaded by address, while the frame has not gone on from it. */
+interface FirstPage {
+  url: string;
+  /** The token that lets the page open its channel; present for pages of the app's origin, used once. */
+  token: string | undefined;
+  loaded: boolean;
 }
 
 /**
- * A page in a frame: a packaged page of the app or an HTML string. Each load
- * of a page on the app's own origin hands it a fresh private channel (see
- * page-bridge.ts for the page's side): `sendMessage` and
- * `addMessageListener` speak over it, and no other window can join in.
+ * A page in a frame: a packaged page of the app, an outside page, or an
+ * HTML string, sandboxed as sandboxRule.ts says. A packaged page opens a
+ * fresh private channel to the app at each load (see page-bridge.ts for its
+ * side): `sendMessage` and `addMessageListener` speak over it, and no other
+ * window can join in.
  */
 export class WebView extends View {
   private frame: HTMLIFrameElement | undefined;
   private kind: ContentKind | undefined;
   private address: string | undefined;
+  private first: FirstPage | undefined;
+  private loadNumber = 0;
   private readonly channel = new AppChannel((message) => log.error(message));
+  private readonly onWindowMessage = (event: MessageEvent): void => this.takeChannel(event);
 
   constructor(props: WebViewProperties = {}) {
     super(props, { role: 'region' });
@@ -70,7 +68,7 @@ export class WebView extends View {
     } else super.applyProperty(name, value);
   }
 
-  /** The address of the page shown last, when the frame lets the app see it. */
+  /** The address of the page shown last, when the app may see it. */
   get url(): string | undefined {
     return this.address;
   }
@@ -94,38 +92,70 @@ export class WebView extends View {
 
   private loadUrl(address: string): void {
     const url = resolvePageAddress(address, document.baseURI);
+    const number = this.startLoad();
     if (!url) {
-      this.replaceFrame(undefined);
       setTimeout(() => this.fireEvent('error', { url: address, message: 'This address cannot be shown.' }), 0);
       return;
     }
-    const frame = this.replaceFrame('page');
-    frame.src = url.href;
+    const ownPage = isOwnOrigin(url);
+    this.first = { url: url.href, token: ownPage ? uuid.create() : undefined, loaded: false };
     this.address = url.href;
-    this.element.appendChild(frame);
+    const framed = new URL(url.href);
+    if (this.first.token) {
+      // The page's own fragment stays; the token is one more parameter of it.
+      const own = framed.hash.replace(/^#/, '');
+      framed.hash = `${own === '' ? '' : `${own}&`}${CHANNEL_TOKEN_PARAMETER}=${this.first.token}`;
+    }
+    // A page of the app's origin runs without an origin the app can read, so its answer status is asked for apart.
+    if (ownPage && url.protocol !== 'blob:') {
+      fetch(url.href, { method: 'HEAD', credentials: 'same-origin' }).then((answer) => {
+        if (number !== this.loadNumber) return;
+        if (answer.status >= 400) {
+          this.fireEvent('error', { url: url.href, code: answer.status, message: `The page could not be loaded (HTTP ${answer.status}).` });
+          return;
+        }
+        this.showFrame('page', framed.href);
+      }, () => {
+        if (number === this.loadNumber) this.fireEvent('error', { url: url.href, message: 'The page could not be loaded.' });
+      });
+      return;
+    }
+    this.showFrame('page', framed.href);
   }
 
   private loadHtml(html: string): void {
-    const frame = this.replaceFrame('html');
-    frame.srcdoc = prepareOutsideHtml(html, document.baseURI);
+    this.startLoad();
     this.address = undefined;
-    this.element.appendChild(frame);
+    const frame = this.showFrame('html');
+    frame.srcdoc = prepareOutsideHtml(html, document.baseURI);
   }
 
-  /** A new frame for new content, so that a sandbox never carries over from one kind to the other. */
-  private replaceFrame(kind: ContentKind | undefined): HTMLIFrameElement {
+  /** Drops the content shown so far; returns the number of the new load. */
+  private startLoad(): number {
+    this.loadNumber += 1;
     this.channel.disconnect();
+    window.removeEventListener('message', this.onWindowMessage);
     this.frame?.remove();
     this.frame = undefined;
-    this.kind = kind;
+    this.kind = undefined;
+    this.first = undefined;
+    this.address = undefined;
+    return this.loadNumber;
+  }
+
+  /** A new frame for new content, so that a sandbox never carries over from one content to the next. */
+  private showFrame(kind: ContentKind, src?: string): HTMLIFrameElement {
     const frame = document.createElement('iframe');
-    if (!kind) return frame;
-    frame.setAttribute('sandbox', kind === 'html' ? OUTSIDE_HTML_SANDBOX : PAGE_SANDBOX);
+    frame.setAttribute('sandbox', kind === 'html' ? OUTSIDE_HTML_SANDBOX : FIRST_PAGE_SANDBOX);
     frame.setAttribute('title', this.frameTitle());
     frame.setAttribute('data-content', kind);
     Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', background: '#fff' });
     frame.addEventListener('load', () => this.onFrameLoad(frame));
     this.frame = frame;
+    this.kind = kind;
+    if (this.first?.token) window.addEventListener('message', this.onWindowMessage);
+    if (src !== undefined) frame.src = src;
+    this.element.appendChild(frame);
     return frame;
   }
 
@@ -134,39 +164,56 @@ export class WebView extends View {
     return typeof label === 'string' && label !== '' ? label : 'Web page';
   }
 
+  /** The handshake of the first page: only from this frame, only with its token, and only once. */
+  private takeChannel(event: MessageEvent): void {
+    const frame = this.frame;
+    const expected = this.first?.token;
+    if (!frame || !expected || event.source !== frame.contentWindow || event.ports.length !== 1) return;
+    if (!this.first || readConnectToken(event.data) !== expected) return;
+    this.first.token = undefined;
+    window.removeEventListener('message', this.onWindowMessage);
+    this.channel.attach(event.ports[0]);
+    this.goOnWithoutScripts(frame);
+  }
+
+  /** Whatever the frame goes on to after the first page runs no script (sandboxRule.ts). */
+  private goOnWithoutScripts(frame: HTMLIFrameElement): void {
+    if (frame.getAttribute('sandbox') !== FOLLOW_ON_SANDBOX) frame.setAttribute('sandbox', FOLLOW_ON_SANDBOX);
+  }
+
   private onFrameLoad(frame: HTMLIFrameElement): void {
     if (frame !== this.frame) return;
     if (this.kind === 'html') {
       this.fireEvent('load', {});
       return;
     }
-    const page = frame.contentWindow;
-    const seen = page ? readOwnOriginPage(page) : undefined;
-    if (!page || !seen) {
-      // Another origin's page (a card issuer's, say): its address is its own business.
-      this.channel.disconnect();
-      this.address = undefined;
-      this.fireEvent('load', {});
+    if (this.first && !this.first.loaded) {
+      this.first.loaded = true;
+      this.goOnWithoutScripts(frame);
+      this.fireEvent('load', { url: this.first.url });
       return;
     }
-    this.address = seen.url;
-    if (seen.status >= 400) {
-      this.channel.disconnect();
+    // The frame has gone on from the first page: that page's channel ends with it.
+    this.channel.disconnect();
+    window.removeEventListener('message', this.onWindowMessage);
+    this.first = undefined;
+    const seen = frame.contentWindow ? readOwnOriginPage(frame.contentWindow) : undefined;
+    this.address = seen?.url;
+    if (seen && seen.status >= 400) {
       this.fireEvent('error', { url: seen.url, code: seen.status, message: `The page could not be loaded (HTTP ${seen.status}).` });
       return;
     }
-    this.channel.connect(page, window.location.origin);
-    seen.navigation?.addEventListener('navigate', (event) => {
-      if (frame === this.frame) this.fireEvent('beforeload', { url: event.destination.url });
-    });
-    this.fireEvent('load', { url: seen.url });
+    this.fireEvent('load', seen ? { url: seen.url } : {});
   }
+}
+
+function isOwnOrigin(url: URL): boolean {
+  return url.origin === window.location.origin;
 }
 
 interface OwnOriginPage {
   url: string;
   status: number;
-  navigation: NavigationLike | undefined;
 }
 
 /** What the app may see of a page on its own origin; undefined for another origin's page. */
@@ -174,8 +221,7 @@ function readOwnOriginPage(page: Window): OwnOriginPage | undefined {
   try {
     if (page.location.origin !== window.location.origin) return undefined;
     const entry = page.performance.getEntriesByType('navigation')[0] as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
-    const navigation = (page as Window & { navigation?: NavigationLike }).navigation;
-    return { url: page.location.href, status: entry?.responseStatus ?? 0, navigation };
+    return { url: page.location.href, status: entry?.responseStatus ?? 0 };
   } catch {
     return undefined;
   }

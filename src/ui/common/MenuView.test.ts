@@ -122,6 +122,19 @@ describe('MenuView and the login state', () => {
     expect(menu.rows[0].element.textContent).toContain('Logout');
   });
 
+  it('a restart shows the caption and the badge of the current state, not those of the time the menu data was made', () => {
+    const menu = MenuView({ sectionData: sections(() => false) }, app.links);
+    app.user.set({ authenticated: true });
+    app.controller.trigger('change:active_bookings', { count: 2 });
+    menu.restart();
+    const rows = shownRows(menu);
+    expect(part(rows[6], 'menu-row-title')?.textContent).toBe('Logout');
+    expect(imageOf(rows[6])).toBe('/images/menu/icon_logout.png');
+    const badge = part(rows[1], 'menu-row-badge');
+    expect(badge?.textContent).toBe('2');
+    expect(badge?.style.display).not.toBe('none');
+  });
+
   it('relabels the rebuilt row after a restart', () => {
     const menu = MenuView({ sectionData: sections(() => false) }, app.links);
     menu.restart();

@@ -62,8 +62,25 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
   const table = new TableView({
     top: 0, left: 0, backgroundColor: Theme.global.bgColor, separatorColor: 'transparent', selectionHighlight: false, testId: 'side-menu',
   });
+  const controller = links.controller();
+  const user = controller.getUser();
+  /** The count of the last `change:active_bookings`, which rebuilt rows show at once. */
+  let activeBookings = 0;
   let built = buildRows(args.sectionData, close);
   table.setData(built.sections);
+
+  const relabelLoginRow = (): void => {
+    if (!built.loginRow) return;
+    const { row, shownPosition } = built.loginRow;
+    const label = loginLabel(user.isAuthenticated());
+    row.setTitle(label.title);
+    row.setImage(label.image);
+    // A hidden row has no place among the shown rows: refreshing there would put it over another row.
+    if (shownPosition !== undefined) table.updateRow(shownPosition, row);
+  };
+  const showBadges = (): void => {
+    for (const row of built.rows) row.setBadgeCount?.(activeBookings);
+  };
 
   const menu = Object.assign(table, {
     sectionData: args.sectionData,
@@ -73,24 +90,17 @@ export function MenuView(args: { sectionData: MenuSection[] }, links: MenuLinks 
     restart(): void {
       built = buildRows(args.sectionData, close);
       table.setData(built.sections);
+      // The menu data holds the caption of the time it was made; the rows show the state of now.
+      relabelLoginRow();
+      showBadges();
     },
   });
   const withRows = Object.defineProperty(menu, 'rows', { get: () => built.rows, enumerable: true }) as MenuTable;
 
-  const controller = links.controller();
-  const user = controller.getUser();
-  user.on('change:authenticated', () => {
-    if (!built.loginRow) return;
-    const { row, shownPosition } = built.loginRow;
-    const label = loginLabel(user.isAuthenticated());
-    row.setTitle(label.title);
-    row.setImage(label.image);
-    // A hidden row has no place among the shown rows: refreshing there would put it over another row.
-    if (shownPosition !== undefined) table.updateRow(shownPosition, row);
-  });
+  user.on('change:authenticated', relabelLoginRow);
   controller.on('change:active_bookings', (event) => {
-    const count = Number(event?.count) || 0;
-    for (const row of built.rows) row.setBadgeCount?.(count);
+    activeBookings = Number(event?.count) || 0;
+    showBadges();
   });
   return withRows;
 }

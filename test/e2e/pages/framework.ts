@@ -1,4 +1,4 @@
-import { Button, Label, ScrollView, View, Window } from '@platform';
+import { Button, http, Label, ScrollView, View, Window } from '@platform';
 import { ThemeManager } from '../../../src/core/ThemeManager';
 import { NavigationController } from '../../../src/lib/NavigationController';
 import { ChildWindow, type ChildWindowHandle } from '../../../src/ui/common/ChildWindow';
@@ -67,6 +67,12 @@ action('Child while busy', (button) => {
   ThemeManager.ActivityIndicator.start('Getting Your Cards');
   record(`busy-up:${String(ThemeManager.ActivityIndicator.isUp)}`);
   openChild('default', button);
+});
+action('Busy with a request', () => {
+  ThemeManager.ActivityIndicator.start('Confirm booking');
+  // The answer leaves the overlay up, as a screen that forgot its stop would.
+  const answered = (): void => record('answered');
+  http.send({ method: 'GET', url: new URL('/e2e-held-request', location.href).href, timeoutMs: 20000 }, { onload: answered, onerror: answered });
 });
 action('Guard without window', (button) => record(nav.opening(button) ? 'tap-dropped' : 'tap-accepted'));
 action('Grouped picker', () => nav.showPickerModal({

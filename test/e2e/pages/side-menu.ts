@@ -43,5 +43,12 @@ const nav = new NavigationController({ sideMenu: () => made.side });
 made.side = SlidingMenu({ window, left: menu }, { links, navigation: () => nav, displayWidth: () => 390, properties: { getBool: () => true } });
 made.side.open();
 
-/** The page's hooks for the test: the side menu's own events. */
-Object.assign(globalThis, { sideMenu: made.side });
+/** A child window over the main window, as a screen opens one. */
+function openChild(): void {
+  const child = new Window({ zIndex: 20, backgroundColor: '#fff', title: 'Child', testId: 'child-window' });
+  child.add(new Label({ top: 60, text: 'child', testId: 'label-child' }));
+  nav.open(child);
+}
+
+/** The page's hooks for the test: the side menu's own events, a child window, and a count of the stack. */
+Object.assign(globalThis, { sideMenu: made.side, openChild, stackSize: () => nav.windowStack.length });

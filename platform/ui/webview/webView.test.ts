@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installUuid } from '../../uuid';
+import { CONNECT_MESSAGE_TYPE } from './messageProtocol';
+import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX } from './sandboxRule';
+import { WebView } from './webView';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+let restoreUuid: () => void;
+
+beforeEach(() => {
+  restoreUuid = installUuid({ create: () => 'token-1' });
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 200 })));
+});
+
+afterEach(() => {
+  restoreUuid();
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
+
+async function packagedPage(address: string): Promise<{ view: WebView; frame: HTMLIFrameElement }> {
+  const view = new WebView({ url: address });
+  document.body.appendChild(view.element);
+  await settle();
+  return { view, frame: view.frameElement! };
+}
+
+/** A handshake as a window posts it to the app, with one port. */
+function handshake(source: unknown, token: string): { event: MessageEvent; appPort: MessagePort; pagePort: MessagePort } {
+  const channel = new MessageChannel();
+  const event = new MessageEvent('message', { data: { type: CONNECT_MESSAGE_TYPE, token }, source: source as Window, ports: [channel.port2] });
+  return { event, appPort: channel.port2, pagePort: channel.port1 };
+}
+
+describe('a page loaded by address', () => {
+  it('gets scripts without an origin, and its token in its address beside its own fragment', async () => {
+    const { view, frame } = await packagedPage('web/track.html#zoom=3');
+    expect(frame.getAttribute('sandbox')).toBe(FIRST_PAGE_SANDBOX);
+    expect(new URL(frame.src).hash).toBe('#zoom=3&webview-channel=token-1');
+    expect(view.url).toBe(new URL('web/track.html#zoom=3', document.baseURI).href);
+  });
+
+  it('gets no token when it is another origin\'s page', async () => {
+    const { frame } = await packagedPage('https://issuer.test/acs');
+    expect(frame.src).toBe('https://issuer.test/acs');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('reports a missing packaged page as an error and shows no frame', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 404 })));
+    const view = new WebView();
+    const errors: unknown[] = [];
+    view.addEventListener('error', (event) => errors.push((event as unknown as { code: number }).code));
+    view.set('url', 'web/missing.html');
+    await settle();
+    expect(errors).toEqual([404]);
+    expect(view.frameElement).toBeUndefined();
+  });
+
+  // Taking a channel lets the frame go on without scripts at once: the sandbox shows whether it was taken.
+  it.each([
+    ['another window', (_frame: HTMLIFrameElement) => handshake({ name: 'stranger' }, 'token-1')],
+    ['the frame, with a wrong token', (frame: HTMLIFrameElement) => handshake(frame.contentWindow, 'guessed')],
+  ])('refuses a channel offered by %s', async (_name, offer) => {
+    const { frame } = await packagedPage('web/track.html');
+    const { event, pagePort } = offer(frame);
+    window.dispatchEvent(event);
+    expect(frame.getAttribute('sandbox')).toBe(FIRST_PAGE_SANDBOX);
+    pagePort.close();
+  });
+
+  it('takes the channel the frame offers with its token, once: a second handshake is not heard', async () => {
+    const { view, frame } = await packagedPage('web/track.html');
+    const first = handshake(frame.contentWindow, 'token-1');
+    const second = handshake(frame.contentWindow, 'token-1');
+    const heard: unknown[] = [];
+    const firstHeard = new Promise<void>((done) => view.addMessageListener('hello', (payload) => { heard.push(payload); done(); }));
+    window.dispatchEvent(first.event);
+    expect(frame.getAttribute('sandbox')).toBe(FOLLOW_ON_SANDBOX);
+    window.dispatchEvent(second.event);
+    second.pagePort.postMessage({ name: 'hello', payload: { from: 'second' } });
+    first.pagePort.postMessage({ name: 'hello', payload: { from: 'first' } });
+    // Had the second handshake been taken, the first channel would be closed and its message never heard.
+    await firstHeard;
+    expect(heard).toEqual([{ from: 'first' }]);
+    first.pagePort.close();
+    second.pagePort.close();
+  });
+});

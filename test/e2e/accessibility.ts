@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const BLOCKING_IMPACTS = ['critical', 'serious'];
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+declare global {
+  interface Window {
+    axe?: {
+      run(context: unknown, options: unknown): Promise<{
+        violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[];
+      }>;
+    };
+  }
+}
+
+/**
+ * Runs axe-core over the page, or over the part of it that `scope` selects
+ * (a CSS selector), and fails on every critical or serious violation, each
+ * named with the elements it was found on.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, scope?: string): Promise<void> {
+  // Evaluated from the outside, since the app's content policy lets no inline script in.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async (selector): Promise<Violation[]> => {
+    const result = await window.axe!.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? null,
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+    }));
+  }, scope);
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''));
+  expect(blocking.map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.targets.join(', ')}`)).toEqual([]);
+}
