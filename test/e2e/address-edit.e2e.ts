@@ -1,32 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { placeById, searchPlaces } from '../../standin/dispatch/gazetteer';
-import { prepareAppStarts, startApp, type StartedApp } from './appStart';
-import { startStack, type Stack } from './harness';
+import { useAppSuite } from './appSuite';
 import { fromAddress, waitForPickup } from './pickupMapApp';
 
 /** A known place whose one-line text has three pieces: "Flat 2, 48 Maiden Lane, Covent Garden". */
 const MAIDEN_LANE = placeById('141')!;
 
-let stack: Stack;
-let started: StartedApp[] = [];
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
-afterAll(async () => { await stack?.close(); });
+const suite = useAppSuite();
 
 /** The demo user on the map page (without address search), the pick-up moved to Maiden Lane. */
 async function openAtMaidenLane(): Promise<Page> {
-  const app = await startApp(stack, { loggedIn: true, tourTaken: true, fakeClock: true });
-  started.push(app);
-  const { page } = app;
+  const { page } = await suite.start({ loggedIn: true, tourTaken: true, fakeClock: true });
   await waitForPickup(page);
   await page.context().setGeolocation({ latitude: MAIDEN_LANE.lat, longitude: MAIDEN_LANE.lng, accuracy: 5 });
   await page.getByTestId('booking-locate').click();

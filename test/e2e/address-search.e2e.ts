@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { searchPlaces } from '../../standin/dispatch/gazetteer';
-import { prepareAppStarts, startApp, type AppStartOptions, type StartedApp } from './appStart';
-import { startStack, type Stack } from './harness';
+import type { AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
 import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock, waitForPickup } from './pickupMapApp';
 
@@ -12,24 +12,11 @@ const TYPING_DELAY_MS = 3000;
 const START_UP_REST_MS = 3000;
 const PHONE = { lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude };
 
-let stack: Stack;
-let started: StartedApp[] = [];
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
-afterAll(async () => { await stack?.close(); });
+const suite = useAppSuite();
 
 /** The app on its map page with address search on, the clock stopped once the start-up has come to rest. */
 async function openApp(options: AppStartOptions = {}): Promise<Page> {
-  const app = await startApp(stack, { tourTaken: true, fakeClock: true, ...options, company: { search_addresses: true, ...options.company } });
-  started.push(app);
+  const app = await suite.start({ tourTaken: true, fakeClock: true, ...options, company: { search_addresses: true, ...options.company } });
   await waitForPickup(app.page);
   await pauseClock(app.page);
   await advanceClock(app.page, START_UP_REST_MS);
@@ -114,15 +101,36 @@ describe('choosing an address from the map page', () => {
   });
 });
 
+/**
+ * Holds back the search of a text among all addresses until the test lets it go, so that its
+ * answer comes after whatever the test makes happen meanwhile.
+ */
+async function holdSearch(page: Page, text: string): Promise<{ sent(): boolean; release(): Promise<void> }> {
+  let held: Route | undefined;
+  const among = (url: URL) => url.pathname.endsWith(`/${SEARCH_PATH}`) && url.searchParams.get('b') === '0' && url.searchParams.get('q') === text;
+  await page.route(among, (route) => {
+    held = route;
+  });
+  return {
+    sent: () => held !== undefined,
+    release: async () => {
+      if (!held) throw new Error(`the search of "${text}" was never sent`);
+      await held.continue();
+    },
+  };
+}
+
 describe('the newest search wins', () => {
   test('a slow answer to an earlier text, arriving after the newer list, never replaces it', async () => {
     const page = await openApp();
     const answered = answeredTexts(page);
     await openSearch(page, 'booking-to');
-    await stack.forceNext(SEARCH_PATH, { delayMs: 4000 });
+    const earlier = await holdSearch(page, 'station');
     await typeAndWait(page, 'station');
+    await expect.poll(() => earlier.sent()).toBe(true);
     await typeAndWait(page, 'waterloo');
     await pollWithClock(page, () => shownAddresses(page)).toEqual(['Waterloo Station, Waterloo Road']);
+    await earlier.release();
     await expect.poll(() => answered.slice(-2)).toEqual(['waterloo', 'station']);
     await advanceClock(page, 200);
     expect(await shownAddresses(page)).toEqual(['Waterloo Station, Waterloo Road']);
@@ -132,10 +140,12 @@ describe('the newest search wins', () => {
     const page = await openApp({ loggedIn: true });
     const answered = answeredTexts(page);
     await openSearch(page, 'booking-from');
-    await stack.forceNext(SEARCH_PATH, { delayMs: 4000 });
+    const typed = await holdSearch(page, 'station');
     await typeAndWait(page, 'station');
+    await expect.poll(() => typed.sent()).toBe(true);
     await searchWindow(page).getByTestId('address-search-recent').click();
     await pollWithClock(page, () => shownAddresses(page)).toEqual(["King's Cross Station, Euston Road"]);
+    await typed.release();
     await expect.poll(() => answered.at(-1)).toBe('station');
     await advanceClock(page, 200);
     expect(await shownAddresses(page)).toEqual(["King's Cross Station, Euston Road"]);
@@ -211,6 +221,18 @@ describe('points of interest', () => {
     await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('oxford'));
   });
 
+  test('a category chosen while Recent is on turns Recent off, so the chip limits what is shown', async () => {
+    const page = await openApp({ loggedIn: true });
+    await openSearch(page, 'booking-to');
+    const recentIcon = searchWindow(page).getByTestId('address-search-recent').locator('img');
+    await searchWindow(page).getByTestId('address-search-recent').click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(addressBook());
+    await searchWindow(page).getByTestId('address-search-pois').click();
+    await poisWindow(page).getByRole('listitem', { name: 'Theatres' }).click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('', '5'));
+    expect(await recentIcon.getAttribute('src')).toBe('/images/buttons/icon_recent.png');
+  });
+
   test('Back with a category chosen opens the list again; Back there empties the field and searches everything', async () => {
     const page = await openApp();
     await openSearch(page, 'booking-to');
@@ -234,6 +256,19 @@ describe('points of interest', () => {
   });
 });
 
+describe('with the public geocoder as the address source', () => {
+  test('typed texts are searched there, while Recent still searches the address book on the backend', async () => {
+    const page = await openApp({ loggedIn: true, company: { address_src: 'google' } });
+    // The geocoder finds nothing for the empty text the window opens with.
+    await page.getByTestId('booking-from').click();
+    await pollWithClock(page, () => field(page).isVisible()).toBe(true);
+    await typeAndWait(page, 'bedford');
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(['25 Bedford Street, London WC2E 9ED, UK']);
+    await searchWindow(page).getByTestId('address-search-recent').click();
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(['25 Bedford Street']);
+  });
+});
+
 describe('"No adress found!"', () => {
   test('shows for a text of more than three characters that finds nothing, never for a shorter one', async () => {
     const page = await openApp();
@@ -251,7 +286,7 @@ describe('"No adress found!"', () => {
 
   test('never shows for the search that opens the window, even when it finds nothing', async () => {
     const page = await openApp();
-    await stack.forceNext(SEARCH_PATH, { body: { addresses: [] } });
+    await suite.stack().forceNext(SEARCH_PATH, { body: { addresses: [] } });
     await page.getByTestId('booking-to').click();
     await pollWithClock(page, () => searchWindow(page).getByTestId('address-search-results').isVisible()).toBe(true);
     await advanceClock(page, 500);

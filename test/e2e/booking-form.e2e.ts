@@ -1,68 +1,26 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { prepareAppStarts, startApp, type AppStartOptions } from './appStart';
+import { prepareAppStarts } from './appStart';
+import { childWindow, formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
 import { startStack, type Stack } from './harness';
 import { waitForPickup } from './pickupMapApp';
 
 let stack: Stack;
-let contexts: BrowserContext[] = [];
+const apps = formApps(() => stack);
+const openForm = apps.openForm;
 
 beforeAll(async () => {
   stack = await startStack();
   await prepareAppStarts();
 });
 beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
+afterEach(async () => { await apps.closeAll(); });
 afterAll(async () => { await stack?.close(); });
 
-/** 10:00 on Tuesday 12 January 2027 in London, which keeps GMT in January. */
-const TUESDAY_TEN = new Date(Date.UTC(2027, 0, 12, 10, 0, 0));
 const NO_DEFAULT_DESTINATION = { behaviours: { fields: { pickup: { required: { id: 1 } }, destination: { required: { id: 1 } } } } };
 
-async function open(options: AppStartOptions = {}): Promise<Page> {
-  const app = await startApp(stack, { tourTaken: true, ...options });
-  contexts.push(app.context);
-  return app.page;
-}
-
-/** The app with the form in front: through "Book" on the map page, or at once without the map. */
-async function openForm(options: AppStartOptions = {}): Promise<Page> {
-  const page = await open({ fakeClock: true, ...options });
-  if (options.company?.show_map !== false) {
-    await waitForPickup(page);
-    await page.getByTestId('booking-book').click();
-  }
-  await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(true);
-  return page;
-}
-
-const row = (page: Page, testId: string) => page.getByTestId(testId);
-const tapRow = (page: Page, testId: string) => row(page, testId).getByTestId('picker-row-title-area').click();
-const rowText = async (page: Page, testId: string): Promise<[string, string]> => [
-  (await row(page, testId).getByTestId('picker-row-title').first().textContent()) ?? '',
-  (await row(page, testId).getByTestId('picker-row-subtitle').first().textContent()) ?? '',
-];
 /** The image view of the predefined-notes button; the picture inside it lets taps through to it. */
 const notesButton = (page: Page) => row(page, 'form-note').getByAltText('Predefined notes').locator('..');
-const shown = (page: Page, testId: string) => row(page, testId).isVisible();
-const childWindow = (page: Page, title: string) => page.getByTestId('child-window').filter({ has: page.getByText(title, { exact: true }) });
-const isTicked = async (page: Page, caption: 'Single' | 'Return'): Promise<boolean> =>
-  (await row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`)).getAttribute('aria-label')) === `${caption} checked`;
-const tick = (page: Page, caption: 'Single' | 'Return') => row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`)).click();
-
-/**
- * Waits for the window and lets the time pass after its opening until the form's tap guard lets go
- * (500 ms after the window's open event, which comes on the next turn).
- */
-async function openedWindow(page: Page, title: string) {
-  const window = childWindow(page, title);
-  await expect.poll(() => window.count()).toBe(1);
-  await page.clock.runFor(600);
-  return window;
-}
 
 async function pickDestination(page: Page, destination: string): Promise<void> {
   const picker = page.getByRole('dialog', { name: 'Destination' });
@@ -127,50 +85,6 @@ describe('without the map as the first page', () => {
   });
 });
 
-describe('the When row', () => {
-  const whenOptions: AppStartOptions = { clockStart: TUESDAY_TEN, timezoneId: 'Europe/London' };
-
-  test('SUBMIT answers the picked day and time, NOW answers now, and Back keeps the choice', async () => {
-    const page = await openForm(whenOptions);
-    await tapRow(page, 'form-when');
-    const window = await openedWindow(page, 'Select Time & Date');
-    await window.getByTestId('date-picker').locator('input').fill('2027-01-19');
-    await window.getByLabel('Hours').selectOption('15');
-    await window.getByLabel('Minutes').selectOption('30');
-    await window.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => rowText(page, 'form-when')).toEqual(['19th January, Tuesday', '03:30pm']);
-
-    await tapRow(page, 'form-when');
-    await openedWindow(page, 'Select Time & Date');
-    await window.getByLabel('Hours').selectOption('18');
-    await window.getByTestId('header-back').click();
-    await expect.poll(() => window.count()).toBe(0);
-    expect(await rowText(page, 'form-when')).toEqual(['19th January, Tuesday', '03:30pm']);
-
-    await tapRow(page, 'form-when');
-    await openedWindow(page, 'Select Time & Date');
-    await window.getByRole('button', { name: 'NOW' }).click();
-    await expect.poll(() => rowText(page, 'form-when')).toEqual(['Now', '']);
-  });
-
-  test('on Android a time already past today becomes the current time', async () => {
-    const page = await openForm(whenOptions);
-    await tapRow(page, 'form-when');
-    const window = await openedWindow(page, 'Select Time & Date');
-    await window.getByLabel('Hours').selectOption('09');
-    expect(await window.getByLabel('Hours').inputValue()).toBe('10');
-    await window.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => rowText(page, 'form-when')).toEqual(['12th January, Tuesday', '10:00am']);
-  });
-
-  test('a second tap before the window has opened opens one window', async () => {
-    const page = await openForm();
-    await row(page, 'form-when').getByTestId('picker-row-title-area').dblclick();
-    await openedWindow(page, 'Select Time & Date');
-    expect(await page.getByTestId('child-window').count()).toBe(1);
-  });
-});
-
 describe('the Type row', () => {
   test('opens the vehicle types and shows the one picked', async () => {
     const page = await openForm();
@@ -197,38 +111,6 @@ describe('the note', () => {
     await picker.getByText('No Note', { exact: true }).click();
     await expect.poll(() => note.inputValue()).toBe('');
     expect(await row(page, 'form-note').getByTestId('textarea-row-hint').isVisible()).toBe(true);
-  });
-});
-
-describe('the Single and Return boxes', () => {
-  test.each<[string, AppStartOptions['os']]>([
-    ['Android', undefined],
-    ['iOS', 'iphone'],
-  ])('on %s exclude each other; Return shows the Return row, which opens its own time window', async (_os, os) => {
-    const page = await openForm({ clockStart: TUESDAY_TEN, timezoneId: 'Europe/London', os });
-    await tick(page, 'Return');
-    await expect.poll(() => shown(page, 'form-return')).toBe(true);
-    expect(await rowText(page, 'form-return')).toEqual(['Return Date & Time', '']);
-    await tick(page, 'Single');
-    expect([await isTicked(page, 'Single'), await isTicked(page, 'Return')]).toEqual([true, false]);
-    await expect.poll(() => shown(page, 'form-return')).toBe(false);
-    await tick(page, 'Single');
-    expect([await isTicked(page, 'Single'), await isTicked(page, 'Return')]).toEqual([false, false]);
-
-    await tick(page, 'Return');
-    await expect.poll(() => shown(page, 'form-return')).toBe(true);
-    await tapRow(page, 'form-return');
-    const window = await openedWindow(page, 'Select Time & Date');
-    if (os === 'iphone') {
-      await window.getByTestId('date-time-picker').locator('input').fill('2027-01-14T20:15');
-    } else {
-      await window.getByTestId('date-picker').locator('input').fill('2027-01-14');
-      await window.getByLabel('Hours').selectOption('20');
-      await window.getByLabel('Minutes').selectOption('15');
-    }
-    await window.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => rowText(page, 'form-return')).toEqual(['14th January, Thursday', '08:15pm']);
-    expect(await rowText(page, 'form-when')).toEqual(['Now', '']);
   });
 });
 
@@ -337,6 +219,13 @@ describe('with address search', () => {
 });
 
 describe('the tap guard', () => {
+  test('a second tap before the window has opened opens one window', async () => {
+    const page = await openForm();
+    await row(page, 'form-when').getByTestId('picker-row-title-area').dblclick();
+    await openedWindow(page, 'Select Time & Date');
+    expect(await page.getByTestId('child-window').count()).toBe(1);
+  });
+
   test('a double tap on a payment button opens one window, and the form takes taps again once it has opened', async () => {
     const page = await openForm({ company: { return_journey_enabled: false } });
     await page.getByRole('button', { name: 'CASH' }).dblclick();

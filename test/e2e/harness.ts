@@ -20,6 +20,8 @@ export interface StackOptions {
    * where it is until the test moves it with `advanceBooking` or `moveClock`.
    */
   timeScale?: number;
+  /** The backend's clock (ms since the epoch), for pages whose own clock is fixed; the real one by default. */
+  now?: () => number;
 }
 
 /** A booking as the stand-in answers it, with the user it belongs to. */
@@ -71,6 +73,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     appDir: resolve('dist'),
     timeScale: options.timeScale ?? 0,
+    ...(options.now ? { now: options.now } : {}),
     log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
   });
   const browser = await launchChromium().catch(async (error: unknown) => {

@@ -13,9 +13,15 @@ let pagePath: string;
 let context: BrowserContext;
 let page: Page;
 
+/** The backend's clock runs on from a minute before the phone's fixed moment, so that what the phone signs then lies in its window. */
+function backendClock(): () => number {
+  const realStart = Date.now();
+  return () => OPENED_AT.getTime() - 60_000 + (Date.now() - realStart);
+}
+
 beforeAll(async () => {
   pagePath = await buildTestPage('pickers');
-  stack = await startStack();
+  stack = await startStack({ now: backendClock() });
 });
 afterAll(async () => { await stack?.close(); });
 afterEach(async () => { await context?.close(); });

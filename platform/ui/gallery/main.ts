@@ -37,13 +37,17 @@ alert.addEventListener('click', () => {
 });
 const date = new Picker({ type: 'date', top: 8, left: 20, right: 20, minDate: new Date(), accessibilityLabel: 'Date' });
 const time = new Picker({ type: 'time', top: 8, left: 20, right: 20, accessibilityLabel: 'Time' });
+const clock = new Picker({ type: 'time', format24: true, top: 8, left: 20, right: 20, accessibilityLabel: 'Time, 24-hour clock' });
+const dateAndTime = new Picker({ type: 'dateAndTime', top: 8, left: 20, right: 20, minDate: new Date(), accessibilityLabel: 'Date and time' });
 date.addEventListener('change', (event) => record(`date:${(event.value as Date).toDateString()}`));
 time.addEventListener('change', (event) => record(`time:${(event.value as Date).getHours()}:${(event.value as Date).getMinutes()}`));
+clock.addEventListener('change', (event) => record(`clock:${(event.value as Date).getHours()}:${(event.value as Date).getMinutes()}`));
+dateAndTime.addEventListener('change', (event) => record(`date-and-time:${(event.value as Date).toISOString()}`));
 const spinnerBox = new ScrollView({ top: 8, left: 20, right: 20, height: 60, backgroundColor: '#333' });
 const spinner = new ActivityIndicator({ message: 'Loading', testId: 'spinner' });
 spinnerBox.add(spinner);
 spinner.show();
 const picture = new ImageView({ top: 8, width: 80, image: `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#7fb415"/></svg>')}`, accessibilityLabel: 'Picture' });
-page.add([alert, date, time, spinnerBox, picture, new Label({ text: 'A long line that is cut with an ellipsis at the end of the row', top: 8, left: 20, right: 20, wordWrap: false, bottom: 20 })]);
+page.add([alert, date, time, clock, dateAndTime, spinnerBox, picture, new Label({ text: 'A long line that is cut with an ellipsis at the end of the row', top: 8, left: 20, right: 20, wordWrap: false, bottom: 20 })]);
 main.add(page);
 main.open();

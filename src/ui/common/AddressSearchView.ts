@@ -1,4 +1,4 @@
-import { info, timers } from '@platform';
+import { info, keyboard, timers } from '@platform';
 import { ORVANE } from '../../core/orvane';
 import { Geolocation } from '../../lib/Geolocation';
 import { ChildWindow, type ChildWindowContentView } from './ChildWindow';
@@ -14,6 +14,7 @@ function defaultDependencies(): AddressSearchDependencies {
     location: Geolocation,
     navigation: ORVANE.navController,
     timers,
+    keyboard,
     osName: () => info.osName,
     childWindow: ChildWindow,
     poisContent: POIsView,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View } from '@platform';
 import { quietLog } from '../../../test/unit/recordingHttp';
+import { guardedWindows } from '../../../test/unit/guardedWindows';
 import type { Config } from '../../config/configKeys';
-import { createDoubleTapGuard } from '../../lib/navigation/doubleTapGuard';
 import { AddressModel } from '../../model/Address';
 import { BookingModel } from '../../model/BookingModel';
 import type { FormNavigation } from './bookingEditView/dependencies';
@@ -26,10 +26,10 @@ interface Fixture {
 }
 
 function build(config: Partial<Config> = {}, companyDestinations = destinations): Fixture {
-  const windows: ChildWindowHandle[] = [];
+  const opened = guardedWindows();
+  const windows = opened.windows;
   const pickers: PickerModalOptions[] = [];
   const questions: ModalOptions[] = [];
-  const guard = createDoubleTapGuard();
   const bookingData = createBookingData({
     config: () => ({}) as Config,
     getDateTime: (now) => ({ now, raw: { date: new Date(0), time: new Date(0) }, isoFormat: () => '', formatted: { date: '', time: '' } }),
@@ -39,14 +39,8 @@ function build(config: Partial<Config> = {}, companyDestinations = destinations)
     mapControl: () => ({ pauseRegionChangedListener: () => undefined, getCurrentPosition: () => undefined }),
   });
   const navigation: FormNavigation = {
-    opening: (control) => guard.opening(control),
-    open: (window, _properties, control) => {
-      windows.push(window);
-      window.addEventListener('open', () => {
-        if (control) guard.releaseLater(control);
-      });
-      window.open();
-    },
+    opening: opened.opening,
+    open: opened.open,
     showAlert: () => undefined,
     showPickerModal: (options) => pickers.push(options),
     showNotification: () => undefined,

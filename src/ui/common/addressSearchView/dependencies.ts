@@ -1,4 +1,4 @@
-import type { TimersFacility, WindowOpenOptions } from '@platform';
+import type { KeyboardFacility, TimersFacility, WindowOpenOptions } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import type { LocationService } from '../../../lib/Geolocation';
 import type { ChildWindowContent, ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
@@ -24,6 +24,8 @@ export interface AddressSearchDependencies {
   location: SearchLocation;
   navigation: SearchNavigation;
   timers: Pick<TimersFacility, 'setTimeout' | 'clearTimeout'>;
+  /** Followed on iOS, where the keyboard covers the screen instead of shrinking it. */
+  keyboard: KeyboardFacility;
   osName(): string;
   childWindow(options: ChildWindowOptions): ChildWindowHandle;
   /** The points-of-interest list, opened from the footer. */

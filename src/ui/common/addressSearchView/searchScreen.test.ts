@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { timers, View } from '@platform';
+import { describe, expect, it, vi } from 'vitest';
+import { typeInto, useBareChildWindows } from '../../../../test/unit/childWindowBinding';
+import { timers, View, viewOf, type KeyboardListener } from '@platform';
 import type { AddressResult, PositionFix, TrackingCallback } from '../../../lib/Geolocation';
 import { ChildWindow, type ChildWindowHandle } from '../ChildWindow';
-import { bindChildWindows } from '../childWindowContext';
 import type { ModalOptions } from '../modalTypes';
 import type { SearchLocation } from './dependencies';
 import { createAddressSearchScreen } from './searchScreen';
@@ -34,8 +34,9 @@ function fakeLocation() {
   return { state, location };
 }
 
-function open() {
+function open(osName = 'android') {
   const { state, location } = fakeLocation();
+  const keyboard = { listeners: [] as KeyboardListener[] };
   const alerts: ModalOptions[] = [];
   const window: ChildWindowHandle = ChildWindow({
     title: 'Address search',
@@ -46,7 +47,13 @@ function open() {
       location,
       navigation: { opening: () => false, open: () => undefined, close: (closed) => closed.close(), showAlert: (options) => alerts.push(options) },
       timers,
-      osName: () => 'android',
+      keyboard: {
+        onFrameChange: (listener) => {
+          keyboard.listeners.push(listener);
+          return () => { keyboard.listeners.splice(keyboard.listeners.indexOf(listener), 1); };
+        },
+      },
+      osName: () => osName,
       childWindow: ChildWindow,
       poisContent: () => new View(),
     }),
@@ -54,26 +61,12 @@ function open() {
   window.open();
   vi.advanceTimersByTime(0);
   const find = (testId: string) => window.element.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
-  const type = (text: string): void => {
-    const input = find('address-search-field').querySelector('input')!;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
-  };
+  const type = (text: string): void => typeInto(find('address-search-field').querySelector('input')!, text);
   const shownRows = () => window.element.querySelectorAll('[data-testid="address-search-results-row"]').length;
-  return { window, state, alerts, find, type, shownRows };
+  return { window, state, alerts, keyboard, find, type, shownRows };
 }
 
-let unbind: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-});
-
-afterEach(() => {
-  unbind();
-  vi.useRealTimers();
-});
+useBareChildWindows();
 
 describe('locating', () => {
   it('follows fixes through the tracking slot until one has an address, then gives the slot up and searches its text', () => {
@@ -122,6 +115,26 @@ describe('closing the window', () => {
     const theirs: TrackingCallback = () => undefined;
     state.slot = theirs;
     find('header-back').click();
+    vi.advanceTimersByTime(0);
     expect(state.slot).toBe(theirs);
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  it('takes its height off the bottom of the screen while it is up, and is no longer followed once the window closes', () => {
+    const { keyboard, find } = open('iphone');
+    const screen = viewOf(find('address-search'));
+    expect(keyboard.listeners).toHaveLength(1);
+    keyboard.listeners[0](300);
+    expect(screen?.bottom).toBe(300);
+    keyboard.listeners[0](0);
+    expect(screen?.bottom).toBe(0);
+    find('header-back').click();
+    vi.advanceTimersByTime(0);
+    expect(keyboard.listeners).toHaveLength(0);
+  });
+
+  it('is not followed on Android, which makes room for it by itself', () => {
+    expect(open('android').keyboard.listeners).toHaveLength(0);
   });
 });

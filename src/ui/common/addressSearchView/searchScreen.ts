@@ -1,41 +1,26 @@
-import { ImageView, View } from '@platform';
+import { View } from '@platform';
 import { isOn } from '../../../config/configKeys';
 import type { AddressResult } from '../../../lib/Geolocation';
-import { isRecord } from '../../../lib/tools';
-import { Theme } from '../../Theme';
-import type { ChildWindowContentView, ChildWindowHandle, ChildWindowParent } from '../ChildWindow';
-import type { HeaderOptions } from '../childWindowHeader';
-import type { AddressSearchDependencies } from './dependencies';
-import { createSearchFooter } from './footer';
-import { createLocator } from './locator';
-import { createSearchBar, SEARCH_BAR_HEIGHT } from './searchBar';
-import { createSearchRunner } from './searchRunner';
 import { fixPoint, givenPoint } from '../../../lib/geolocation/searchPoint';
+import { Theme } from '../../Theme';
 import { ADDRESS_FOOTER_HEIGHT } from '../addressFooter';
 import { addressResultList } from '../addressResultList';
+import type { ChildWindowContentView, ChildWindowHandle, ChildWindowParent } from '../ChildWindow';
+import type { AddressSearchDependencies } from './dependencies';
+import { createSearchFooter } from './footer';
+import { locateButton } from './locateButton';
+import { createLocator } from './locator';
+import { openPoisList, type Category, type PoisAnswer } from './poisWindow';
+import { createSearchBar, SEARCH_BAR_HEIGHT } from './searchBar';
+import { createSearchRunner } from './searchRunner';
 
-const LOCATE_IMAGE = '/images/map/btn_location.png';
-const BACK_ONLY: HeaderOptions = { visible: true, controls: { cancel: { visible: true } } };
-/** Finding nothing for a shorter text is no news: it is still being typed. */
-const SHORTEST_NEWS_TEXT = 4;
+/** Finding nothing for a text this short or shorter is no news: it is still being typed. */
+const LONGEST_QUIET_TEXT = 3;
 const NOT_FOUND = { title: 'No adress found!', message: ' Address not found. Please call the operator.', close: true };
-
-interface Category {
-  id: string | number;
-  name: string;
-}
 
 export interface AddressSearchArgs {
   data: Record<string, unknown>;
   parent: Pick<ChildWindowParent, 'window'>;
-}
-
-/** The category a points-of-interest list answered, when it answered one. */
-function chosenCategory(retval: unknown): Category | undefined {
-  if (!isRecord(retval) || !isRecord(retval.poi)) return undefined;
-  const { id, name } = retval.poi;
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  return { id, name: typeof name === 'string' ? name : String(name ?? '') };
 }
 
 /**
@@ -48,14 +33,17 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   const window: ChildWindowHandle = args.parent.window;
   const destination = args.data.destination === true;
   const openerPoint = givenPoint(args.data.location);
+  const ios = deps.osName() !== 'android';
   let recent = false;
   let category: Category | undefined;
 
-  const view: ChildWindowContentView = new View({ backgroundColor: Theme.address.bgColor, testId: 'address-search' });
+  const view: ChildWindowContentView = new View({
+    top: 0, bottom: 0, left: 0, right: 0, backgroundColor: Theme.address.bgColor, testId: 'address-search',
+  });
 
   const showAnswer = (results: AddressResult[] | undefined): void => {
     const rows = results ?? [];
-    if (rows.length === 0 && bar.field.value.length >= SHORTEST_NEWS_TEXT && !isOn(deps.config(), 'allow_free_input_address')) {
+    if (rows.length === 0 && bar.field.value.length > LONGEST_QUIET_TEXT && !isOn(deps.config(), 'allow_free_input_address')) {
       bar.field.blur();
       navigation.showAlert({ ...NOT_FOUND });
     }
@@ -87,7 +75,7 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   };
 
   const bar = createSearchBar({
-    ios: deps.osName() !== 'android',
+    ios,
     onTyped: (text) => runner.searchAfterTyping(text),
     onClear: searchEmptyText,
     onChipTap: () => {
@@ -106,28 +94,20 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
     },
   });
 
-  const onPoisClosed = (retval: unknown): void => {
-    const chosen = chosenCategory(retval);
-    if (chosen) {
-      category = chosen;
-      bar.chip.show(chosen.name);
+  const onPoisAnswer = (answer: PoisAnswer): void => {
+    if ('category' in answer) {
+      // The address book knows no categories: a chip over the user's own addresses would limit nothing.
+      setRecent(false);
+      category = answer.category;
+      bar.chip.show(answer.category.name);
       searchFieldText();
       return;
     }
-    if (isRecord(retval) && retval.recent === true) setRecent(true);
+    if ('recent' in answer) setRecent(true);
     clearCategory();
     searchEmptyText();
   };
-
-  const openPois = (guard?: View): void => {
-    const list = deps.childWindow({ content: deps.poisContent, title: 'Points of Interest', header: BACK_ONLY, notScrollable: true });
-    const closed = (): void => {
-      list.removeEventListener('close', closed);
-      onPoisClosed(list.__retval);
-    };
-    list.addEventListener('close', closed);
-    navigation.open(list, {}, guard);
-  };
+  const openPois = (guard?: View): void => openPoisList(deps, guard, onPoisAnswer);
 
   const footer = createSearchFooter(
     () => {
@@ -150,13 +130,7 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
   });
 
   view.add([bar.view, table.view, footer.view]);
-  view.createHeaderRightControls = () => {
-    const button = new View({ width: 50, height: 48, accessibilityLabel: 'Locate', testId: 'address-search-locate', animateType: Theme.ANTIMATE_TYPE_OPACITY }, { role: 'button' });
-    button.add(new ImageView({ width: 50, height: 48, image: LOCATE_IMAGE, touchEnabled: false }));
-    Theme.animateButton(button);
-    button.addEventListener('click', () => locator.locate());
-    return [button];
-  };
+  view.createHeaderRightControls = () => [locateButton(() => locator.locate())];
   view.onClose = () => {
     if (category) {
       clearCategory();
@@ -173,10 +147,13 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
     runner.searchNow('');
     bar.field.blur();
   });
+  // The footer and the last rows stay above a keyboard that covers the screen.
+  const stopFollowingKeyboard = ios ? deps.keyboard.onFrameChange((height) => { view.bottom = height; }) : undefined;
   // Nothing typed, located or still on its way may act on a screen that has gone.
   window.addEventListener('close', () => {
     runner.close();
     locator.close();
+    stopFollowingKeyboard?.();
   });
   return view;
 }

@@ -13,13 +13,6 @@ export interface PaymentFooterOptions {
   onAccount(): void;
 }
 
-export interface PaymentFooter {
-  view: View;
-  cash: View | undefined;
-  card: View;
-  account: View;
-}
-
 function paymentButton(title: string, icon: string, onTap: () => void, first: boolean): View {
   const button = ActionButton({ title, icon });
   button.left = first ? 0 : BUTTON_GAP;
@@ -28,7 +21,7 @@ function paymentButton(title: string, icon: string, onTap: () => void, first: bo
 }
 
 /** The payment buttons side by side along the form's bottom. */
-export function createPaymentFooter(options: PaymentFooterOptions): PaymentFooter {
+export function createPaymentFooter(options: PaymentFooterOptions): View {
   const view = new View({
     bottom: 0, left: 0, right: 0, height: FOOTER_HEIGHT, backgroundColor: Theme.nav.backgroundColor, testId: 'form-footer',
   });
@@ -38,5 +31,5 @@ export function createPaymentFooter(options: PaymentFooterOptions): PaymentFoote
   const account = paymentButton('ACCOUNT', '/images/buttons/icon_account.png', options.onAccount, false);
   bar.add([...(cash ? [cash] : []), card, account]);
   view.add(bar);
-  return { view, cash, card, account };
+  return view;
 }

@@ -2,9 +2,9 @@ import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View, type ViewProperties } from '@platform';
 import { quietLog } from '../../../../test/unit/recordingHttp';
+import { guardedWindows } from '../../../../test/unit/guardedWindows';
 import { timedAnimations } from '../../../../test/unit/timedAnimations';
 import type { Config } from '../../../config/configKeys';
-import { createDoubleTapGuard } from '../../../lib/navigation/doubleTapGuard';
 import { AddressModel } from '../../../model/Address';
 import { BookingModel } from '../../../model/BookingModel';
 import { VehicleTypeModel } from '../../../model/VehicleType';
@@ -40,11 +40,11 @@ interface Fixture {
 
 function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDependencies> = {}, before?: (data: BookingData) => void): Fixture {
   const config = { show_map: 1, return_journey_enabled: 1, ...settings } as Config;
-  const windows: ChildWindowHandle[] = [];
+  const opened = guardedWindows();
+  const windows = opened.windows;
   const errors: ModalOptions[] = [];
   const pickers: PickerModalOptions[] = [];
   const events: string[] = [];
-  const guard = createDoubleTapGuard();
   const user = Object.assign(new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' }), {
     creditcards: new Backbone.Collection(),
     clientaccounts: Object.assign(new Backbone.Collection(), { fetchAll: () => undefined }),
@@ -71,14 +71,8 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
     controller,
     sideMenu: () => ({ fireEvent: (name, args = {}) => events.push(`${name} ${JSON.stringify(args)}`) }),
     navigation: {
-      opening: (control) => guard.opening(control),
-      open: (window, _properties, control) => {
-        windows.push(window);
-        window.addEventListener('open', () => {
-          if (control) guard.releaseLater(control);
-        });
-        window.open();
-      },
+      opening: opened.opening,
+      open: opened.open,
       showAlert: () => undefined,
       showPickerModal: (options) => pickers.push(options),
       showNotification: () => undefined,

@@ -204,7 +204,7 @@ export function createBookingForm(deps: BookingEditDependencies, data: BookingDa
       onCard: payments.tapCard,
       onAccount: payments.tapAccount,
     });
-    page.add([header.band, header.view, rows.view, footer.view]);
+    page.add([header.band, header.view, rows.view, footer]);
     wireRows();
     followNotes();
     if (showMap) page.onBackPressed = back;

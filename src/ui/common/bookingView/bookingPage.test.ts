@@ -2,8 +2,8 @@ import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, View, type ViewProperties } from '@platform';
 import { quietLog } from '../../../../test/unit/recordingHttp';
+import { guardedWindows } from '../../../../test/unit/guardedWindows';
 import type { Config } from '../../../config/configKeys';
-import { createDoubleTapGuard } from '../../../lib/navigation/doubleTapGuard';
 import type { MapControlType, MapLocation, MapOptions } from '../../../lib/mapControl/types';
 import { AddressModel } from '../../../model/Address';
 import { BookingModel } from '../../../model/BookingModel';
@@ -76,7 +76,8 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDep
   const config = { show_map: 1, behaviours: { fields: { destination: { default: { id: 22, formatted: "King's Cross" } } } }, ...settings } as Config;
   const events: string[] = [];
   const menuEvents: Record<string, unknown>[] = [];
-  const windows: ChildWindowHandle[] = [];
+  const opened = guardedWindows();
+  const windows = opened.windows;
   const alerts: ModalOptions[] = [];
   const pickers: PickerModalOptions[] = [];
   const controller: BookingController = Object.assign({}, Backbone.Events, {
@@ -84,7 +85,6 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDep
     DEVICE_LOCATION_LATLNG: { latitude: 51.5079, longitude: -0.1281 },
   });
   controller.on('all', (name: string) => events.push(name));
-  const guard = createDoubleTapGuard();
   const mapView = new View({ testId: 'pickup-map' });
   const map = fakeMap(mapView);
   const page = createBookingPage({
@@ -92,14 +92,8 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingPageDep
     controller,
     sideMenu: () => ({ fireEvent: (name, args = {}) => menuEvents.push({ name, ...args }) }),
     navigation: {
-      opening: (control) => guard.opening(control),
-      open: (window, _properties, control) => {
-        windows.push(window);
-        window.addEventListener('open', () => {
-          if (control) guard.releaseLater(control);
-        });
-        window.open();
-      },
+      opening: opened.opening,
+      open: opened.open,
       showAlert: (options) => alerts.push(options),
       showPickerModal: (options) => pickers.push(options),
     },

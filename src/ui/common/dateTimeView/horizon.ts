@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../../lib/dateFormat';
 
 /** How far ahead a booking may be made. */
 export const BOOKING_HORIZON_YEARS = 1;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../../lib/dateFormat';
 import type { DateTimeRaw } from '../dateTimeChoice';
 
 /** The screen's own copy of the caller's two instants; a missing one is the current instant when the answer is made. */

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { typeInto, useBareChildWindows } from '../../../../test/unit/childWindowBinding';
 import type { AddressResult } from '../../../lib/Geolocation';
 import { AddressModel, type AddressAttributes } from '../../../model/Address';
 import { ChildWindow, type ChildWindowHandle } from '../ChildWindow';
-import { bindChildWindows } from '../childWindowContext';
 import { createEditAddressForm } from './editForm';
 
 const PICKUP: Partial<AddressAttributes> = {
@@ -28,25 +28,12 @@ function open(location?: { lat: number; lng: number }) {
   window.open();
   vi.advanceTimersByTime(0);
   const input = (label: string) => window.element.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
-  const type = (label: string, text: string): void => {
-    input(label).value = text;
-    input(label).dispatchEvent(new Event('input'));
-  };
+  const type = (label: string, text: string): void => typeInto(input(label), text);
   const click = (testId: string, index = 0) => window.element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)[index].click();
   return { address, window, searches, input, type, click };
 }
 
-let unbind: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-});
-
-afterEach(() => {
-  unbind();
-  vi.useRealTimers();
-});
+useBareChildWindows();
 
 describe('Submit', () => {
   it('with the fields as they opened keeps the address, its id and its text, and empties only the area', () => {

@@ -1,0 +1,59 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { startApp, type AppStartOptions } from './appStart';
+import type { Stack } from './harness';
+import { waitForPickup } from './pickupMapApp';
+
+/** Opens the app in profiles of its own and closes them after each test. */
+export interface FormApps {
+  /** The app with the form in front: through "Book" on the map page, or at once without the map; Playwright's clock installed. */
+  openForm(options?: AppStartOptions): Promise<Page>;
+  closeAll(): Promise<void>;
+}
+
+export function formApps(stack: () => Stack): FormApps {
+  let contexts: BrowserContext[] = [];
+  return {
+    async openForm(options = {}) {
+      const app = await startApp(stack(), { tourTaken: true, fakeClock: true, ...options });
+      contexts.push(app.context);
+      const { page } = app;
+      if (options.company?.show_map !== false) {
+        await waitForPickup(page);
+        await page.getByTestId('booking-book').click();
+      }
+      await expect.poll(() => page.getByTestId('page-booking-form').isVisible()).toBe(true);
+      return page;
+    },
+    async closeAll() {
+      await Promise.all(contexts.map((context) => context.close()));
+      contexts = [];
+    },
+  };
+}
+
+export const row = (page: Page, testId: string) => page.getByTestId(testId);
+export const tapRow = (page: Page, testId: string) => row(page, testId).getByTestId('picker-row-title-area').click();
+export const rowText = async (page: Page, testId: string): Promise<[string, string]> => [
+  (await row(page, testId).getByTestId('picker-row-title').first().textContent()) ?? '',
+  (await row(page, testId).getByTestId('picker-row-subtitle').first().textContent()) ?? '',
+];
+export const shown = (page: Page, testId: string) => row(page, testId).isVisible();
+export const childWindow = (page: Page, title: string) =>
+  page.getByTestId('child-window').filter({ has: page.getByText(title, { exact: true }) });
+const journeyBox = (page: Page, caption: 'Single' | 'Return') =>
+  row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`));
+export const isTicked = async (page: Page, caption: 'Single' | 'Return'): Promise<boolean> =>
+  (await journeyBox(page, caption).getAttribute('aria-label')) === `${caption} checked`;
+export const tick = (page: Page, caption: 'Single' | 'Return') => journeyBox(page, caption).click();
+
+/**
+ * Waits for the window and lets the time pass after its opening until the form's tap guard lets go
+ * (500 ms after the window's open event, which comes on the next turn).
+ */
+export async function openedWindow(page: Page, title: string) {
+  const window = childWindow(page, title);
+  await expect.poll(() => window.count()).toBe(1);
+  await page.clock.runFor(600);
+  return window;
+}
