@@ -45,6 +45,8 @@ export interface ViewProperties extends LayoutProps {
   transform?: Matrix2D | null;
   /** The name that assistive technology and tests find the view by. */
   accessibilityLabel?: string;
+  /** Whether a view with the checkbox or switch role is ticked, as assistive technology announces it. */
+  accessibilityChecked?: boolean;
   /** A stable hook for tests where an accessible name does not serve. */
   testId?: string;
   [name: string]: unknown;
@@ -225,6 +227,9 @@ export class View {
         break;
       case 'accessibilityLabel':
         applyAccessibilityLabel(this.element, value);
+        break;
+      case 'accessibilityChecked':
+        this.setAttribute('aria-checked', typeof value === 'boolean' ? String(value) : undefined);
         break;
       case 'testId':
         this.setAttribute('data-testid', value);

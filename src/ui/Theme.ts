@@ -5,6 +5,8 @@ import { palette } from './theme/palette';
 
 const global = {
   highlightColor: palette.accent,
+  /** Text that leads somewhere, in the accent's readable shade. */
+  linkColor: palette.accentInk,
   highlightRowColor: palette.accentSoft,
   highlightLightColor: palette.accentPale,
   bgColor: palette.white,

@@ -38,4 +38,23 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await expectNoSeriousA11yViolations(app.page);
     await question.getByRole('button', { name: 'No' }).click();
   });
+
+  test('the login window in its three modes', async () => {
+    const { page } = app;
+    await page.getByTestId('booking-menu-button').click();
+    await page.getByTestId('menu-row-8').click();
+    const login = page.getByTestId('login-view');
+    await login.waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('login-mode-toggle').click();
+    await page.getByTestId('registration-rows').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('login-mode-toggle').click();
+    await page.getByTestId('login-forgot-link').click();
+    await page.getByTestId('recovery-rows').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await login.waitFor({ state: 'detached' });
+  });
 });

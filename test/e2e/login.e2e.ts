@@ -256,7 +256,7 @@ describe('registering', () => {
     await expect.poll(() => frame.locator('h1').textContent()).toBe('Terms & Conditions');
     await terms.getByTestId('header-back').click();
     await terms.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('login-terms-row').getByTestId('checkbox-row-check').getAttribute('aria-label')).toBe('checked');
+    expect(await page.getByRole('checkbox', { name: 'Agree to Terms & Conditions' }).getAttribute('aria-checked')).toBe('true');
     expect(await rows(page, 'registration-rows').getByLabel('Name').inputValue()).toBe('Robin');
     expect(await windowTitle(page)).toBe('Register');
   });

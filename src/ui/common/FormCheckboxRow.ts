@@ -12,6 +12,8 @@ export interface FormCheckboxRowOptions {
   left?: Dimension;
   right?: Dimension;
   disabled?: boolean;
+  /** What the box stands for, as assistive technology names it. */
+  accessibilityLabel?: string;
 }
 
 export type FormCheckboxRowView = View & {
@@ -26,7 +28,9 @@ export function FormCheckboxRow(options: FormCheckboxRowOptions = {}): FormCheck
   const row = new View({
     top: options.top ?? 15, bottom: options.bottom ?? 0, left: options.left ?? 0, right: options.right ?? 0, height: SIZE,
   });
-  const checkArea = new View({ left: 0, top: 0, width: checkWidth, height: 33, testId: 'checkbox-row-check' });
+  const checkArea = new View({
+    left: 0, top: 0, width: checkWidth, height: 33, accessibilityLabel: options.accessibilityLabel ?? 'Tick box', testId: 'checkbox-row-check',
+  }, { role: 'checkbox' });
   const image = new ImageView({ right: 0, width: 27, height: 27 });
   checkArea.add(image);
   const labelArea = new View({ left: checkWidth + 15, right: 16, top: 0, height: SIZE });
@@ -39,7 +43,7 @@ export function FormCheckboxRow(options: FormCheckboxRowOptions = {}): FormCheck
     putValue(value: boolean) {
       widget.value = value;
       image.image = checkImage(value);
-      checkArea.set('accessibilityLabel', value ? 'checked' : 'unchecked');
+      checkArea.set('accessibilityChecked', value);
     },
   });
   widget.putValue(widget.value);

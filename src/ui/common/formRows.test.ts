@@ -37,6 +37,7 @@ describe('FormCheckboxRow', () => {
     click(target === 'check' ? row.children[0] : labelView);
     expect(row.value).toBe(toggles);
     expect(imageOf(row.children[0])).toBe(toggles ? '/images/buttons/check.png' : '/images/buttons/check_off.png');
+    expect(row.children[0].element.getAttribute('aria-checked')).toBe(String(toggles));
     expect(heard.mock.calls.map(([event]) => event.value)).toEqual(toggles ? [true] : []);
   });
 

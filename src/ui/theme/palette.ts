@@ -6,6 +6,8 @@
 export const palette = {
   accent: '#7fb415',
   accentDeep: '#5e8a0c',
+  /** The accent dark enough for small text on white (5:1). */
+  accentInk: '#507509',
   accentSoft: '#9cc944',
   accentPale: '#dcefb8',
   accentWash: '#eef6e0',

@@ -46,7 +46,7 @@ const department = FormValidationRow({
   values: [{ key: 'Sales', value: 'S1' }, { key: 'Marketing', value: 'M2' }, { key: 'Board', value: 'B3' }],
 });
 const note = FormTextareaRow({ label: 'Note', hint: 'A note for the driver' });
-const remember = FormCheckboxRow({ labelView: new Label({ left: 0, text: 'Remember me' }), labelCheck: true });
+const remember = FormCheckboxRow({ labelView: new Label({ left: 0, text: 'Remember me' }), labelCheck: true, accessibilityLabel: 'Remember me' });
 remember.addEventListener('change', (event) => record(`remember:${String(event.value)}`));
 const vehicle = FormPickerRow({ label: 'Car', title: 'Saloon', subTitle: '4 seats' });
 vehicle.addEventListener('click', () => record('picker-row:tap'));

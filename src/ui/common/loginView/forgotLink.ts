@@ -7,7 +7,7 @@ export function forgotLink(): View & { link: View } {
   const link = new View({
     right: 16, width: 'size', height: 35, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: 'Forgot Password?', testId: 'login-forgot-link',
   }, { role: 'link' });
-  link.add(new Label({ text: 'Forgot Password?', color: Theme.global.highlightColor, font: Theme.form.smallLinkFont, touchEnabled: false }));
+  link.add(new Label({ text: 'Forgot Password?', color: Theme.global.linkColor, font: Theme.form.smallLinkFont, touchEnabled: false }));
   Theme.animateButton(link);
   row.add(link);
   return Object.assign(row, { link });

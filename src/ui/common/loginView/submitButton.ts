@@ -1,5 +1,6 @@
 import { Label, View } from '@platform';
 import { Theme } from '../../Theme';
+import { readableTextColor } from '../readableTextColor';
 
 /** The form's Submit, right-aligned under the rows. */
 export function submitButton(): View {
@@ -8,7 +9,7 @@ export function submitButton(): View {
     animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: 'Submit', testId: 'login-submit',
   }, { role: 'button' });
   button.add(new Label({
-    text: 'Submit', textAlign: 'center', color: Theme.global.fontColorInverted, font: Theme.form.buttonFont, touchEnabled: false,
+    text: 'Submit', textAlign: 'center', color: readableTextColor(Theme.global.highlightColor), font: Theme.form.buttonFont, touchEnabled: false,
   }));
   Theme.animateButton(button);
   return button;

@@ -12,11 +12,11 @@ export function termsRow(openTerms: (link: View) => void): FormCheckboxRowView {
   const link = new View({
     left: 4, width: SIZE, height: SIZE, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: 'Terms & Conditions', testId: 'login-terms-link',
   }, { role: 'link' });
-  link.add(new Label({ text: 'Terms & Conditions', color: Theme.global.highlightColor, font, touchEnabled: false }));
+  link.add(new Label({ text: 'Terms & Conditions', color: Theme.global.linkColor, font, touchEnabled: false }));
   Theme.animateButton(link);
   link.addEventListener('click', () => openTerms(link));
   label.add([new Label({ text: 'Agree to', color: Theme.form.labelColor, font }), link]);
-  const row = FormCheckboxRow({ value: true, labelView: label });
+  const row = FormCheckboxRow({ value: true, labelView: label, accessibilityLabel: 'Agree to Terms & Conditions' });
   row.applyProperties({ testId: 'login-terms-row' });
   return row;
 }
