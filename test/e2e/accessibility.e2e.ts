@@ -57,4 +57,22 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await page.keyboard.press('Escape');
     await login.waitFor({ state: 'detached' });
   });
+
+  test('the booking review', async () => {
+    const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = booking;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await page.getByTestId('booking-book').click();
+      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
+      await page.getByTestId('form-journey').getByLabel(/^Single (checked|unchecked)$/).click();
+      await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
+      await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('My Visa', { exact: true }).click();
+      await page.getByTestId('booking-review').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await booking.context.close();
+    }
+  });
 });
