@@ -5,6 +5,7 @@ import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
 import { countRequests, startStack, type ForcedAnswer, type Stack, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
+import { errorShown } from './errorDialog';
 
 let stack: Stack;
 
@@ -48,16 +49,6 @@ async function registered(): Promise<StandinBooking[]> {
 }
 
 const pay = (page: Page, button: 'CASH' | 'CARD' | 'ACCOUNT') => page.getByTestId('form-footer').getByRole('button', { name: button }).click();
-
-/** The text of the error dialog, which is then closed. */
-async function errorShown(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: 'Error!' });
-  await dialog.waitFor();
-  const text = await dialog.getByTestId('modal-message').textContent() ?? '';
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
 
 /** The price box as lines of text: the details, then the total and its caption. */
 async function priceBox(page: Page): Promise<string[]> {
