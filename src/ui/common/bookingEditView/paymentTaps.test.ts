@@ -215,6 +215,9 @@ describe('the payment buttons', () => {
     form.user.clientaccounts.reset([{ id: 301, type: 'INVOICE', name: 'Acme', fields: [{ id: 'cost_centre' }] }]);
     form.accountFetch().success?.();
     expect(form.windows.map((window) => window.options.title)).toEqual(['Account Payment']);
+    expect(form.log).toEqual(['login closed false']);
+    form.windows[0].fireEvent('open');
+    expect(form.log).toEqual(['login closed false', 'login closed false']);
     expect(form.priced).toEqual([false]);
   });
 });

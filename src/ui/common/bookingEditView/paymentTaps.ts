@@ -70,9 +70,8 @@ export function createPaymentTaps(deps: PaymentTapDependencies): PaymentTaps {
   const openPaymentWindow = (
     close: CloseLogin, options: Parameters<typeof openScreenWindow>[2], onClosed: (retval: unknown) => void,
   ): void => {
-    openScreenWindow(deps, page, options, onClosed);
-    // The window's open event comes on a later turn; the login window is closed then, not before.
-    options.window?.addEventListener('open', () => close(false));
+    // The login window stays until the payment screen covers the form.
+    openScreenWindow(deps, page, options, onClosed, () => close(false));
   };
 
   /** Fetch failures of the card types and accounts: the path stops, usable again. */
@@ -88,6 +87,7 @@ export function createPaymentTaps(deps: PaymentTapDependencies): PaymentTaps {
     return destination === '' || (fallback !== undefined && destination === fallback);
   };
 
+  /** `cardTypes` only with prepaid card payment, whose pricing then asks for a price to charge. */
   const showCardPicker = (close: CloseLogin, cards: Record<string, unknown>[], cardTypes: Record<string, unknown>[] | undefined): void => {
     close(false);
     navigation.showPickerModal({
