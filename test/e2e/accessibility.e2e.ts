@@ -75,4 +75,15 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await booking.context.close();
     }
   });
+
+  test('the booking detail of a running booking', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true });
+    try {
+      const detail = running.page.getByRole('dialog', { name: 'Details' });
+      await detail.getByTestId('booking-detail').waitFor();
+      await expectNoSeriousA11yViolations(running.page);
+    } finally {
+      await running.context.close();
+    }
+  });
 });

@@ -67,8 +67,7 @@ const rowText = (detail: Locator, testId: string) => detail.getByTestId(testId).
   subtitle: row.querySelector('[data-testid="detail-row-subtitle"]')?.textContent ?? '',
 }));
 const statusText = (detail: Locator) => detail.getByTestId('detail-status-text').filter({ visible: true }).textContent();
-const buttons = (page: Page) => page.getByTestId('detail-footer').locator('[data-testid^="detail-"]')
-  .evaluateAll((shown) => shown.map((button) => button.getAttribute('aria-label')));
+const buttons = (page: Page) => page.getByTestId('detail-footer').getByRole('button').allTextContents();
 const cancelPath = (permaId: number) => `bookings/cancel/${permaId}`;
 
 /** Starts the app with the company's cancellation question switched off by the client configuration. */

@@ -28,10 +28,23 @@ export async function pickupRequestCounts(stack: Stack): Promise<{ geocoding: nu
   };
 }
 
-/** Stops the page's clock a moment from now (the clock runs on while the request travels). */
+const PAUSE_ATTEMPTS = 5;
+
+/**
+ * Stops the page's clock a moment from now. The clock runs on while the command travels, and on a
+ * loaded machine it may already have passed the chosen moment when the command arrives: the clock
+ * refuses to go back, so a moment is chosen again from where it then stands.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 250);
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      return;
+    } catch (error) {
+      if (attempt === PAUSE_ATTEMPTS || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 export async function clockNow(page: Page): Promise<number> {

@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   unbind();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function build(
@@ -115,7 +116,7 @@ function all(view: View, testId: string): HTMLElement[] {
 const texts = (view: View, testId: string) => all(view, testId).map((element) => element.textContent ?? '');
 const rowTitle = (view: View, testId: string) => all(view, testId)[0]?.querySelector('[data-testid="detail-row-title"]')?.textContent;
 const buttons = (view: View) => all(view, 'detail-footer')[0].querySelectorAll('[role="button"]');
-const captions = (view: View) => [...buttons(view)].map((button) => button.getAttribute('aria-label'));
+const captions = (view: View) => [...buttons(view)].map((button) => button.textContent);
 const shownStatus = (view: View) => all(view, 'detail-status-text').find((element) => element.style.display !== 'none')?.textContent;
 const isShown = (view: View, testId: string) => all(view, testId).some((element) => element.style.display !== 'none');
 const tap = (view: View, testId: string) => all(view, testId)[0].click();
@@ -151,6 +152,12 @@ describe('what the detail shows as it opens', () => {
     booking.set('status_text', '');
     vi.advanceTimersByTime(20000);
     expect(shownStatus(content)).toBe('Your booking has been received.');
+  });
+
+  it('shows the currency sign as text and an unreadable total as 0.00', () => {
+    const { content } = build(record({ payment: { price: '9.14', total: 'n/a' } }), { config: { currencySign: '<b>£</b>' } });
+    expect(texts(content, 'detail-price-amount')).toEqual(['<b>£</b>0.00']);
+    expect(all(content, 'detail-price')[0].querySelector('b')).toBeNull();
   });
 
   it('shows a cancelled booking without a price box, with PHONE and NEW only', () => {
@@ -281,6 +288,23 @@ describe('the tracking map', () => {
 });
 
 describe('the buttons', () => {
+  it.each<[string, boolean, number]>([
+    ['opens the finished journey\'s map once its positions are read', true, 1],
+    ['opens nothing when the positions cannot be read', false, 0],
+  ])('MAP %s', (_case, readable, windows) => {
+    const reads: unknown[] = [];
+    vi.spyOn(BookingModel.prototype, 'syncStatus').mockImplementation((options = {}) => {
+      reads.push({ locations: options.locations });
+      if (readable) options.success?.();
+    });
+    const fixture = build(record({ status: 'COMPLETED', _object_type: 'archive' }), { inActiveList: false });
+    tap(fixture.content, 'detail-map');
+    tap(fixture.content, 'detail-map');
+    expect(reads).toEqual([{ locations: 1 }]);
+    expect(fixture.opened).toHaveLength(windows);
+    if (readable) expect(fixture.opened[0].options.data).toMatchObject({ Mode: 2, booking: fixture.booking });
+  });
+
   it('NEW starts a new booking on the first booking page and closes the detail', () => {
     const fixture = build(record(), { config: { show_map: 0 } });
     tap(fixture.content, 'detail-new');

@@ -1,6 +1,7 @@
-import { ImageView, Label, SIZE, View } from '@platform';
+import { ImageView, Label, View } from '@platform';
 import type { BookingModel } from '../../../model/BookingModel';
 import { Theme } from '../../Theme';
+import { themeFont } from '../../theme/fonts';
 import { etaText } from '../bookingView/etaText';
 import { LABEL_WIDTH, rowLabel, rowLine } from './contentRow';
 
@@ -11,6 +12,10 @@ const TILE_HEIGHT = 34;
 /** From one tile's left edge to the next one's. */
 const TILE_STEP = 32;
 const NO_ETA = 'NA';
+const TILES_LEFT = LABEL_WIDTH + 8;
+const MINUTES_GAP = 8;
+/** Two words over two lines have to fit the label column. */
+const ETA_LABEL_FONT = themeFont('bold', 9);
 
 /** The minutes to show: the live estimate, else the booked one, else "NA". */
 export function bookingEtaText(booking: BookingModel): string {
@@ -39,19 +44,21 @@ export type EtaRow = View & {
 export function createEtaRow(text: string): EtaRow {
   const row = new View({ left: 0, right: 0, height: ETA_HEIGHT, testId: 'detail-eta' });
   const label = rowLabel('Estimated\nArrival');
-  const tiles = new View({ left: LABEL_WIDTH + 8, width: SIZE, height: TILE_HEIGHT });
-  const line = new View({ left: LABEL_WIDTH + 8, right: 8, height: SIZE, layout: 'horizontal', horizontalWrap: false });
-  line.add([tiles, new Label({
-    left: 6, text: 'Minutes', color: Theme.global.fontColor, font: Theme.global.font, touchEnabled: false,
-  })]);
-  row.add([rowLine(), label, line]);
+  label.applyProperties({ font: ETA_LABEL_FONT });
+  const tiles = new View({ left: TILES_LEFT, width: 0, height: TILE_HEIGHT });
+  const minutes = new Label({
+    left: TILES_LEFT, text: 'Minutes', color: Theme.global.fontColor, font: Theme.global.font, touchEnabled: false,
+  });
+  row.add([rowLine(), label, tiles, minutes]);
   let shown: string | undefined;
   const show = (next: string): void => {
     if (next === shown) return;
     shown = next;
+    const width = next.length * TILE_STEP - (TILE_STEP - TILE_WIDTH);
     tiles.removeAllChildren();
-    tiles.width = next.length * TILE_STEP - (TILE_STEP - TILE_WIDTH);
+    tiles.width = width;
     tiles.add([...next].map(tile));
+    minutes.left = TILES_LEFT + width + MINUTES_GAP;
   };
   show(text);
   return Object.assign(row, { show });
