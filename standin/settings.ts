@@ -15,6 +15,12 @@ export const DEMO_PASSWORD_IS_BUILT_IN = process.env.STANDIN_DEMO_PASSWORD === u
  */
 export const TIME_SCALE = readTimeScale(process.env.STANDIN_TIME_SCALE);
 
+/**
+ * Whether the demo company books with the address search (`search_addresses`) rather than the
+ * pick-up edit and the list of destinations; the fixture leaves it off.
+ */
+export const DEMO_ADDRESS_SEARCH = process.env.STANDIN_ADDRESS_SEARCH === '1';
+
 /** Where a charge that needs 3-D Secure sends the passenger; the issuer's page lives on its own origin. */
 export const ISSUER_URL = process.env.STANDIN_ISSUER_URL;
 

@@ -47,6 +47,8 @@ export class TableView extends ScrollView {
   constructor(props: TableViewProperties = {}) {
     super(props);
     this.element.setAttribute('role', 'list');
+    // A list longer than its box must be reachable from the keyboard to be scrolled.
+    this.element.tabIndex = 0;
     this.element.addEventListener('pointerdown', (event) => {
       this.press = { x: event.clientX, y: event.clientY, scrolled: false };
       this.highlightRowAt(event.target);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DEMO_ADDRESS_SEARCH } from '../settings';
 
 type CompanyConfig = Record<string, unknown> & { tour?: string[] };
 
@@ -13,5 +14,6 @@ const fixture = JSON.parse(
 export function companyConfig(origin: string): CompanyConfig {
   const copy = structuredClone(fixture);
   if (copy.tour) copy.tour = copy.tour.map((path) => new URL(path, origin).href);
+  if (DEMO_ADDRESS_SEARCH) copy.search_addresses = true;
   return copy;
 }

@@ -86,4 +86,37 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await running.context.close();
     }
   });
+
+  test('the pick-up edit', async () => {
+    await app.page.getByTestId('booking-from').click();
+    const edit = app.page.getByRole('dialog', { name: 'Edit / Favorites' });
+    await edit.getByRole('textbox', { name: 'Building' }).click();
+    await expectNoSeriousA11yViolations(app.page);
+    await edit.getByTestId('header-back').click();
+    await edit.waitFor({ state: 'detached' });
+  });
+
+  describe('with address search', () => {
+    let searching: StartedApp;
+
+    beforeAll(async () => {
+      searching = await startApp(stack, { tourTaken: true, loggedIn: true, company: { search_addresses: true } });
+      await searching.page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+    });
+    afterAll(async () => { await searching?.context.close(); });
+
+    test('the address search with its rows, and the points-of-interest list', async () => {
+      const { page } = searching;
+      await page.getByTestId('booking-to').click();
+      await page.getByTestId('address-search-results-row').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('address-search-pois').click();
+      const pois = page.getByRole('dialog', { name: 'Points of Interest' });
+      await pois.getByTestId('poi-category').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await pois.getByRole('listitem', { name: 'Hotels' }).click();
+      await page.getByTestId('address-search-chip').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
 });

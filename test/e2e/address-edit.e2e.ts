@@ -61,7 +61,9 @@ describe('the pick-up edit', () => {
     await expect.poll(() => fromAddress(page)).toBe('Flat 2, 50 Maiden Lane');
 
     await openEdit(page);
-    await building(page).fill('');
+    await building(page).click();
+    await editWindow(page).getByRole('button', { name: 'Clear text' }).click();
+    expect(await building(page).inputValue()).toBe('');
     await submit(page);
     await expect.poll(() => fromAddress(page)).toBe('50 Maiden Lane');
   });

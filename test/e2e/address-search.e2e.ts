@@ -207,7 +207,8 @@ describe('points of interest', () => {
     await poisWindow(page).getByRole('listitem', { name: 'Shopping & Markets' }).click();
     await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('', '7'));
     expect(await chip(page).isVisible()).toBe(true);
-    expect(await chip(page).textContent()).toBe('Shopping & Markets');
+    expect(await chip(page).getByTestId('address-search-chip-name').textContent()).toBe('Shopping & Markets');
+    expect(await searchWindow(page).getByRole('button', { name: 'Clear Shopping & Markets' }).count()).toBe(1);
     await pollWithClock(page, async () => (await chip(page).boundingBox())?.width).toBe(90);
     const cut = await chip(page).getByTestId('address-search-chip-name').locator('span')
       .evaluate((text) => text.scrollWidth > text.clientWidth);

@@ -24,7 +24,7 @@ export interface CategoryChip {
 export function createCategoryChip(left: number, onTap: () => void): CategoryChip {
   const view = new View({
     left, width: SIZE, height: CHIP_HEIGHT, layout: 'horizontal', horizontalWrap: false, visible: false,
-    borderRadius: CHIP_HEIGHT / 2, backgroundColor: Theme.global.highlightLightColor, accessibilityLabel: 'Clear category',
+    borderRadius: CHIP_HEIGHT / 2, backgroundColor: Theme.global.highlightLightColor, accessibilityLabel: 'Clear',
     testId: 'address-search-chip',
   }, { role: 'button' });
   const name = new Label({
