@@ -39,25 +39,6 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await question.getByRole('button', { name: 'No' }).click();
   });
 
-  test('the login window in its three modes', async () => {
-    const { page } = app;
-    await page.getByTestId('booking-menu-button').click();
-    await page.getByTestId('menu-row-8').click();
-    const login = page.getByTestId('login-view');
-    await login.waitFor();
-    await expectNoSeriousA11yViolations(page);
-    await page.getByTestId('login-mode-toggle').click();
-    await page.getByTestId('registration-rows').waitFor();
-    await expectNoSeriousA11yViolations(page);
-    await page.getByTestId('login-mode-toggle').click();
-    await page.getByTestId('login-forgot-link').click();
-    await page.getByTestId('recovery-rows').waitFor();
-    await expectNoSeriousA11yViolations(page);
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await login.waitFor({ state: 'detached' });
-  });
-
   test('the booking review', async () => {
     const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
     try {
@@ -118,5 +99,24 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByTestId('address-search-chip').waitFor();
       await expectNoSeriousA11yViolations(page);
     });
+  });
+
+  test('the login window in its three modes', async () => {
+    const { page } = app;
+    await page.getByTestId('booking-menu-button').click();
+    await page.getByTestId('menu-row-8').click();
+    const login = page.getByTestId('login-view');
+    await login.waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('login-mode-toggle').click();
+    await page.getByTestId('registration-rows').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('login-mode-toggle').click();
+    await page.getByTestId('login-forgot-link').click();
+    await page.getByTestId('recovery-rows').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await login.waitFor({ state: 'detached' });
   });
 });
