@@ -101,6 +101,19 @@ describe('accessibility (axe-core, critical and serious)', () => {
     });
   });
 
+  test('the booking form with a via stop and the Return row', async () => {
+    const { page } = app;
+    await page.getByTestId('booking-book').click();
+    await page.getByTestId('form-when').waitFor();
+    await page.getByTestId('form-journey').getByRole('checkbox', { name: 'Return' }).click();
+    await page.getByTestId('via-add').getByTestId('picker-row-title-area').click();
+    await page.getByRole('dialog', { name: 'Destination' }).getByText('Gatwick Airport South Terminal', { exact: true }).click();
+    await page.getByTestId('via-stop').waitFor();
+    await expectNoSeriousA11yViolations(page);
+    await page.getByTestId('form-back').click();
+    await page.getByTestId('booking-page').waitFor();
+  });
+
   test('the login window in its three modes', async () => {
     const { page } = app;
     await page.getByTestId('booking-menu-button').click();

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { threadId } from 'node:worker_threads';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
@@ -44,9 +45,13 @@ export interface StartedApp {
 
 let storedLoginPage: string | undefined;
 
-/** Builds the page that writes a stored login on the app's origin; call once before the suite. */
+/**
+ * Builds the page that writes a stored login on the app's origin; call once before the suite.
+ * Each worker builds into a folder of its own: suites running side by side would otherwise empty
+ * the folder whose scripts another suite's page is still loading.
+ */
 export async function prepareAppStarts(): Promise<void> {
-  storedLoginPage = await buildTestPage('app-window-login', 'stored-login.html');
+  storedLoginPage = await buildTestPage(`app-window-login-${process.pid}-${threadId}`, 'stored-login.html');
 }
 
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {

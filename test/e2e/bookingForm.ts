@@ -41,10 +41,8 @@ export const rowText = async (page: Page, testId: string): Promise<[string, stri
 export const shown = (page: Page, testId: string) => row(page, testId).isVisible();
 export const childWindow = (page: Page, title: string) =>
   page.getByTestId('child-window').filter({ has: page.getByText(title, { exact: true }) });
-const journeyBox = (page: Page, caption: 'Single' | 'Return') =>
-  row(page, 'form-journey').getByLabel(new RegExp(`^${caption} (checked|unchecked)$`));
-export const isTicked = async (page: Page, caption: 'Single' | 'Return'): Promise<boolean> =>
-  (await journeyBox(page, caption).getAttribute('aria-label')) === `${caption} checked`;
+const journeyBox = (page: Page, caption: 'Single' | 'Return') => row(page, 'form-journey').getByRole('checkbox', { name: caption });
+export const isTicked = (page: Page, caption: 'Single' | 'Return'): Promise<boolean> => journeyBox(page, caption).isChecked();
 export const tick = (page: Page, caption: 'Single' | 'Return') => journeyBox(page, caption).click();
 
 /**

@@ -19,7 +19,7 @@ export type CheckboxViewWidget = View & {
 /** An inline check box with its caption; a tap on either flips it. */
 export function CheckboxView(options: CheckboxViewOptions = {}): CheckboxViewWidget {
   const view = new View({ width: SIZE, height: SIZE, layout: 'horizontal', horizontalWrap: false, testId: 'checkbox' });
-  const checkArea = new View({ width: 30, height: 25 });
+  const checkArea = new View({ width: 30, height: 25, accessibilityLabel: options.text || 'Tick box' }, { role: 'checkbox' });
   const image = new ImageView({ width: 23, height: 23 });
   checkArea.add(image);
   const label = new Label({
@@ -29,7 +29,7 @@ export function CheckboxView(options: CheckboxViewOptions = {}): CheckboxViewWid
 
   const show = (value: boolean): void => {
     image.image = checkImage(value);
-    checkArea.set('accessibilityLabel', `${options.text ?? ''} ${value ? 'checked' : 'unchecked'}`.trim());
+    checkArea.set('accessibilityChecked', value);
   };
   const widget = Object.assign(view, {
     value: options.value === true,

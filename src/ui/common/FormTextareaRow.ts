@@ -42,7 +42,7 @@ export function FormTextareaRow(options: FormTextareaRowOptions): FormTextareaRo
   });
   const hint = new Label({
     left: 70, top: 15, right: withPredefined ? 50 : 15, text: options.hint ?? '', font: Theme.form.helpFont,
-    color: Theme.form.smallColor, touchEnabled: false, testId: 'textarea-row-hint',
+    color: Theme.form.labelColor, touchEnabled: false, testId: 'textarea-row-hint',
   });
   row.add([box, hint]);
   addRowLines(row, { firstItem: options.firstItem, lastItem: options.lastItem, topInset: labelled ? 60 : 0, bottomInset: 60 });

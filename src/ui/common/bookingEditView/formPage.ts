@@ -169,6 +169,7 @@ export function createBookingForm(deps: BookingEditDependencies, data: BookingDa
       showEta: !isOn(config, 'app_disable_eta'),
       etaText: eta.text,
       testIdPrefix: 'form',
+      backCaptionColor: Theme.global.linkColor,
       onMenu: () => {
         endNoteEditing();
         controller.trigger('slidingmenu:toggle');
@@ -176,7 +177,7 @@ export function createBookingForm(deps: BookingEditDependencies, data: BookingDa
       onBack: back,
       onLocate: () => deps.mapControl.getCurrentPosition(),
     });
-    header.band.backgroundColor = Theme.nav.backgroundColor;
+    header.band.backgroundColor = Theme.global.bgColor;
     emptyHint = emptyDestinationHint(config);
     rows = createFormRows({
       returnJourneys: isOn(config, 'return_journey_enabled'),

@@ -10,6 +10,8 @@ export interface HeaderOptions {
   withMenu: boolean;
   /** Starts every test id of the header's controls: the two booking pages each have one. */
   testIdPrefix: string;
+  /** The Back caption's colour where the band is solid; the navigation colour by default. */
+  backCaptionColor?: string;
   /** The arrival box, unless the company turned estimates off. */
   showEta: boolean;
   etaText: string;
@@ -41,7 +43,7 @@ export function createBookingHeader(options: HeaderOptions): BookingHeader {
   const prefix = options.testIdPrefix;
   const view = new View({ top: 0, left: 0, right: 0, height: HEADER_HEIGHT, testId: `${prefix}-header` });
   const menuButton = options.withMenu ? createMenuButton(options.onMenu, prefix) : undefined;
-  view.add(menuButton ?? createBackButton(options.onBack, prefix));
+  view.add(menuButton ?? createBackButton(options.onBack, prefix, options.backCaptionColor));
   let etaTiles: EtaTiles | undefined;
   if (options.showEta) {
     const box = etaBox(options.etaText, prefix);

@@ -22,14 +22,14 @@ export function createMenuButton(onTap: () => void, testIdPrefix: string): MenuB
   return button;
 }
 
-export function createBackButton(onTap: () => void, testIdPrefix: string): View {
+export function createBackButton(onTap: () => void, testIdPrefix: string, captionColor: string = Theme.nav.buttonColor): View {
   const button = new View({
     left: 6, width: SIZE, height: BUTTON_HEIGHT, layout: 'horizontal', horizontalWrap: false,
     accessibilityLabel: 'Back', testId: `${testIdPrefix}-back`, animateType: Theme.ANTIMATE_TYPE_OPACITY,
   }, { role: 'button' });
   button.add([
     new ImageView({ width: 20, height: 20, image: BACK_IMAGE, touchEnabled: false }),
-    new Label({ left: 4, text: 'Back', color: Theme.nav.buttonColor, font: Theme.nav.buttonFont, touchEnabled: false }),
+    new Label({ left: 4, text: 'Back', color: captionColor, font: Theme.nav.buttonFont, touchEnabled: false }),
   ]);
   Theme.animateButton(button);
   button.addEventListener('click', onTap);
