@@ -57,17 +57,6 @@ describe('accessibility (axe-core, critical and serious)', () => {
     }
   });
 
-  test('the booking detail of a running booking', async () => {
-    const running = await startApp(stack, { loggedIn: true, activeBooking: true });
-    try {
-      const detail = running.page.getByRole('dialog', { name: 'Details' });
-      await detail.getByTestId('booking-detail').waitFor();
-      await expectNoSeriousA11yViolations(running.page);
-    } finally {
-      await running.context.close();
-    }
-  });
-
   test('the pick-up edit', async () => {
     await app.page.getByTestId('booking-from').click();
     const edit = app.page.getByRole('dialog', { name: 'Edit / Favorites' });
@@ -131,5 +120,16 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await login.waitFor({ state: 'detached' });
+  });
+
+  test('the booking detail of a running booking', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true });
+    try {
+      const detail = running.page.getByRole('dialog', { name: 'Details' });
+      await detail.getByTestId('booking-detail').waitFor();
+      await expectNoSeriousA11yViolations(running.page);
+    } finally {
+      await running.context.close();
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { prepareAppStarts, startApp, type AppStartOptions, type StartedApp } from './appStart';
-import { countRequests, startStack, type Stack } from './harness';
+import { describe, expect, test } from 'vitest';
+import type { AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { countRequests } from './harness';
 import { advanceClock, pauseClock } from './pickupMapApp';
 
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -10,19 +11,7 @@ const PICKUP = '12 Market Street';
 const DESTINATION = "King's Cross Station, Euston Road";
 const POLL_MS = 15000;
 
-let stack: Stack;
-let started: StartedApp[] = [];
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
-afterAll(async () => { await stack?.close(); });
+const suite = useAppSuite();
 
 interface RunningDetail {
   page: Page;
@@ -35,23 +24,22 @@ interface RunningDetail {
  * window, and pauses the page's clock there.
  */
 async function openRunningDetail(options: AppStartOptions = {}): Promise<RunningDetail> {
-  const app = await startApp(stack, { loggedIn: true, activeBooking: true, fakeClock: true, ...options });
-  started.push(app);
+  const app = await suite.start({ loggedIn: true, activeBooking: true, fakeClock: true, ...options });
   const { page } = app;
   const detail = page.getByRole('dialog', { name: 'Details' });
   await detail.getByTestId('booking-detail').waitFor();
   await pauseClock(page);
-  const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === app.session?.userId && entry.status === 'NEW');
+  const [booking] = (await suite.stack().bookings()).filter((entry) => entry.user_id === app.session?.userId && entry.status === 'NEW');
   return { page, detail, permaId: booking.perma_id };
 }
 
 /** Moves the page's clock on by one poll of the active list and waits until its answer is in. */
 async function nextPoll(page: Page): Promise<void> {
-  const before = await countRequests(stack, 'bookings/active');
+  const before = await countRequests(suite.stack(), 'bookings/active');
   const answered = page.waitForResponse((response) => response.url().includes('/api/bookings/active'));
   await advanceClock(page, POLL_MS, 500);
   await answered;
-  expect(await countRequests(stack, 'bookings/active')).toBeGreaterThan(before);
+  expect(await countRequests(suite.stack(), 'bookings/active')).toBeGreaterThan(before);
 }
 
 /** Waits for what the app shows, moving the paused clock on a little at each look so that its timers run. */
@@ -72,7 +60,7 @@ const cancelPath = (permaId: number) => `bookings/cancel/${permaId}`;
 
 /** Starts the app with the company's cancellation question switched off by the client configuration. */
 function withoutCancelQuestion(): Promise<void> {
-  return stack.forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, suppress_cancel_confirmation: 1 } } });
+  return suite.stack().forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, suppress_cancel_confirmation: 1 } } });
 }
 
 describe('the "Details" window of a running booking', () => {
@@ -91,26 +79,25 @@ describe('the "Details" window of a running booking', () => {
     await nextPoll(page);
     await expect.poll(() => statusText(detail)).toBe('Your booking has been received.');
 
-    await stack.advanceBooking(permaId, 'ENROUTE');
+    await suite.stack().advanceBooking(permaId, 'ENROUTE');
     await nextPoll(page);
     await expect.poll(() => detail.getByTestId('detail-driver').isVisible()).toBe(true);
     expect(await rowText(detail, 'detail-driver')).toEqual({ title: expect.stringMatching(/^[A-Za-z ]+\/[A-Za-z]+ [A-Za-z]+$/), subtitle: expect.stringMatching(/^Vehicle Reg: /) });
     expect(await statusText(detail)).toBe('Your driver is on the way.');
-    const minutes = (await stack.bookings()).find((entry) => entry.perma_id === permaId)?.live_eta;
+    const minutes = (await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.live_eta;
     expect(await detail.getByTestId('detail-eta-tile').allTextContents()).toEqual([...String(minutes)]);
     // The tracking map is not built yet: the detail opens no window of its own accord.
     expect(await page.getByTestId('child-window').count()).toBe(1);
 
     // The booking leaves the active list; the core finds it completed, opens the rating and the detail closes beneath it.
-    await stack.advanceBooking(permaId, 'COMPLETED');
+    await suite.stack().advanceBooking(permaId, 'COMPLETED');
     await nextPoll(page);
     await shown(page, () => page.getByTestId('not-built').filter({ hasText: 'The driver rating is not built yet.' }).count()).toBe(1);
     await shown(page, () => detail.count()).toBe(0);
   });
 
   test('PHONE dials the company\'s number, its digits and "+" only', async () => {
-    const app = await startApp(stack, { loggedIn: true, activeBooking: true });
-    started.push(app);
+    const app = await suite.start({ loggedIn: true, activeBooking: true });
     await app.page.evaluate(() => {
       const opened: string[] = [];
       Object.assign(window, { openedAddresses: opened });
@@ -138,7 +125,7 @@ describe('cancelling from the detail', () => {
     await shown(page, () => notice.getByTestId('prompt-line').allTextContents())
       .toEqual([`Your booking from ${PICKUP} to ${DESTINATION} scheduled now, has been cancelled`]);
     await shown(page, () => detail.count()).toBe(0);
-    expect((await stack.bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('CUSTOMER_CANCELLED');
+    expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('CUSTOMER_CANCELLED');
 
     // The booking leaves the active list at the next poll; the core adds no notice of its own.
     await nextPoll(page);
@@ -151,15 +138,15 @@ describe('cancelling from the detail', () => {
     await detail.getByTestId('detail-cancel').click();
     await page.getByTestId('notification-overlay').getByRole('button', { name: 'No' }).click();
     await advanceClock(page, 1000, 100);
-    expect(await countRequests(stack, cancelPath(permaId))).toBe(0);
+    expect(await countRequests(suite.stack(), cancelPath(permaId))).toBe(0);
     expect(await detail.count()).toBe(1);
   });
 
   test.each<[string, (page: Page, permaId: number) => Promise<void>, string]>([
     ['refused with a code other than 0 and no error member',
-      (_page, permaId) => stack.forceNext(cancelPath(permaId), { code: 603, message: 'Too late to cancel this booking.' }), 'Too late to cancel this booking.'],
+      (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { code: 603, message: 'Too late to cancel this booking.' }), 'Too late to cancel this booking.'],
     ['refused with an error member and no message',
-      (_page, permaId) => stack.forceNext(cancelPath(permaId), { code: 603, error: { code: 603 } }), 'Error canceling booking!'],
+      (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { code: 603, error: { code: 603 } }), 'Error canceling booking!'],
     ['that fails in transport', async (page) => { await page.route('**/api/bookings/cancel/**', (route) => route.abort('connectionreset')); }, 'Error canceling booking!'],
   ])('a cancellation %s shows the notice over the detail, which stays open with its booking running', async (_case, script, text) => {
     const { page, detail, permaId } = await openRunningDetail();
@@ -170,7 +157,7 @@ describe('cancelling from the detail', () => {
     await shown(page, () => notice.getByTestId('prompt-line').allTextContents()).toEqual([text]);
     await advanceClock(page, 1000, 100);
     expect(await detail.count()).toBe(1);
-    expect((await stack.bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('NEW');
+    expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('NEW');
 
     await notice.getByTestId('header-close').click();
     await shown(page, () => notice.count()).toBe(0);
@@ -193,7 +180,7 @@ describe('cancelling from the detail', () => {
     await held[0].continue();
     const notice = page.getByRole('dialog', { name: 'Booking Cancelled' });
     await shown(page, () => notice.count()).toBe(1);
-    expect(await countRequests(stack, cancelPath(permaId))).toBe(1);
+    expect(await countRequests(suite.stack(), cancelPath(permaId))).toBe(1);
     expect(await page.getByTestId('notification-overlay').filter({ visible: true }).count()).toBe(0);
   });
 });
