@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, test } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
 
@@ -47,7 +48,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByTestId('booking-book').click();
       await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
       await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
-      await page.getByTestId('form-journey').getByLabel(/^Single (checked|unchecked)$/).click();
+      await tick(page, 'Single');
       await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
       await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('My Visa', { exact: true }).click();
       await page.getByTestId('booking-review').waitFor();

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
+import { tick } from './bookingForm';
 import { countRequests, startStack, type ForcedAnswer, type Stack, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
 import { errorShown } from './errorDialog';
@@ -39,7 +40,7 @@ async function formToKingsCross(options: AppStartOptions = {}): Promise<Page> {
   const picker = page.getByRole('dialog', { name: 'Destination' });
   await picker.getByText("King's Cross Station, Euston Road", { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
-  await page.getByTestId('form-journey').getByLabel(/^Single (checked|unchecked)$/).click();
+  await tick(page, 'Single');
   return page;
 }
 
@@ -103,7 +104,7 @@ describe('the form\'s checks', () => {
     ['a required destination left empty, no journey ticked', NO_DEFAULT_DESTINATION, async () => undefined,
       '- To address is required!\n- Please select Single or Return journey!\n'],
     ['a return journey to "As directed" for now', {}, async (page) => {
-      await page.getByTestId('form-journey').getByLabel(/^Return (checked|unchecked)$/).click();
+      await tick(page, 'Return');
     }, '- To address is required for Return journey!\n- Please provide a date for Return journey!\n'],
   ])('%s: "Error!" with every failed check, nothing priced and no login asked', async (_case, company, prepare, message) => {
     const { page } = await startTracked({ tourTaken: true, company });
