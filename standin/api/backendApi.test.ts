@@ -31,8 +31,13 @@ describe('appconfig/index', () => {
       } } } },
     });
     expect(typeof config.phone).toBe('string');
-    // No tour is listed while the app has no tour screen, so a first start lands on a booking page.
-    expect(config).not.toHaveProperty('tour');
+    const tour = config.tour as string[];
+    expect(tour.some((image) => image.includes('android'))).toBe(true);
+    expect(tour.some((image) => image.includes('ios'))).toBe(true);
+    expect(tour.every((image) => image.startsWith(standin.url))).toBe(true);
+    for (const address of tour) {
+      expect((await fetch(address)).headers.get('content-type'), address).toBe('image/png');
+    }
   });
 
   it('refuses a badly signed request with an envelope and a loud log line', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
@@ -29,6 +29,27 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await app.page.getByTestId('side-menu-close').waitFor();
     await expectNoSeriousA11yViolations(app.page);
     await app.page.getByTestId('side-menu-close').click();
+  });
+
+  test('the contact page', async () => {
+    await app.page.getByTestId('booking-menu-button').click();
+    await app.page.getByTestId('menu-row-5').click();
+    await app.page.getByTestId('contact-view').waitFor();
+    await expectNoSeriousA11yViolations(app.page);
+    await app.page.getByTestId('page-contact').getByTestId('page-close').click();
+    await expect.poll(async () => (await app.page.getByTestId('booking-page').boundingBox())?.x).toBe(0);
+  });
+
+  test('the tour', async () => {
+    await app.page.getByTestId('booking-page').waitFor();
+    await app.page.getByTestId('booking-menu-button').click();
+    await app.page.getByTestId('menu-row-7').click();
+    await app.page.getByTestId('tour-view').waitFor();
+    await expectNoSeriousA11yViolations(app.page);
+    await app.page.getByTestId('tour-close').click();
+    await app.page.getByTestId('side-menu-close').click();
+    // The map page is back in front once its move has ended.
+    await expect.poll(async () => (await app.page.getByTestId('booking-page').boundingBox())?.x).toBe(0);
   });
 
   test('a dialog: the exit question', async () => {

@@ -75,7 +75,7 @@ const rowsWithoutTour: [string, string][] = [
 
 describe('the side menu\'s rows', () => {
   test.each<[string, AppStartOptions, [string, string][], RegExp]>([
-    ['no tour, logged out', {}, [...rowsWithoutTour, ['menu-row-8', 'Login']], /\/images\/menu\/icon_login\.png$/],
+    ['no tour, logged out', { company: { tour: null } }, [...rowsWithoutTour, ['menu-row-8', 'Login']], /\/images\/menu\/icon_login\.png$/],
     ['an empty tour, logged in', { company: { tour: [] }, loggedIn: true },
       [...rowsWithoutTour, ['menu-row-8', 'Logout']], /\/images\/menu\/icon_logout\.png$/],
     ['a tour, logged out', { company: { tour: true }, tourTaken: true },
@@ -149,10 +149,10 @@ describe('the side menu\'s rows', () => {
 
 describe('the first page', () => {
   test.each<[string, AppStartOptions, string, string | undefined]>([
-    ['the map page with show_map and no tour', {}, 'booking-page', undefined],
+    ['the map page with show_map and no tour', { company: { tour: null } }, 'booking-page', undefined],
     ['the form without show_map and with an empty tour', { company: { show_map: false, tour: [] } }, 'page-booking-form', undefined],
-    ['the tour over the map while the tour is not taken', { company: { tour: true } }, 'page-tour', 'The tour is not built yet.'],
-    ['the tour without show_map while TourTaken is false', { company: { tour: true, show_map: false }, tourTaken: false }, 'page-tour', 'The tour is not built yet.'],
+    ['the tour over the map while the tour is not taken', { company: { tour: true }, tourTaken: null }, 'page-tour', undefined],
+    ['the tour without show_map while TourTaken is false', { company: { tour: true, show_map: false }, tourTaken: false }, 'page-tour', undefined],
     ['the map page once the tour is taken', { company: { tour: true }, tourTaken: true }, 'booking-page', undefined],
     ['the form once the tour is taken, without show_map', { company: { tour: true, show_map: false }, tourTaken: true }, 'page-booking-form', undefined],
   ])('is %s', async (_case, options, first, text) => {
@@ -186,7 +186,7 @@ describe('leaving a page', () => {
     const page = await open();
     await showPage(page, 5);
     expect(await page.getByTestId('page-contact').getByTestId('page-title').textContent()).toBe('Contact');
-    expect(await notBuiltText(page, 'page-contact')).toBe('The contact page is not built yet.');
+    expect(await page.getByTestId('page-contact').getByTestId('contact-view').isVisible()).toBe(true);
     await leave(page);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
   });
@@ -244,7 +244,7 @@ describe('leaving a page', () => {
   });
 
   test.each<[string, AppStartOptions, string]>([
-    ['the tour page', { company: { tour: true } }, 'page-tour'],
+    ['the tour page', { company: { tour: true }, tourTaken: null }, 'page-tour'],
     ['the form without a map', { company: { show_map: false } }, 'page-booking-form'],
   ])('the back key on %s asks whether to exit: "No" stays, "Yes" ends the app', async (_case, options, first) => {
     const page = await open(options);

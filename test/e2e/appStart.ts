@@ -5,7 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { logIn, type TestSession } from '../../standin/testing/demoSession';
 import type { Stack } from './harness';
 import { registerActiveBooking } from './demoBooking';
-import { phoneContextOptions } from './phone';
+import { newPhoneContext } from './phone';
 import { buildTestPage } from './testPages';
 
 /** The demo company's configuration as the stand-in keeps it. */
@@ -21,15 +21,15 @@ export interface AppStartOptions {
   loggedIn?: boolean;
   /** The demo user has a booking running (with `loggedIn`). */
   activeBooking?: boolean;
-  /** The persistent `TourTaken` property before the start (true: the map booking page comes first); absent: never set. */
-  tourTaken?: boolean;
+  /** The persistent `TourTaken` property before the first start (true, the default: a booking page comes first); null: never set. */
+  tourTaken?: boolean | null;
   /** Installs Playwright's clock before the app loads; time flows until the test pauses it. */
   fakeClock?: boolean;
   /** Installs Playwright's clock at this instant before the app loads (time flows on from there). */
   clockStart?: Date;
   /** The phone's time zone, for tests whose outcome shows local times. */
   timezoneId?: string;
-  /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's slides. */
+  /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's Android slides, `tour: null` none at all. */
   company?: Record<string, unknown> & { tour?: unknown };
   /** A script run in the page before the app's own, e.g. to observe a browser facility. */
   initScript?: () => void;
@@ -57,7 +57,9 @@ export async function prepareAppStarts(): Promise<void> {
 function companyConfig(stack: Stack, overrides: AppStartOptions['company'] = {}): Record<string, unknown> {
   const { tour, ...rest } = overrides;
   const slides = TOUR_SLIDES.map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
-  return { ...DEMO_COMPANY, ...rest, ...(tour === undefined ? {} : { tour: tour === true ? slides : tour }) };
+  const { tour: demoTour, ...withoutTour } = DEMO_COMPANY;
+  if (tour === null) return { ...withoutTour, ...rest };
+  return { ...withoutTour, ...rest, tour: tour === undefined ? demoTour : tour === true ? slides : tour };
 }
 
 async function openStoredLoginPage(stack: Stack, page: Page): Promise<void> {
@@ -84,10 +86,7 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
  * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await stack.browser.newContext({ ...phoneContextOptions(), ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}) });
-  if (options.tourTaken !== undefined) {
-    await context.addInitScript((taken) => localStorage.setItem('property:TourTaken', JSON.stringify(taken)), options.tourTaken);
-  }
+  const context = await newPhoneContext(stack.browser, { tourTaken: options.tourTaken, timezoneId: options.timezoneId });
   const page = await context.newPage();
   const answered: string[] = [];
   page.on('requestfinished', (request) => {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { companyConfig } from '../../standin/api/companyConfig';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
 import { startStack, type Stack } from './harness';
-import { FIXED_POSITION, phoneContextOptions } from './phone';
+import { FIXED_POSITION, newPhoneContext } from './phone';
 import { advanceClock, pauseClock } from './pickupMapApp';
 
 /** A second known place, a short way from the first: 40 Whitehall. */
@@ -32,9 +32,8 @@ afterAll(async () => { await stack?.close(); });
  * company configuration; with `fakeClock`, Playwright's clock is installed before the app loads.
  */
 async function openApp(company: Record<string, unknown> = {}, options: { fakeClock?: boolean } = {}): Promise<Page> {
-  const context = await stack.browser.newContext(phoneContextOptions(FIXED_POSITION));
+  const context = await newPhoneContext(stack.browser, { geolocation: FIXED_POSITION });
   contexts.push(context);
-  await context.addInitScript(() => { localStorage.setItem('property:TourTaken', 'true'); });
   if (Object.keys(company).length > 0) {
     await stack.forceNext('appconfig/index', { body: { appconfig: { ...companyConfig(stack.baseUrl), ...company } } });
   }

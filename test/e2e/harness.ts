@@ -4,7 +4,7 @@ import { startStandin, type RunningStandin } from '../../standin/standin';
 import { control as controlStandin } from '../../standin/testing/demoSession';
 import type { ForcedAnswer } from '../../standin/api/forcedAnswers';
 import type { RequestLogEntry } from '../../standin/api/requestLog';
-import { launchChromium, phoneContextOptions } from './phone';
+import { launchChromium, newPhoneContext } from './phone';
 
 export type { ForcedAnswer, RequestLogEntry };
 
@@ -80,7 +80,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await standin.close();
     throw error;
   });
-  const context = await browser.newContext(phoneContextOptions(options.geolocation, options.allowGeolocation !== false));
+  const context = await newPhoneContext(browser, { geolocation: options.geolocation, allowGeolocation: options.allowGeolocation !== false });
   let refusalsExpected = options.expectSignatureRefusals ?? false;
   // A reset empties the stand-in's log; refusals seen before it still fail the stack.
   const refusalsBeforeReset: RequestLogEntry[] = [];

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 /** Where the phone stands unless a test moves it: near the demo company. */
@@ -23,4 +23,34 @@ export function phoneContextOptions(
   allowGeolocation = true,
 ): BrowserContextOptions {
   return { viewport: PHONE_VIEWPORT, geolocation, permissions: allowGeolocation ? ['geolocation'] : [] };
+}
+
+export interface PhoneContextOptions {
+  geolocation?: BrowserContextOptions['geolocation'];
+  allowGeolocation?: boolean;
+  /**
+   * The persistent `TourTaken` property as the phone holds it before the app's first start in
+   * this profile; the app's own writes stand from then on. True by default, so that a start lands
+   * on a booking page although the demo company lists tour images; null leaves it never set.
+   */
+  tourTaken?: boolean | null;
+  /** The phone's time zone, for tests whose outcome shows local times. */
+  timezoneId?: string;
+}
+
+/** A browser profile of its own for a phone-sized screen, as every end-to-end start of the app uses it. */
+export async function newPhoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...phoneContextOptions(options.geolocation, options.allowGeolocation),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
+  const tourTaken = options.tourTaken === undefined ? true : options.tourTaken;
+  if (tourTaken !== null) {
+    await context.addInitScript((taken) => {
+      // Frames run this too; the app's properties live in the top page, and a sandboxed frame may not touch storage.
+      if (window.top !== window) return;
+      if (localStorage.getItem('property:TourTaken') === null) localStorage.setItem('property:TourTaken', JSON.stringify(taken));
+    }, tourTaken);
+  }
+  return context;
 }

@@ -3,7 +3,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
-import { phoneContextOptions } from './phone';
+import { newPhoneContext } from './phone';
 import { loginRowTitle } from './sideMenuRows';
 
 const DEMO_COMPANY = JSON.parse(readFileSync(new URL('../../standin/fixtures/company.json', import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -30,7 +30,7 @@ const dialog = (page: Page, title: string) => page.getByTestId('notification-ove
 
 describe('the start', () => {
   test('while the company configuration is slow, the company splash with its progress sign shows until the main window opens', async () => {
-    const context = await stack.browser.newContext(phoneContextOptions());
+    const context = await newPhoneContext(stack.browser);
     contexts.push(context);
     const page = await context.newPage();
     let held: Route | undefined;

@@ -101,12 +101,19 @@ describe('the application window', () => {
     [2, 'My Bookings', 'The bookings list is not built yet.'],
     [3, 'My Details', 'The account details page is not built yet.'],
     [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
-    [5, 'Contact', 'The contact page is not built yet.'],
-    [7, undefined, 'The tour is not built yet.'],
   ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
     const shown = page(build(), index);
     expect(text(shown, 'page-title')).toBe(title);
     expect(text(shown, 'not-built')).toBe(notice);
+  });
+
+  it.each<[number, string | undefined, string]>([
+    [5, 'Contact', 'contact-view'],
+    [7, undefined, 'tour-view'],
+  ])('page %i shows the header %s and holds its page content', (index, title, content) => {
+    const shown = page(build(), index);
+    expect(text(shown, 'page-title')).toBe(title);
+    expect(shown.content.element.dataset.testid).toBe(content);
   });
 
   it('scrolls the body of "My Details" alone', () => {

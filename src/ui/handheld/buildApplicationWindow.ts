@@ -3,10 +3,12 @@ import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
 import { BookingEditView } from '../common/BookingEditView';
 import { BookingView } from '../common/BookingView';
+import { ContactView } from '../common/ContactView';
 import { MenuView } from '../common/MenuView';
 import { NotBuiltView } from '../common/NotBuiltView';
 import { PageView } from '../common/PageView';
 import { SlidingMenu, type SlidingMenuContainer } from '../common/SlidingMenu';
+import { TourView } from '../common/TourView';
 import { WebView } from '../common/WebView';
 import { menuData, type MenuPages } from './menuData';
 
@@ -14,9 +16,9 @@ import { menuData, type MenuPages } from './menuData';
 export type MainWindow = Window & { mapControl?: View };
 
 /** A page frame whose content is still to be written. */
-function notBuiltFrame(title: string, screenName: string, frame: { header?: boolean; scroll?: boolean } = {}): View {
+function notBuiltFrame(title: string, screenName: string, frame: { scroll?: boolean } = {}): View {
   return PageView({
-    header: { visible: frame.header ?? true, title },
+    header: { visible: true, title },
     content: { view: NotBuiltView, data: { screenName }, scroll: frame.scroll },
   });
 }
@@ -34,12 +36,12 @@ export function buildApplicationWindow(makeMainWindow: () => MainWindow): Slidin
     bookings: notBuiltFrame('My Bookings', 'The bookings list'),
     account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
     creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
-    contact: notBuiltFrame('Contact', 'The contact page'),
+    contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
     terms: PageView({
       header: { visible: true, title: 'Terms & Conditions' },
       content: { view: WebView, data: { contentAPI: (options: Parameters<typeof OrvaneAPI.getTerms>[0]) => OrvaneAPI.getTerms(options) } },
     }),
-    tour: notBuiltFrame('Tour', 'The tour', { header: false }),
+    tour: PageView({ header: { visible: false, title: 'Tour' }, content: { view: TourView, data: {} } }),
   };
   const authenticated = ORVANE.Controller?.getUser().isAuthenticated() ?? false;
   const menu = MenuView({ sectionData: menuData(pages, { authenticated, config: () => ORVANE.Config }) });
