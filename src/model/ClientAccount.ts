@@ -56,15 +56,15 @@ export class ClientAccountCollection extends Backbone.Collection<ClientAccountMo
     return isRecord(body) ? body.accounts : undefined;
   }
 
-  /** Reads the user's accounts; only a success is reported, a failure leaves the list as it was. */
-  fetchAll(options: { success?: (list: ClientAccountCollection, body: unknown) => void } = {}): void {
+  /** Reads the user's accounts; a failure leaves the list as it was and hands `error` the answer or the request's error text. */
+  fetchAll(options: { success?: (list: ClientAccountCollection, body: unknown) => void; error?: (failure: unknown) => void } = {}): void {
     this.fetch({
       url: 'accounts/index',
       add: true,
       merge: true,
       remove: true,
       success: (list: ClientAccountCollection, body: unknown) => options.success?.(list, body),
-      error: () => undefined,
+      error: (_list: ClientAccountCollection, failure: unknown) => options.error?.(failure),
     } as Backbone.CollectionFetchOptions);
   }
 }

@@ -121,16 +121,18 @@ describe('ClientAccountModel and its list', () => {
     expect(success).toHaveBeenCalledWith(list, body);
   });
 
-  it.each([
-    ['a refusal', (call: SentRequest) => call.callbacks.onload({ status: 200, text: JSON.stringify({ code: 5, message: 'No' }) })],
-    ['a failed request', (call: SentRequest) => call.callbacks.onerror('offline', 0)],
-  ])('fetchAll after %s leaves the list and calls nothing', (_case, fail) => {
+  it.each<[string, (call: SentRequest) => void, unknown]>([
+    ['a refusal', (call) => call.callbacks.onload({ status: 200, text: JSON.stringify({ code: 5, message: 'No' }) }), { code: 5, message: 'No' }],
+    ['a failed request', (call) => call.callbacks.onerror('offline', 0), 'offline'],
+  ])('fetchAll after %s leaves the list and hands error what failed', (_case, fail, failure) => {
     const list = new ClientAccountCollection([{ id: 1, name: 'Acme', type: 'A' }]);
     const success = vi.fn();
-    list.fetchAll({ success });
+    const error = vi.fn();
+    list.fetchAll({ success, error });
     fail(sent[0]);
     expect(list.pluck('name')).toEqual(['Acme']);
     expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
 
@@ -58,6 +59,24 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await question.waitFor();
     await expectNoSeriousA11yViolations(app.page);
     await question.getByRole('button', { name: 'No' }).click();
+  });
+
+  test('the booking review', async () => {
+    const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = booking;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await page.getByTestId('booking-book').click();
+      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
+      await tick(page, 'Single');
+      await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
+      await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('My Visa', { exact: true }).click();
+      await page.getByTestId('booking-review').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await booking.context.close();
+    }
   });
 
   test('the pick-up edit', async () => {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { prepareAppStarts } from './appStart';
-import { childWindow, formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
+import { formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
+import { errorShown } from './errorDialog';
 import { startStack, type Stack } from './harness';
 import { waitForPickup } from './pickupMapApp';
 
@@ -125,9 +126,10 @@ describe('the return-journey offer', () => {
     expect(await isTicked(page, 'Return')).toBe(true);
     expect(await page.getByTestId('child-window').count()).toBe(0);
 
+    // Going on, prepaid card payment refuses the default destination.
     await tick(page, 'Return');
     await page.getByRole('button', { name: 'CARD' }).click();
-    await openedWindow(page, 'Card payment');
+    expect(await errorShown(page)).toBe(' Please select a pickup/destination address first!');
     expect(await offer(page).count()).toBe(0);
   });
 
@@ -135,11 +137,8 @@ describe('the return-journey offer', () => {
     const page = await openForm({ loggedIn: true });
     await page.getByRole('button', { name: 'CARD' }).click();
     await offer(page).getByText('No Thanks', { exact: true }).click();
-    const payment = await openedWindow(page, 'Card payment');
-    expect(await payment.getByTestId('not-built').textContent()).toBe('Card payment is not built yet.');
+    expect(await errorShown(page)).toBe(' Please select a pickup/destination address first!');
     expect(await isTicked(page, 'Single')).toBe(true);
-    await payment.getByTestId('header-back').click();
-    await expect.poll(() => payment.count()).toBe(0);
 
     await page.getByTestId('form-back').click();
     await page.getByTestId('booking-menu-button').click();
@@ -154,7 +153,7 @@ describe('the return-journey offer', () => {
   test('is not made to a passenger nobody has logged in as', async () => {
     const page = await openForm();
     await page.getByRole('button', { name: 'CARD' }).click();
-    await expect.poll(() => childWindow(page, 'Card payment').count()).toBe(1);
+    expect(await errorShown(page)).toBe(' Please select a pickup/destination address first!');
     expect(await offer(page).count()).toBe(0);
   });
 });
@@ -229,9 +228,9 @@ describe('the tap guard', () => {
   test('a double tap on a payment button opens one window, and the form takes taps again once it has opened', async () => {
     const page = await openForm({ company: { return_journey_enabled: false } });
     await page.getByRole('button', { name: 'CASH' }).dblclick();
-    const payment = await openedWindow(page, 'Cash payment');
-    await payment.getByTestId('header-back').click();
-    await expect.poll(() => payment.count()).toBe(0);
+    const login = await openedWindow(page, 'Login');
+    await login.getByTestId('header-back').click();
+    await expect.poll(() => login.count()).toBe(0);
     await tapRow(page, 'form-type');
     await openedWindow(page, 'Vehicle Type');
     expect(await page.getByTestId('child-window').count()).toBe(1);

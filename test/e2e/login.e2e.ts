@@ -4,6 +4,7 @@ import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { loginRowTitle } from './sideMenuRows';
+import { errorShown } from './errorDialog';
 
 let stack: Stack;
 
@@ -36,16 +37,6 @@ async function openMenuRow(page: Page, index: number): Promise<void> {
 async function openLogin(page: Page): Promise<void> {
   await openMenuRow(page, 8);
   await loginWindow(page).waitFor();
-}
-
-/** The text of the error dialog, which is then closed. */
-async function errorShown(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: 'Error!' });
-  await dialog.waitFor();
-  const text = await dialog.getByTestId('modal-message').textContent() ?? '';
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 async function logInWith(page: Page, email: string, password: string): Promise<void> {

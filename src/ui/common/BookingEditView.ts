@@ -4,6 +4,8 @@ import { MapControl } from '../../lib/MapControl';
 import { isRecord } from '../../lib/tools';
 import type { VehicleTypeModel } from '../../model/VehicleType';
 import { AddressSearchView } from './AddressSearchView';
+import { BookingReviewView } from './BookingReviewView';
+import { notBuiltScreen } from './NotBuiltView';
 import type { BookingData } from './bookingView/bookingData';
 import type { BookingEditDependencies, FormController } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
@@ -38,7 +40,16 @@ function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
     busy: ThemeManager.ActivityIndicator,
     mapControl: MapControl,
     vehicleTypes: companyVehicleTypes,
-    screens: { dateTime: DateTimeView, vehicleType: VehicleTypeView, addressSearch: AddressSearchView },
+    now: () => Date.now(),
+    screens: {
+      dateTime: DateTimeView,
+      vehicleType: VehicleTypeView,
+      addressSearch: AddressSearchView,
+      bookingReview: BookingReviewView,
+      cardRegistration: notBuiltScreen('The card registration'),
+      clientAccountPayment: notBuiltScreen('The account payment'),
+      clientAccountError: notBuiltScreen('The account notice'),
+    },
     slidingView: SlidingView,
     childWindow: ChildWindow,
   };

@@ -3,18 +3,47 @@ import type { View, ViewProperties } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
 import type { MapControlType } from '../../../lib/mapControl/types';
+import type { BookingModel } from '../../../model/BookingModel';
 import type { VehicleTypeModel } from '../../../model/VehicleType';
 import type { BookingNavigation, BookingSideMenu } from '../bookingView/dependencies';
 import type { ChildWindowContent, ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { ModalOptions } from '../modalTypes';
 
+/** A list of the user's records as the payment paths read it. */
+export interface UserRecords {
+  toJSON(): Record<string, unknown>[];
+}
+
+/** The user's client accounts, which the account path reads afresh. */
+export interface UserAccounts extends UserRecords {
+  fetchAll(options: { success?: () => void; error?: (failure: unknown) => void }): void;
+}
+
 /** The signed-in passenger (or the empty user) as far as the form reads it. */
 export interface FormUser {
   get(attribute: string): unknown;
+  creditcards: UserRecords;
+  clientaccounts: UserAccounts;
+}
+
+/** Closes the login window; animated only when handed true. */
+export type CloseLogin = (animated?: boolean) => void;
+
+/** The controller's booking operations that the payment buttons use. */
+export interface PaymentController {
+  /** Set once a payment button has passed the login in this run. */
+  creatingBooking: boolean;
+  displayLogin(options: { success?: (user: unknown, close: CloseLogin) => void; close?: () => void }): void;
+  /** Prices the booking: `success` gets the priced booking and the estimate, either of which may be missing. */
+  confirmBooking(booking: BookingModel, options: {
+    success?: (priced: Record<string, unknown> | undefined, estimate: Record<string, unknown> | undefined) => void;
+    error?: (failure: unknown) => void;
+  }): void;
+  getCardTypes(options: { success?: (types: Record<string, unknown>[]) => void; error?: (failure: unknown) => void }): void;
 }
 
 /** The application controller as the form hears and tells it. */
-export interface FormController extends Backbone.Events {
+export interface FormController extends Backbone.Events, PaymentController {
   getUser(): FormUser;
   /** The predefined driver notes, in list order. */
   getBookingNotes(): string[];
@@ -34,6 +63,10 @@ export interface FormScreens {
   dateTime: ChildWindowContent;
   vehicleType: ChildWindowContent;
   addressSearch: ChildWindowContent;
+  bookingReview: ChildWindowContent;
+  cardRegistration: ChildWindowContent;
+  clientAccountPayment: ChildWindowContent;
+  clientAccountError: ChildWindowContent;
 }
 
 /** What the via-stop row reaches outside itself. */
@@ -52,6 +85,8 @@ export interface BookingEditDependencies {
   sideMenu(): BookingSideMenu | undefined;
   navigation: FormNavigation;
   busy: Pick<BusyOverlay, 'start' | 'stop'>;
+  /** Milliseconds since the epoch. */
+  now(): number;
   mapControl: Pick<MapControlType, 'currentLocation' | 'setAddressEdited' | 'getCurrentPosition'>;
   /** The company's vehicle types in list order. */
   vehicleTypes(): readonly VehicleTypeModel[];

@@ -22,6 +22,10 @@ const types = [
   new VehicleTypeModel({ key: 'SALOON', title: 'Saloon', seats: 4, wheelchair: '', executive: '', saloon: 1, luggage: 2, image: '' }),
   new VehicleTypeModel({ key: 'MPV', title: 'People Carrier', seats: 6, wheelchair: '', executive: '', saloon: '', luggage: 4, image: '' }),
 ];
+const screensNotBuilt: BookingEditDependencies['screens'] = {
+  dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView,
+  bookingReview: NotBuiltView, cardRegistration: NotBuiltView, clientAccountPayment: NotBuiltView, clientAccountError: NotBuiltView,
+};
 const airport = new AddressModel({ id: 17, src: 'POI', area: 'Hounslow', formatted: 'Heathrow Terminal 5', lat: 51.47, lng: -0.48 });
 
 interface Fixture {
@@ -44,9 +48,18 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
   const errors: ModalOptions[] = [];
   const pickers: PickerModalOptions[] = [];
   const events: string[] = [];
-  const user = new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' });
+  const user = Object.assign(new Backbone.Model({ name: 'Dana Demo', phone: { code: '', number: '07700900123' }, return_discount_type: 'PERCENT' }), {
+    creditcards: new Backbone.Collection(),
+    clientaccounts: Object.assign(new Backbone.Collection(), { fetchAll: () => undefined }),
+  });
   const controller: FormController = Object.assign({}, Backbone.Events, {
-    getUser: () => user, getBookingNotes: () => ['Ring the bell'], activeBookingsCount: () => runningBookings,
+    getUser: () => user,
+    getBookingNotes: () => ['Ring the bell'],
+    activeBookingsCount: () => runningBookings,
+    creatingBooking: false,
+    displayLogin: () => undefined,
+    confirmBooking: () => undefined,
+    getCardTypes: () => undefined,
   });
   const data = createBookingData({
     config: () => config,
@@ -70,10 +83,11 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
       showYesNo: () => undefined,
       showError: (options) => errors.push(options),
     },
+    now: () => Date.now(),
     busy: { start: (text) => events.push(`busy start ${text ?? ''}`), stop: () => events.push('busy stop') },
     mapControl: { currentLocation: undefined, setAddressEdited: () => undefined, getCurrentPosition: () => events.push('fix') },
     vehicleTypes: () => types,
-    screens: { dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView },
+    screens: screensNotBuilt,
     slidingView: (properties: ViewProperties) => new View(properties),
     childWindow: ChildWindow,
     ...overrides,
@@ -153,7 +167,7 @@ describe('the Type row', () => {
       (opened.vehicleType as VehicleTypeModel).set(types[1].toJSON());
       return new View({});
     };
-    const { page, data, windows, events } = build({}, { screens: { dateTime: NotBuiltView, vehicleType: choosing, addressSearch: NotBuiltView } });
+    const { page, data, windows, events } = build({}, { screens: { ...screensNotBuilt, vehicleType: choosing } });
     tap(page, 'form-type');
     expect(events).toContain('busy start Load vehicle types!');
     expect(windows[0].options).toMatchObject({ title: 'Vehicle Type', notScrollable: true });
@@ -171,7 +185,7 @@ describe('a row whose window fails to open', () => {
     ['When', 'form-when', { dateTime: broken }],
     ['Type', 'form-type', { vehicleType: broken }],
   ])('%s: releases the guard at once, stops the overlay and says so', (_name, row, screens) => {
-    const fixture = build({}, { screens: { dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView, ...screens } });
+    const fixture = build({}, { screens: { ...screensNotBuilt, ...screens } });
     tap(fixture.page, row);
     expect(fixture.errors).toEqual([expect.objectContaining({ title: 'Error!', message: 'Sorry, this screen could not be opened. Please try again.' })]);
     expect(fixture.events.filter((event) => event.startsWith('busy')).at(-1)).toBe('busy stop');

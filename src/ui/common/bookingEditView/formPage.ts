@@ -15,6 +15,8 @@ import { createPaymentFooter, FOOTER_HEIGHT } from './footer';
 import { wireJourneyBoxes } from './journeyBoxes';
 import { showNotePicker } from './notePicker';
 import { createPaymentTaps } from './paymentTaps';
+import { createPricing } from './pricing';
+import { bookingDetails } from './bookingDetails';
 import { createRowTaps } from './rowTaps';
 import { createFormRows, destinationText, NOW_TITLE, RETURN_NOW_TITLE, type FormRows } from './rows';
 import { timeRowText } from './timeRowText';
@@ -82,8 +84,24 @@ export function createBookingForm(deps: BookingEditDependencies, data: BookingDa
   const taps = createRowTaps({
     ...deps, page, data, vehicleType, endNoteEditing, onTimeChosen: showTime, onReturnTimeChosen: showReturnTime,
   });
+  const price = createPricing({
+    ...deps, page, data, endNoteEditing,
+    bookingDetails: () => bookingDetails({
+      data, user: user(), rows, vehicleKey: vehicleType.get('key'), vias: rows.via.getVias(), now: deps.now,
+    }),
+  });
   const payments = createPaymentTaps({
-    ...deps, page, endNoteEditing, offer: () => ({ config: deps.config(), data, user: user(), journey: rows.journey }),
+    ...deps, page, data, endNoteEditing, price,
+    offer: () => ({ config: deps.config(), data, user: user(), journey: rows.journey }),
+    checkInput: () => ({
+      config: deps.config(),
+      addressFrom: data.addressFrom,
+      addressTo: data.addressTo,
+      journey: rows.journey && { single: rows.journey.single.value, returnBox: rows.journey.returnBox.value },
+      returnJourneyChecked: data.returnJourneyChecked,
+      objDateTime: data.objDateTime,
+      objReturnDateTime: data.objReturnDateTime,
+    }),
   });
 
   const back = (): boolean => {

@@ -15,17 +15,19 @@ export interface ScreenWindowDependencies {
 }
 
 /**
- * Opens a screen in a child window, guarded by the tapped control, and hands
- * the window's result to `onClosed` when it closes. A screen that fails to
+ * Opens a screen in a child window, guarded by the tapped control (if any), tells
+ * `onOpened` once it is up and hands the window's result to `onClosed` when it closes. A screen that fails to
  * build or open would otherwise leave the control deaf to taps until the
  * guard's safety release; here the guard is released at once and the
  * passenger is told.
  */
 export function openScreenWindow(
-  deps: ScreenWindowDependencies, control: object, options: ChildWindowOptions, onClosed?: (retval: unknown) => void,
+  deps: ScreenWindowDependencies, control: object | undefined, options: ChildWindowOptions, onClosed?: (retval: unknown) => void,
+  onOpened?: () => void,
 ): void {
   try {
     const window = deps.childWindow(options);
+    if (onOpened) window.addEventListener('open', onOpened);
     if (onClosed) {
       const closed = (): void => {
         window.removeEventListener('close', closed);
@@ -37,7 +39,7 @@ export function openScreenWindow(
   } catch (error) {
     log.error(`BookingEditView: the window "${options.title ?? ''}" could not be opened: ${error instanceof Error ? error.message : String(error)}`);
     deps.busy?.stop();
-    releaseTapGuard(control);
+    if (control) releaseTapGuard(control);
     deps.navigation.showError({ title: 'Error!', message: 'Sorry, this screen could not be opened. Please try again.', close: true });
   }
 }

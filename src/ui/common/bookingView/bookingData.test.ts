@@ -131,7 +131,8 @@ describe('reset', () => {
     const rows = data.buildPois();
     data.returnJourneyChecked = true;
     data.returnJourneyNotified = true;
-    data.bookingReview.booking = data.booking;
+    const priced = { perma_id: 880001 };
+    data.bookingReview.booking = priced;
     addressTo.set({ formatted: 'Elsewhere' });
     data.addressTo.on('change', () => calls.push(`to ${data.addressTo.get('formatted')}`));
     data.on('reset', () => calls.push('reset'));
@@ -141,7 +142,7 @@ describe('reset', () => {
     expect(data.booking).not.toBe(before.booking);
     expect(data.booking).toBeInstanceOf(BookingModel);
     expect(data.bookingReview).not.toBe(before.review);
-    expect(before.review.booking).toBe(before.booking);
+    expect(before.review.booking).toBe(priced);
     expect(data.bookingReview).toEqual({ booking: undefined, estimate: undefined, price: undefined });
     expect(data.objDateTime).not.toBe(before.time);
     expect(data.objReturnDateTime).not.toBe(before.back);

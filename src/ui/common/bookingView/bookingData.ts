@@ -9,7 +9,8 @@ import type { PickerItem } from '../modalTypes';
 
 /** What the form keeps of the last priced booking when it opens the review. */
 export interface BookingReview {
-  booking: BookingModel | undefined;
+  /** The priced booking as the backend answered it. */
+  booking: Record<string, unknown> | undefined;
   estimate: unknown;
   price: unknown;
 }

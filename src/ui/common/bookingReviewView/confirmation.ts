@@ -1,0 +1,194 @@
+import type { View } from '@platform';
+import { isOn } from '../../../config/configKeys';
+import { CLOSE_ONLY_HEADER } from '../../../core/windowHost';
+import { isRecord } from '../../../lib/tools';
+import { PAYMENT_MODES, type BookingModel } from '../../../model/BookingModel';
+import { releaseTapGuard } from '../bookingView/tapGuard';
+import type { ChildWindowContent } from '../ChildWindow';
+import { sumCents } from '../priceBox/money';
+import { serverFailureMessage } from '../serverFailure';
+import type { ReviewDependencies } from './dependencies';
+import { chargeCovering, keepCharge } from './keptCharges';
+
+const CARD_WINDOW_TITLE = 'Confirm Card Payment';
+
+export interface ConfirmationInput {
+  /** The form's booking, which is charged and registered. */
+  booking: BookingModel;
+  /** The priced copy, whose price blocks are charged and registered. */
+  priced: Record<string, unknown>;
+  /** Closes the review without animation. */
+  closeReview(): void;
+}
+
+/** Whether a charge's outcome says it went through; a 3-D Secure result says "0" when it did not. */
+function succeeded(result: Record<string, unknown>): boolean {
+  const { success } = result;
+  return success === true || (typeof success === 'string' && success !== '' && success !== '0' && success !== 'false');
+}
+
+const priceBlock = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined);
+
+/**
+ * Confirm: settles the card, charges a prepaid card booking (once, whatever
+ * happens to its registration), registers the booking and hands over to its
+ * detail. While a charge or a registration is under way further taps do
+ * nothing, so one review registers one booking.
+ */
+export function createConfirmation(deps: ReviewDependencies, input: ConfirmationInput): (control: View) => void {
+  const { controller, navigation, busy } = deps;
+  const { booking, priced } = input;
+  const payment = priceBlock(priced.payment);
+  const returnPayment = priceBlock(priced.return_payment);
+  const amountCents = sumCents(payment?.total, returnPayment?.total);
+  let underWay = false;
+
+  const showError = (message: string): void => {
+    navigation.showError({ title: 'Error!', message, close: true });
+  };
+  const stopped = (message: string): void => {
+    busy.stop();
+    underWay = false;
+    showError(message);
+  };
+
+  /** The card's state on both price blocks of the priced copy and of the booking. */
+  const markCard = (state: Record<string, unknown>): void => {
+    const cardState = { card_id: booking.get('creditcard_id'), ...state };
+    if (payment) Object.assign(payment, cardState);
+    if (returnPayment) Object.assign(returnPayment, cardState);
+    booking.set({ payment, return_payment: returnPayment });
+  };
+
+  const openDetail = (registered: BookingModel): void => {
+    const window = deps.openCoreWindow({
+      content: 'BookingDetailView', title: 'Booking Confirmed', header: CLOSE_ONLY_HEADER, notScrollable: true, data: { booking: registered },
+    });
+    const opened = (): void => {
+      window.removeEventListener('open', opened);
+      input.closeReview();
+      controller.trigger('mapview:open:edit', { find: false });
+      controller.trigger('mapview:reset');
+    };
+    window.addEventListener('open', opened);
+  };
+
+  const register = (orderId: string | undefined): void => {
+    busy.start('Getting Booking Confirmation');
+    booking.unset('card_cvv');
+    booking.set({ order_id: orderId ?? 0, payment, return_payment: returnPayment });
+    controller.registerBooking(booking, {
+      success: openDetail,
+      error: (failure) => stopped(serverFailureMessage(failure)),
+    });
+  };
+
+  const chargeOutcome = (result: Record<string, unknown>, orderId: string): void => {
+    if (!succeeded(result)) {
+      underWay = false;
+      showError(String(result.message ?? ''));
+      return;
+    }
+    keepCharge(booking, { orderId, cardId: booking.get('creditcard_id'), cents: amountCents });
+    markCard({ status: 'PROCESSED', order_id: orderId });
+    navigation.showAlert({
+      title: 'Payment Successful',
+      message: '- Your payment was successful.',
+      buttons: ['OK'],
+      close: false,
+      click: () => {
+        busy.start('Confirm booking');
+        register(orderId);
+      },
+    });
+  };
+
+  const openWindow = (content: ChildWindowContent, title: string, data: Record<string, unknown>, onClosed: (retval: unknown) => void): void => {
+    const window = deps.childWindow({ content, title, data });
+    const closed = (): void => {
+      window.removeEventListener('close', closed);
+      onClosed(window.__retval);
+    };
+    window.addEventListener('close', closed);
+    navigation.open(window);
+  };
+
+  const secureCheck = (answer: Record<string, unknown>, orderId: string): void => {
+    const api = deps.config().OrvaneApi;
+    const paymentOptions = {
+      url: answer['3DUrl'],
+      PaReq: answer.PaReq,
+      TermUrl: `${api.ENDPOINT}payment/continue?app_key=${api.APP_KEY}&id=${String(booking.get('creditcard_id'))}`,
+      provider: deps.config().card_provider,
+      MD: answer.MD,
+    };
+    openWindow(deps.screens.card3DPayment, '3D Secure Payment', { payment: paymentOptions }, (retval) => {
+      if (isRecord(retval)) chargeOutcome(retval, orderId);
+      else underWay = false;
+    });
+  };
+
+  const charge = (): void => {
+    busy.start('Processing payment');
+    const orderId = `${String(controller.getUser().get('id') ?? '')}_${deps.now()}`;
+    const cvv = booking.get('card_cvv');
+    controller.processPayment({
+      cvv: typeof cvv === 'string' ? cvv : '', card_id: booking.get('creditcard_id'), amount: amountCents / 100, order_id: orderId,
+    }, {
+      success: (answer) => {
+        booking.unset('card_cvv');
+        busy.stop();
+        const record = isRecord(answer) ? answer : {};
+        if (typeof record['3DUrl'] === 'string' && record['3DUrl'] !== '') secureCheck(record, orderId);
+        else chargeOutcome(record, orderId);
+      },
+      error: (failure) => {
+        booking.unset('card_cvv');
+        stopped(String((isRecord(failure) ? failure.message : failure) ?? ''));
+      },
+    });
+  };
+
+  const confirmBooking = (): void => {
+    underWay = true;
+    const byCard = booking.get('payment_type') === PAYMENT_MODES.CREDITCARD;
+    const chargeDue = isOn(deps.config(), 'card_prepaid_payment') && byCard && sumCents(payment?.total) !== 0;
+    if (!chargeDue) {
+      busy.start('Confirm booking');
+      if (byCard) markCard({ status: 'NEW' });
+      register(undefined);
+      return;
+    }
+    const kept = chargeCovering(booking, booking.get('creditcard_id'), amountCents);
+    if (kept) {
+      busy.start('Confirm booking');
+      markCard({ status: 'PROCESSED', order_id: kept.orderId });
+      register(kept.orderId);
+      return;
+    }
+    charge();
+  };
+
+  const afterCardScreen = (retval: unknown): void => {
+    if (retval === true) confirmBooking();
+  };
+
+  /** The card is settled first unless a charge of this booking already went through. */
+  const cardScreenFirst = (): (() => void) | undefined => {
+    if (booking.get('payment_type') !== PAYMENT_MODES.CREDITCARD) return undefined;
+    const cardId = booking.get('creditcard_id');
+    if (!cardId) {
+      return () => openWindow(deps.screens.cardRegistration, CARD_WINDOW_TITLE, { booking, accountcard_id: booking.get('accountcard_id') }, afterCardScreen);
+    }
+    if (deps.config().card_provider !== 'sagepay' || chargeCovering(booking, cardId, amountCents)) return undefined;
+    return () => openWindow(deps.screens.cardPayment, CARD_WINDOW_TITLE, {
+      booking, creditcards: controller.getUser().creditcards, requiresCVV: true, creditcard_id: cardId,
+    }, afterCardScreen);
+  };
+
+  return (control) => {
+    if (navigation.opening(control)) return;
+    if (!underWay) (cardScreenFirst() ?? confirmBooking)();
+    releaseTapGuard(control);
+  };
+}
