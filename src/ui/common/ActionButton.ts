@@ -23,8 +23,9 @@ export function ActionButton(options: ActionButtonOptions = {}): View {
     backgroundColor: Theme.global.buttonBGColor, accessibilityLabel: options.title, testId: 'action-button',
   }, { role: 'button' });
   const icon = new ImageView({ top: 4, width: 41, height: 41, image: options.icon ?? null, touchEnabled: false });
+  // A caption stays on one line: it may reach a little past the button's edges rather than break a word.
   const caption = new Label({
-    bottom: 0, left: 0, right: 0, height: 29, textAlign: 'center', text: options.title ?? '',
+    bottom: 0, left: -6, right: -6, height: 29, textAlign: 'center', text: options.title ?? '', wordWrap: false,
     font: Theme.global.buttonFont, color: Theme.global.fontColor, touchEnabled: false,
   });
   button.add([icon, caption]);
