@@ -50,7 +50,7 @@ const parts = (row: HTMLElement) => ({
 });
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('the list', () => {
