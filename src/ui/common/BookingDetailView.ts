@@ -3,17 +3,12 @@ import { registerCoreScreen } from '../../core/coreWindows';
 import { MemoryDataStore } from '../../model/MemoryDataStore';
 import { ChildWindow, type ChildWindowContentView } from './ChildWindow';
 import { createBookingDetail, type BookingDetailArgs } from './bookingDetailView/detailScreen';
-import type { BookingDetailDependencies, DetailController } from './bookingDetailView/dependencies';
+import type { BookingDetailDependencies } from './bookingDetailView/dependencies';
 import { dialCompany } from './prompt/dialCompany';
 import { PromptView } from './PromptView';
+import { appController } from './appController';
 
 export type { BookingDetailDependencies } from './bookingDetailView/dependencies';
-
-function theController(): DetailController {
-  const controller = ORVANE.Controller;
-  if (!controller) throw new Error('The booking detail is opened before the controller exists.');
-  return controller;
-}
 
 function defaultDependencies(): Omit<BookingDetailDependencies, 'controller'> {
   return {
@@ -32,7 +27,7 @@ function defaultDependencies(): Omit<BookingDetailDependencies, 'controller'> {
  * {booking: the BookingModel to show} and reads nothing back.
  */
 export function BookingDetailView(args: BookingDetailArgs, dependencies: Partial<BookingDetailDependencies> = {}): ChildWindowContentView {
-  return createBookingDetail(args, { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() });
+  return createBookingDetail(args, { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The booking detail') });
 }
 
 registerCoreScreen('BookingDetailView', BookingDetailView);

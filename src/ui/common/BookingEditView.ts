@@ -7,12 +7,13 @@ import { AddressSearchView } from './AddressSearchView';
 import { BookingReviewView } from './BookingReviewView';
 import { notBuiltScreen } from './NotBuiltView';
 import type { BookingData } from './bookingView/bookingData';
-import type { BookingEditDependencies, FormController } from './bookingEditView/dependencies';
+import type { BookingEditDependencies } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
 import { ChildWindow } from './ChildWindow';
 import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
 import { VehicleTypeView } from './VehicleTypeView';
+import { appController } from './appController';
 
 export type { BookingEditPageView } from './bookingEditView/formPage';
 export type { BookingEditDependencies } from './bookingEditView/dependencies';
@@ -24,12 +25,6 @@ export interface BookingEditViewOptions {
 
 function companyVehicleTypes(): readonly VehicleTypeModel[] {
   return ORVANE.Controller?.getMeta()?.vehicleTypes.models ?? [];
-}
-
-function theController(): FormController {
-  const controller = ORVANE.Controller;
-  if (!controller) throw new Error('The booking form is built before the controller.');
-  return controller;
 }
 
 function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
@@ -63,5 +58,5 @@ function sharedBookingData(options: BookingEditViewOptions): BookingData {
 
 /** The booking form, page 1 of the side menu; built once by the application window with the map page's booking data. */
 export function BookingEditView(options: BookingEditViewOptions, dependencies: Partial<BookingEditDependencies> = {}): BookingEditPageView {
-  return createBookingForm({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() }, sharedBookingData(options));
+  return createBookingForm({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The booking form') }, sharedBookingData(options));
 }

@@ -1,18 +1,13 @@
 import { ORVANE } from '../../core/orvane';
 import { createCoreWindows } from '../../core/coreWindows';
 import { ThemeManager } from '../../core/ThemeManager';
-import type { ReviewController, ReviewDependencies } from './bookingReviewView/dependencies';
+import type { ReviewDependencies } from './bookingReviewView/dependencies';
 import { createReviewScreen, reviewData } from './bookingReviewView/reviewScreen';
 import { ChildWindow, type ChildWindowContentView, type ChildWindowParent } from './ChildWindow';
 import { notBuiltScreen } from './NotBuiltView';
+import { appController } from './appController';
 
 export type { ReviewDependencies } from './bookingReviewView/dependencies';
-
-function theController(): ReviewController {
-  const controller = ORVANE.Controller;
-  if (!controller) throw new Error('The review is built before the controller.');
-  return controller;
-}
 
 function defaultDependencies(): Omit<ReviewDependencies, 'controller'> {
   return {
@@ -36,6 +31,6 @@ function defaultDependencies(): Omit<ReviewDependencies, 'controller'> {
 export function BookingReviewView(
   args: { data: Record<string, unknown>; parent: ChildWindowParent }, dependencies: Partial<ReviewDependencies> = {},
 ): ChildWindowContentView {
-  const deps: ReviewDependencies = { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() };
+  const deps: ReviewDependencies = { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The review') };
   return createReviewScreen(deps, reviewData(args.data), args.parent);
 }

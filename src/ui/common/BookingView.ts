@@ -8,9 +8,10 @@ import { AddressSearchView } from './AddressSearchView';
 import { ChildWindow } from './ChildWindow';
 import { EditAddressView } from './EditAddressView';
 import { createBookingPage, type BookingPageView } from './bookingView/bookingPage';
-import type { BookingController, BookingPageDependencies } from './bookingView/dependencies';
+import type { BookingPageDependencies } from './bookingView/dependencies';
 import { createGetDateTime } from './bookingView/getDateTime';
 import { SlidingView } from './SlidingView';
+import { appController } from './appController';
 
 export type { BookingData, BookingReview } from './bookingView/bookingData';
 export type { BookingPageView } from './bookingView/bookingPage';
@@ -23,12 +24,6 @@ ORVANE.getDateTime = getDateTime;
 
 function companyDestinations(): readonly AddressModel[] {
   return ORVANE.Controller?.getMeta()?.destinations.models ?? [];
-}
-
-function theController(): BookingController {
-  const controller = ORVANE.Controller;
-  if (!controller) throw new Error('The map booking page is built before the controller.');
-  return controller;
 }
 
 function defaultDependencies(): Omit<BookingPageDependencies, 'controller'> {
@@ -50,5 +45,5 @@ function defaultDependencies(): Omit<BookingPageDependencies, 'controller'> {
 
 /** The map booking page, page 0 of the side menu; built once by the application window. */
 export function BookingView(dependencies: Partial<BookingPageDependencies> = {}): BookingPageView {
-  return createBookingPage({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() });
+  return createBookingPage({ ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The map booking page') });
 }

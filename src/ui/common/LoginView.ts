@@ -3,14 +3,9 @@ import { registerCoreScreen } from '../../core/coreWindows';
 import { ORVANE } from '../../core/orvane';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
-import type { LoginController, LoginFormDependencies } from './loginView/dependencies';
+import type { LoginFormDependencies } from './loginView/dependencies';
 import { createLoginForm } from './loginView/loginForm';
-
-function theController(): LoginController {
-  const controller = ORVANE.Controller;
-  if (!controller) throw new Error('The login window is opened before the controller is built.');
-  return controller;
-}
+import { appController } from './appController';
 
 function defaultDependencies(): Omit<LoginFormDependencies, 'controller'> {
   return {
@@ -24,7 +19,7 @@ function defaultDependencies(): Omit<LoginFormDependencies, 'controller'> {
 export function LoginView(
   args: { data: Record<string, unknown>; parent: ChildWindowParent }, dependencies: Partial<LoginFormDependencies> = {},
 ): ChildWindowContentView {
-  return createLoginForm(args.parent, { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? theController() });
+  return createLoginForm(args.parent, { ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The login window') });
 }
 
 registerCoreScreen('LoginView', LoginView);
