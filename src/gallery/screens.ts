@@ -1,4 +1,4 @@
-import type { GalleryScreen } from './galleryScreen';
+import { childWindowScreen, type GalleryScreen } from './galleryScreen';
 
 /**
  * The app screens that no other screen opens, so that they can be looked at and tested.
@@ -6,4 +6,5 @@ import type { GalleryScreen } from './galleryScreen';
  * each entry loads its screen's module itself.
  */
 export const galleryScreens: GalleryScreen[] = [
+  childWindowScreen('Developer test screen', () => import('../ui/common/TrackView').then((screen) => screen.TrackView)),
 ];
