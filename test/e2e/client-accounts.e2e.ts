@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import BUILD_SETTINGS from '../../settings/default.json';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
 import { tick } from './bookingForm';
@@ -135,12 +136,13 @@ describe('paying by client account', () => {
   });
 
   test('without a client account: the no-account screen names the company; PHONE dials the number\'s digits, Close goes back to the form', async () => {
-    const page = await formToKingsCross({ loggedIn: true, initScript: recordOpenedAddresses, company: { name: 'Demo Cars', phone: '+44 (20) 7946-0321' } });
+    const page = await formToKingsCross({ loggedIn: true, initScript: recordOpenedAddresses, company: { phone: '+44 (20) 7946-0321' } });
     await stack.forceNext('accounts/index', { body: { accounts: [] } });
     await payByAccount(page);
     const screen = page.getByTestId('account-error-view');
     await screen.waitFor();
-    expect(await page.getByTestId('account-error-sorry').textContent()).toMatch(/^Sorry, you do not currently have an account set up with \S/);
+    // The company's name comes from the build settings, not from the backend's configuration.
+    expect(await page.getByTestId('account-error-sorry').textContent()).toBe(`Sorry, you do not currently have an account set up with ${BUILD_SETTINGS.Company.name}`);
     expect(await page.getByTestId('account-error-call').textContent())
       .toBe('To set up an account or activate your number on an existing account please call us on +44 (20) 7946-0321');
     await page.getByTestId('account-error-phone').click();
