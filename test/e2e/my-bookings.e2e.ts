@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { useAppSuite } from './appSuite';
 import { registerActiveBooking, registerBooking, registerUpcomingBooking } from './demoBooking';
@@ -115,6 +116,25 @@ describe('"My Bookings"', () => {
     await expect.poll(() => rowsOf(table(page, 'upcoming'))).toEqual([{ empty: 'No Upcoming Bookings' }]);
   });
 
+  test('reached through the login, fills its table when the list\'s first answer comes after the page is shown', async () => {
+    const seeded = await seedBookings();
+    // The login's own read of the active list answers late, after the page's read.
+    const [running] = (await suite.stack().bookings()).filter((booking) => booking.perma_id === seeded.active);
+    await suite.stack().forceNext('bookings/active', { delayMs: 4000, body: { bookings: [running] } });
+    const { page } = await suite.start({ timezoneId: 'Europe/London' });
+    await page.getByTestId('booking-menu-button').click();
+    await page.getByTestId('menu-row-2').click();
+    const login = page.getByTestId('login-rows');
+    await login.getByLabel('Email').fill(DEMO_USER_EMAIL);
+    await login.getByLabel('Password').fill(DEMO_USER_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('bookings-view').waitFor();
+    await expect.poll(() => rowsOf(table(page, 'active'))).toEqual([
+      { pickup: '12 Market Street', when: 'London WC2N 5DU @Mar2nd 08:05am', removable: false },
+    ]);
+    expect(await countRequests(suite.stack(), 'bookings/active')).toBe(2);
+  });
+
   test.each<['android' | 'iphone']>([['android'], ['iphone']])('on %s a row opens its booking\'s detail, titled by its tab', async (os) => {
     const seeded = await seedBookings();
     const page = await openMyBookings(os === 'iphone' ? 'iphone' : undefined);
@@ -150,13 +170,17 @@ describe('removing an ended booking', () => {
     expect(await heldBy(seeded.completed)).toBe(false);
   });
 
-  test.each<[string, { code: number; message?: string; error?: unknown }, string]>([
-    ['with a code other than 0 and no error member', { code: 603, message: 'This booking cannot be removed now.' }, 'This booking cannot be removed now.'],
-    ['with an error member and no message', { code: 603, error: { code: 603 } }, 'Error delete booking!'],
-  ])('a removal refused %s says so and keeps the booking', async (_case, answer, text) => {
+  test.each<[string, (page: Page, permaId: number) => Promise<void>, string]>([
+    ['with a code other than 0 and no error member',
+      (_page, permaId) => suite.stack().forceNext(`bookings/delete/${permaId}`, { code: 603, message: 'This booking cannot be removed now.' }),
+      'This booking cannot be removed now.'],
+    ['with an error member and no message',
+      (_page, permaId) => suite.stack().forceNext(`bookings/delete/${permaId}`, { code: 603, error: { code: 603 } }), 'Error delete booking!'],
+    ['in transport', async (page) => { await page.route('**/api/bookings/delete/**', (route) => route.abort('connectionreset')); }, 'Error delete booking!'],
+  ])('a removal refused %s says so and keeps the booking', async (_case, script, text) => {
     const seeded = await seedBookings();
-    await suite.stack().forceNext(`bookings/delete/${seeded.completed}`, answer);
     const page = await openMyBookings();
+    await script(page, seeded.completed);
     await showTab(page, 'previous');
     await expect.poll(() => rowsOf(table(page, 'previous'))).toHaveLength(2);
     await removeRow(page, '12 Market Street');
