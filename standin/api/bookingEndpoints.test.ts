@@ -41,6 +41,15 @@ async function listsHolding(permaId: number) {
   return held;
 }
 
+/** Registers another passenger and logs them in. */
+async function newUser(email: string, phone: string): Promise<TestSession> {
+  await signedCall(standin().url, 'account/register', {
+    method: 'POST',
+    fields: { action: 'REGISTER', username: '', phone, password: 'long-enough-1', password_confirm: 'long-enough-1', name: 'Robin New', email, agree: 'true' },
+  });
+  return logIn(standin().url, email, 'long-enough-1');
+}
+
 const advance = (permaId: number, status?: string) => control(standin(), 'POST', 'bookings/advance', { perma_id: permaId, status });
 const view = async (permaId: number, fields: Record<string, string> = {}) => demo().get(`bookings/view/${permaId}`, fields);
 
@@ -280,11 +289,7 @@ describe('driver rating (drivers/rate)', () => {
 describe('refusals', () => {
   it('answers an unknown booking and another user\'s booking alike', async () => {
     const mine = await register();
-    await signedCall(standin().url, 'account/register', {
-      method: 'POST',
-      fields: { action: 'REGISTER', username: '', phone: '00447700900456', password: 'long-enough-1', password_confirm: 'long-enough-1', name: 'Robin New', email: 'robin@example.com', agree: 'true' },
-    });
-    const robin = await logIn(standin().url, 'robin@example.com', 'long-enough-1');
+    const robin = await newUser('robin@example.com', '00447700900456');
     const theirs = await robin.get(`bookings/view/${mine.perma_id}`);
     const unknown = await demo().get('bookings/view/123456789');
     expect(theirs).toMatchObject({ code: 602, body: null, error: expect.anything() });
@@ -292,6 +297,16 @@ describe('refusals', () => {
     expect((await robin.get(`bookings/cancel/${mine.perma_id}`)).code).toBe(602);
     expect(((await robin.get('bookings/active')).body as { bookings: unknown[] }).bookings).toEqual([]);
     expect((await view(mine.perma_id)).code).toBe(0);
+  });
+
+  it('removes a past booking for its owner only', async () => {
+    const mine = await register();
+    await advance(mine.perma_id, 'COMPLETED');
+    const robin = await newUser('robin.history@example.com', '00447700900457');
+    expect(await robin.get(`bookings/delete/${mine.perma_id}`)).toMatchObject({ code: 602, error: expect.anything() });
+    expect(await listsHolding(mine.perma_id)).toEqual(['history']);
+    expect((await demo().get(`bookings/delete/${mine.perma_id}`)).code).toBe(0);
+    expect((await demo().get(`bookings/delete/${mine.perma_id}`)).code).toBe(602);
   });
 
   it('registers one booking for one signed request, however its copies move the nonce between query and form', async () => {

@@ -180,6 +180,22 @@ describe('accessibility (axe-core, critical and serious)', () => {
     }
   });
 
+  test('"My Bookings" with the past journey under Previous', async () => {
+    const listed = await startApp(stack, { loggedIn: true });
+    try {
+      const { page } = listed;
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('menu-row-2').click();
+      await page.getByTestId('bookings-table-active').getByTestId('bookings-empty').waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('bookings-tab-previous').click();
+      await page.getByTestId('bookings-table-previous').getByTestId('bookings-row').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await listed.context.close();
+    }
+  });
+
   test('the booking detail of a running booking', async () => {
     const running = await startApp(stack, { loggedIn: true, activeBooking: true });
     try {
