@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { logIn } from '../../standin/testing/demoSession';
 import type { AppStartOptions, StartedApp } from './appStart';
 import { useAppSuite } from './appSuite';
 import { countRequests, type StandinBooking } from './harness';
@@ -10,6 +11,8 @@ const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/cl
 const PICKUP = '12 Market Street';
 const DESTINATION = "King's Cross Station, Euston Road";
 const ACTIVE_POLL_MS = 15000;
+const UPCOMING_POLL_MS = 30000;
+const DAY_MS = 24 * 3600_000;
 const HISTORY_POLL_MS = 120000;
 /** The demo user's journey of two days ago, which the stand-in seeds into the history. */
 const SEEDED_PAST_BOOKING = 880001;
@@ -186,6 +189,41 @@ describe('how the app tells the end of a booking that leaves the active list', (
     await nextPoll(page);
     await nextPoll(page);
     expect(await endWindowsAfterAWhile(page)).toEqual({ rating: 0, notices: 0 });
+  });
+});
+
+/** Registers a booking for the demo user two days ahead, so that it waits in the upcoming list, and returns its id. */
+async function registerLaterBooking(): Promise<number> {
+  const session = await logIn(suite.stack().baseUrl);
+  const booking = {
+    now: false, date: new Date(Date.now() + 2 * DAY_MS).toISOString(), return_date: '', name: 'Dana Demo', phone: '00447700900123',
+    vias: [], vehicle_type: 'SALOON', payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, instructions: '',
+    address: { id: '118', formatted: PICKUP, area: 'London WC2N 5DU', lat: '51.509300', lng: '-0.126100' },
+    destination: { id: '110', formatted: DESTINATION, area: 'London N1 9AL', lat: 51.5309, lng: -0.1233 },
+  };
+  const added = await session.post('bookings/add', { booking: JSON.stringify(booking) });
+  if (added.code !== 0) throw new Error(`the booking for later was refused: ${added.message}`);
+  return (added.body as { booking: { perma_id: number } }).booking.perma_id;
+}
+
+describe('how the app tells the end of a booking that leaves the upcoming list', () => {
+  test.each<[string, string | undefined, number]>([
+    ['cancelled by the company before its time', 'DISPATCH_CANCELLED', 1],
+    ['dispatched, so it moves on to the active list', undefined, 0],
+  ])('%s', async (_name, status, notices) => {
+    const permaId = await registerLaterBooking();
+    const app = await suite.start({ loggedIn: true, fakeClock: true, initScript: observeMedia });
+    const { page } = app;
+    await page.getByTestId('booking-page').waitFor();
+    await pauseClock(page);
+    await suite.stack().advanceBooking(permaId, status);
+    await nextPoll(page, 'upcoming', UPCOMING_POLL_MS);
+    await shown(page, () => countRequests(suite.stack(), `bookings/view/${permaId}`)).toBe(1);
+    expect(await endWindowsAfterAWhile(page)).toEqual({ rating: 0, notices });
+    if (notices === 0) return;
+    expect(await notice(page).getByTestId('prompt-line').allTextContents())
+      .toEqual([expect.stringMatching(new RegExp(`^Your booking from ${PICKUP} to ${DESTINATION} scheduled on .+, has been cancelled$`))]);
+    expect(await mediaSeen(page)).toEqual({ sounds: ['/sounds/melody.mp3'], vibrations: [NOTICE_VIBRATION] });
   });
 });
 
