@@ -1,11 +1,11 @@
-import { info } from '@platform';
+import { info, log } from '@platform';
 import { ORVANE } from '../../core/orvane';
 import { registerCoreScreen } from '../../core/coreWindows';
 import { ThemeManager } from '../../core/ThemeManager';
 import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
 import { companyText } from './contactView/contactLines';
 import { closeRating } from './rateDriverView/closing';
-import { appDisplay, appRatingLog, type RateDriverDependencies } from './rateDriverView/dependencies';
+import type { RateDriverDependencies } from './rateDriverView/dependencies';
 import { dialFromRating } from './rateDriverView/phoneDial';
 import { ratingChoices } from './rateDriverView/ratingChoices';
 import { ratingLayout } from './rateDriverView/ratingLayout';
@@ -20,8 +20,8 @@ function defaultDependencies(): Omit<RateDriverDependencies, 'controller'> {
     navigation: ORVANE.navController,
     busy: ThemeManager.ActivityIndicator,
     openURL: (url) => info.openURL(url),
-    display: appDisplay,
-    log: appRatingLog,
+    display: () => ({ width: info.displayWidth, height: info.displayHeight }),
+    log,
   };
 }
 

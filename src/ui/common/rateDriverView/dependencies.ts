@@ -1,4 +1,4 @@
-import { info, log, type LogFacility } from '@platform';
+import type { LogFacility } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import type { BusyOverlay } from '../../../core/BusyOverlay';
 import type { DriverRating } from '../../../core/api/bookingWrites';
@@ -37,7 +37,3 @@ export interface RateDriverDependencies {
   display(): { width: number; height: number };
   log: Pick<LogFacility, 'error'>;
 }
-
-export const appDisplay = (): { width: number; height: number } => ({ width: info.displayWidth, height: info.displayHeight });
-
-export const appRatingLog: Pick<LogFacility, 'error'> = log;
