@@ -206,4 +206,19 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await running.context.close();
     }
   });
+
+  test('the driver rating with stars and a comment box', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true, fakeClock: true });
+    try {
+      const { page } = running;
+      await page.getByRole('dialog', { name: 'Details' }).getByTestId('booking-detail').waitFor();
+      const booking = (await stack.bookings()).find((entry) => entry.user_id === running.session?.userId && entry.status === 'NEW');
+      await stack.advanceBooking(booking!.perma_id, 'COMPLETED');
+      await page.clock.runFor(15000);
+      await page.getByTestId('rate-driver').getByTestId('rating-comment').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await running.context.close();
+    }
+  });
 });
