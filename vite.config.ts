@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: resolve('index.html'),
+        track: resolve('web/track.html'),
         // The control gallery is a test page, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
       },
