@@ -83,7 +83,7 @@ export function createPinMap(elementId: string, options: PinMapOptions): PinMap 
       });
       const { minWidth, maxWidth, offsetUp, keepInView, closeButton } = pin.popupOptions;
       marker.bindPopup(popupElement(pin.popup), {
-        minWidth, maxWidth, offset: L.point(0, -offsetUp), autoPan: keepInView, closeButton,
+        minWidth, maxWidth, offset: L.point(0, -offsetUp), autoPan: keepInView, keepInView, closeButton,
       });
       pins.set(key, marker);
       pinGroup.addLayer(marker);

@@ -28,6 +28,7 @@ export interface TrackMap {
 export function createTrackMap(map: PinMap, later: (run: () => void, ms: number) => void): TrackMap {
   return {
     apply(message) {
+      let reopenDriver = false;
       for (const annotation of message.annotations) {
         if (invalidCoordinate(annotation)) continue;
         const { key } = annotation;
@@ -39,12 +40,14 @@ export function createTrackMap(map: PinMap, later: (run: () => void, ms: number)
           if (key === 'driver') later(() => map.openPopup(key), DRIVER_POPUP_DELAY_MS);
         } else {
           map.updatePin(key, coordinate, annotation.title);
-          if (key === 'driver') map.openPopup(key);
+          reopenDriver ||= key === 'driver';
         }
       }
       const route = message.points.filter((point) => !invalidCoordinate(point));
       map.drawRoute(route, ROUTE_STYLE);
       map.fitToPins(0);
+      // Opened once the view has settled, so that the popup is brought into the map as it now stands.
+      if (reopenDriver) map.openPopup('driver');
     },
   };
 }
