@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: resolve('index.html'),
+        track: resolve('web/track.html'),
         // The control gallery and the screen gallery are test pages, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
         ...(mode !== 'production' && existsSync('screens.html') ? { screens: resolve('screens.html') } : {}),

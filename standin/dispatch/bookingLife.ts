@@ -1,5 +1,5 @@
-import { offsetPoint, pointAlong, type Point } from './geo';
-import { averageSpeedKmh, roadKm } from './pricing';
+import { offsetPoint, pathKm, pointAlong, streetPath, type Point } from './geo';
+import { averageSpeedKmh } from './pricing';
 
 /** One stage a booking went through, from the simulated time `at`. */
 export interface Stage {
@@ -56,8 +56,9 @@ const MIN_TRIP_MS = 2 * 60 * SECOND;
 const AS_DIRECTED_TRIP_MS = 10 * 60 * SECOND;
 const TRACK_STEP_MS = 15 * SECOND;
 
-function travelMs(points: Point[]): number {
-  return (roadKm(points) / averageSpeedKmh()) * 3600 * SECOND;
+/** The time to drive a street path, which is already as long as the roads. */
+function travelMs(path: Point[]): number {
+  return (pathKm(path) / averageSpeedKmh()) * 3600 * SECOND;
 }
 
 export interface LifePlan {
@@ -72,8 +73,8 @@ export interface LifePlan {
 
 export function planLife(plan: LifePlan): Life {
   const pickup = plan.route[0];
-  const approach = [offsetPoint(pickup, APPROACH_KM, (plan.seed * 137) % 360), pickup];
-  const trip = plan.hasDestination ? plan.route : [pickup, offsetPoint(pickup, 3, (plan.seed * 137 + 90) % 360)];
+  const approach = streetPath([offsetPoint(pickup, APPROACH_KM, (plan.seed * 137) % 360), pickup]);
+  const trip = streetPath(plan.hasDestination ? plan.route : [pickup, offsetPoint(pickup, 3, (plan.seed * 137 + 90) % 360)]);
   const scheduled = plan.pickupAt - DISPATCH_LEAD_MS > plan.now;
   return {
     scheduled,

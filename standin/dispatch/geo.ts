@@ -39,6 +39,21 @@ export function pointAlong(points: Point[], fraction: number): Point {
   return { ...points[points.length - 1] };
 }
 
+/**
+ * The way a car drives between points in a city of straight streets: each
+ * leg that is not already due north-south or east-west goes north or south
+ * first and then east or west.
+ */
+export function streetPath(points: Point[]): Point[] {
+  const path = points.slice(0, 1).map((point) => ({ ...point }));
+  for (const to of points.slice(1)) {
+    const from = path[path.length - 1];
+    if (from.lat !== to.lat && from.lng !== to.lng) path.push({ lat: to.lat, lng: from.lng });
+    path.push({ ...to });
+  }
+  return path;
+}
+
 /** A point `km` away from `origin` towards the compass `bearing` (degrees), close enough for a city. */
 export function offsetPoint(origin: Point, km: number, bearing: number): Point {
   const dLat = (km / EARTH_RADIUS_KM) * Math.cos(radians(bearing));

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
+import { nextPoll, shown } from './activeListPolls';
 import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
+import { pauseClock } from './pageClock';
 
 // Every screen that the app gains is added here, so that axe-core looks at it as it comes.
 let stack: Stack;
@@ -217,6 +219,28 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.clock.runFor(15000);
       await page.getByTestId('rate-driver').getByTestId('rating-comment').waitFor();
       await expectNoSeriousA11yViolations(page);
+    } finally {
+      await running.context.close();
+    }
+  });
+
+  test('the tracking map of a booking whose driver is on the way', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true, fakeClock: true });
+    try {
+      const { page } = running;
+      await page.getByRole('dialog', { name: 'Details' }).getByTestId('booking-detail').waitFor();
+      await pauseClock(page);
+      // Earlier tests of the suite left bookings of their own running: every one gets its driver.
+      const waiting = (await stack.bookings()).filter((entry) => entry.user_id === running.session?.userId && entry.status === 'NEW');
+      for (const booking of waiting) await stack.advanceBooking(booking.perma_id, 'ENROUTE');
+      await nextPoll(stack, page);
+      await shown(page, () => page.getByRole('dialog', { name: 'Your driver is on the way.' }).count()).toBe(1);
+      // axe waits on timers of its own.
+      await page.clock.resume();
+      await expectNoSeriousA11yViolations(page);
+      const mapPage = await (await page.locator('iframe[title="Tracking map"]').elementHandle())?.contentFrame();
+      await mapPage!.locator('img.leaflet-marker-icon').first().waitFor();
+      await expectNoSeriousA11yViolations(mapPage!);
     } finally {
       await running.context.close();
     }

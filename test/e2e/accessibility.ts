@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -26,13 +26,14 @@ declare global {
 /**
  * Runs axe-core over the page, or over the part of it that `scope` selects
  * (a CSS selector), and fails on every critical or serious violation, each
- * named with the elements it was found on.
+ * named with the elements it was found on. A frame in the page (a packaged
+ * page in a web view) is looked at on its own, by passing the frame.
  */
-export async function expectNoSeriousA11yViolations(page: Page, scope?: string): Promise<void> {
+export async function expectNoSeriousA11yViolations(page: Page | Frame, scope?: string): Promise<void> {
   // Evaluated from the outside, since the app's content policy lets no inline script in.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (selector): Promise<Violation[]> => {
-    const result = await window.axe!.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'] });
+    const result = await window.axe!.run(selector ? { include: [selector] } : document, { resultTypes: ['violations'], iframes: false });
     return result.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? null,

@@ -3,13 +3,13 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
+import { nextPoll, shown } from './activeListPolls';
 import { countRequests } from './harness';
 import { advanceClock, pauseClock } from './pageClock';
 
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 const PICKUP = '12 Market Street';
 const DESTINATION = "King's Cross Station, Euston Road";
-const POLL_MS = 15000;
 
 const suite = useAppSuite();
 
@@ -31,23 +31,6 @@ async function openRunningDetail(options: AppStartOptions = {}): Promise<Running
   await pauseClock(page);
   const [booking] = (await suite.stack().bookings()).filter((entry) => entry.user_id === app.session?.userId && entry.status === 'NEW');
   return { page, detail, permaId: booking.perma_id };
-}
-
-/** Moves the page's clock on by one poll of the active list and waits until its answer is in. */
-async function nextPoll(page: Page): Promise<void> {
-  const before = await countRequests(suite.stack(), 'bookings/active');
-  const answered = page.waitForResponse((response) => response.url().includes('/api/bookings/active'));
-  await advanceClock(page, POLL_MS, 500);
-  await answered;
-  expect(await countRequests(suite.stack(), 'bookings/active')).toBeGreaterThan(before);
-}
-
-/** Waits for what the app shows, moving the paused clock on a little at each look so that its timers run. */
-function shown<T>(page: Page, look: () => Promise<T>) {
-  return expect.poll(async () => {
-    await advanceClock(page, 100, 100);
-    return look();
-  });
 }
 
 const rowText = (detail: Locator, testId: string) => detail.getByTestId(testId).evaluate((row) => ({
@@ -76,22 +59,22 @@ describe('the "Details" window of a running booking', () => {
     expect(await detail.getByTestId('detail-driver').isVisible()).toBe(false);
     expect(await buttons(page)).toEqual(['PHONE', 'NEW', 'CANCEL']);
 
-    await nextPoll(page);
+    await nextPoll(suite.stack(), page);
     await expect.poll(() => statusText(detail)).toBe('Your booking has been received.');
 
     await suite.stack().advanceBooking(permaId, 'ENROUTE');
-    await nextPoll(page);
+    await nextPoll(suite.stack(), page);
     await expect.poll(() => detail.getByTestId('detail-driver').isVisible()).toBe(true);
     expect(await rowText(detail, 'detail-driver')).toEqual({ title: expect.stringMatching(/^[A-Za-z ]+\/[A-Za-z]+ [A-Za-z]+$/), subtitle: expect.stringMatching(/^Vehicle Reg: /) });
     expect(await statusText(detail)).toBe('Your driver is on the way.');
     const minutes = (await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.live_eta;
     expect(await detail.getByTestId('detail-eta-tile').allTextContents()).toEqual([...String(minutes)]);
-    // The tracking map is not built yet: the detail opens no window of its own accord.
-    expect(await page.getByTestId('child-window').count()).toBe(1);
+    // With the driver on the way the detail opens the tracking map over itself.
+    await shown(page, () => page.getByTestId('booking-map').count()).toBe(1);
 
     // The booking leaves the active list; the core finds it completed, opens the rating and the detail closes beneath it.
     await suite.stack().advanceBooking(permaId, 'COMPLETED');
-    await nextPoll(page);
+    await nextPoll(suite.stack(), page);
     await shown(page, () => page.getByTestId('rate-driver').count()).toBe(1);
     await shown(page, () => detail.count()).toBe(0);
   });
@@ -128,7 +111,7 @@ describe('cancelling from the detail', () => {
     expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('CUSTOMER_CANCELLED');
 
     // The booking leaves the active list at the next poll; the core adds no notice of its own.
-    await nextPoll(page);
+    await nextPoll(suite.stack(), page);
     await advanceClock(page, 1000, 100);
     expect(await page.getByRole('dialog', { name: 'Booking Cancelled' }).count()).toBe(1);
   });

@@ -11,3 +11,7 @@ export {
   regionToBounds, boundsToRegion, sameRegion, parseLocation,
   type Region, type GeoBounds, type Coordinate, type LocationInput,
 } from './region';
+export {
+  createPinMap, type PinMap, type PinMapOptions, type PinOptions, type PinPopupOptions, type RouteStyle,
+} from './pinMap';
+export { isWebImageAddress, type PinPopup, type PinPopupLine } from './pinPopup';

@@ -6,6 +6,7 @@ import { createBookingDetail, type BookingDetailArgs } from './bookingDetailView
 import type { BookingDetailDependencies } from './bookingDetailView/dependencies';
 import { dialCompany } from './prompt/dialCompany';
 import { PromptView } from './PromptView';
+import { BookingMapView } from './BookingMapView';
 import { appController } from './appController';
 
 export type { BookingDetailDependencies } from './bookingDetailView/dependencies';
@@ -19,6 +20,7 @@ function defaultDependencies(): Omit<BookingDetailDependencies, 'controller'> {
     properties: MemoryDataStore,
     dialCompany,
     promptView: PromptView,
+    trackingMap: BookingMapView,
   };
 }
 

@@ -53,10 +53,6 @@ export interface BookingDetailDependencies {
   dialCompany(): void;
   /** The message screen of the cancellation notice. */
   promptView: ChildWindowContent;
-  /**
-   * The tracking map's screen, once there is one. Without it TRACK and MAP
-   * open a window saying it is not built yet, and the detail opens no map of
-   * its own accord.
-   */
-  trackingMap?: ChildWindowContent;
+  /** The tracking map's screen, for TRACK, MAP and the detail's own opening of the map. */
+  trackingMap: ChildWindowContent;
 }

@@ -100,7 +100,7 @@ function build(
     properties: { setObject: (key, value) => properties.push([key, value]) },
     dialCompany: () => { fixture.dialled += 1; },
     promptView: ({ data }) => new View({ testId: 'notice', accessibilityLabel: (data.message as string[]).join('|') }),
-    trackingMap: options.trackingMap,
+    trackingMap: options.trackingMap ?? (() => new View({ testId: 'tracking-map' })),
   };
   const window = ChildWindow({ content: (args) => createBookingDetail(args as never, deps), title: 'Details', data: { booking }, notScrollable: true });
   window.open();
@@ -276,13 +276,13 @@ describe('the tracking map', () => {
     expect(fixture.opened).toHaveLength(2);
   });
 
-  it('opens nothing by itself while there is no tracking map, and TRACK says it is not built yet', () => {
-    const fixture = build(record({ status: 'ENROUTE', driver: DRIVER }));
-    poll(fixture, {});
-    expect(fixture.opened).toHaveLength(0);
+  it('TRACK opens the map to follow the driver, with Back and Close, and only one at a time', () => {
+    const fixture = build(record({ status: 'ENROUTE', driver: DRIVER }), { trackingMap: map });
+    tap(fixture.content, 'detail-track');
+    vi.advanceTimersByTime(600);
     tap(fixture.content, 'detail-track');
     expect(fixture.opened).toHaveLength(1);
-    expect(fixture.opened[0].element.querySelector('[data-testid="not-built"]')?.textContent).toBe('The tracking map is not built yet.');
+    expect(fixture.opened[0].options.data).toMatchObject({ Mode: 3, booking: fixture.booking });
     expect(fixture.opened[0].options.header?.controls).toMatchObject({ cancel: { visible: true }, close: { visible: true } });
   });
 });

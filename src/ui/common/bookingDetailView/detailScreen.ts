@@ -77,7 +77,7 @@ export function createBookingDetail(args: BookingDetailArgs, deps: BookingDetail
     const statusText = textOf(record.attributes, 'status_text');
     if (statusText !== '') waitingStatus = statusText;
     updateBookingStatus();
-    if (rows.showDriver(record) && !cancellation.underWay && maps.trackingAvailable) maps.openMap(MAP_MODE.ACTIVE);
+    if (rows.showDriver(record) && !cancellation.underWay) maps.openMap(MAP_MODE.ACTIVE);
     rows.rewrite(record, booking);
     rows.syncVias(booking, (row) => column.add(row), (row) => column.remove(row));
   };

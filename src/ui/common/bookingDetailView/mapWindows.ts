@@ -1,25 +1,20 @@
 import type { BookingModel } from '../../../model/BookingModel';
 import type { ChildWindowHandle } from '../ChildWindow';
-import { notBuiltScreen } from '../NotBuiltView';
+import { MAP_MODE } from '../bookingMapView/mapScreen';
 import type { BookingDetailDependencies } from './dependencies';
 
-/** The tracking map's modes. */
-export const MAP_MODE = { FINISHED: 2, ACTIVE: 3 } as const;
+export { MAP_MODE };
 
 const BACK_AND_CLOSE = {
   visible: true,
   controls: { cancel: { visible: true }, close: { visible: true }, submit: { visible: false } },
 };
 
-const TRACKING_MAP_NOT_BUILT = notBuiltScreen('The tracking map');
-
 export interface MapWindows {
   /** Opens the tracking map, unless this detail already has one open. */
   openMap(mode: number, control?: object): void;
   /** The finished journey on the map, once its recorded positions are read. */
   openFinishedMap(control: object): void;
-  /** Whether a tracking map can be shown at all. */
-  readonly trackingAvailable: boolean;
   /** The tracking map window that `openMap` opened, while it is open. */
   readonly openTrackingMap: ChildWindowHandle | undefined;
 }
@@ -29,13 +24,10 @@ export function createMapWindows(booking: BookingModel, deps: BookingDetailDepen
   let tracking: ChildWindowHandle | undefined;
 
   const mapWindow = (mode: number): ChildWindowHandle => deps.childWindow({
-    content: deps.trackingMap ?? TRACKING_MAP_NOT_BUILT, header: BACK_AND_CLOSE, notScrollable: true, data: { Mode: mode, booking },
+    content: deps.trackingMap, header: BACK_AND_CLOSE, notScrollable: true, data: { Mode: mode, booking },
   });
 
   return {
-    get trackingAvailable() {
-      return deps.trackingMap !== undefined;
-    },
     get openTrackingMap() {
       return tracking;
     },
