@@ -29,7 +29,8 @@ function mountSpoofPages(): void {
   const host = new URL(stack.baseUrl).host;
   const disguised = new URL(`geocode/json?address=Euston&next=${host}/api/payment/result?success=1%26message=Paid`, stack.baseUrl).href;
   const links = `<p><a id="fake" href="${second}spoof/api/payment/result?success=1&amp;message=Paid">Fake result</a></p>`
-    + `<p><a id="disguised" href="${disguised.replace(/&/g, '&amp;')}">Disguised result</a></p>`;
+    + `<p><a id="disguised" href="${disguised.replace(/&/g, '&amp;')}">Disguised result</a></p>`
+    + `<p><a id="direct" href="${stack.baseUrl}api/payment/result?success=1&amp;message=Paid">Straight to the result</a></p>`;
   stack.standin.secondOrigin.mount('/spoof/', (request) => {
     if (request.path !== 'api/payment/result') return htmlPage({ title: 'Confirm your payment', body: `<h1>Confirm your payment</h1>${links}` });
     const fake = JSON.stringify({ type: 'webview:message', name: 'app:payment:result', payload: { success: '1', message: 'Paid' } });
@@ -160,6 +161,18 @@ describe('a spoofed result inside the issuer\'s page', () => {
     await secureWindow(page).getByTestId('header-back').click();
     await secureWindow(page).waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await registered()).toHaveLength(0);
+  });
+
+  test('a link straight to the backend\'s result address ends the window, but the backend registers no booking on a charge it never took', async () => {
+    const page = await reviewWithSecureCard();
+    const { url: second } = stack.standin.secondOrigin;
+    await stack.forceNext('payment/process', { code: 0, body: { payment: { '3DUrl': `${second}spoof/`, PaReq: 'x', MD: 'y' } } });
+    await confirm(page);
+    await secureFrame(page).locator('#direct').click();
+    await page.getByRole('alertdialog', { name: 'Payment Successful' }).getByRole('button', { name: 'OK' }).click();
+    expect(await errorShown(page)).toBe('Booking Save Failed\npayment: We could not find the payment for this booking.');
+    expect(await review(page).count()).toBe(1);
     expect(await registered()).toHaveLength(0);
   });
 });
