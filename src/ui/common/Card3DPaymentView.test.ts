@@ -1,7 +1,6 @@
 import { WebView } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CARD_PAYMENT_MESSAGE } from '../../web/paymentPage';
-import { Card3DPaymentView, type Card3DPaymentDependencies } from './Card3DPaymentView';
+import { Card3DPaymentView, CARD_PAYMENT_MESSAGE, type Card3DPaymentDependencies } from './Card3DPaymentView';
 import type { ChildWindowParent } from './ChildWindow';
 
 const APP = 'http://localhost:3000/index.html';

@@ -3,7 +3,6 @@ import {
 } from '@platform';
 import { ORVANE } from '../../core/orvane';
 import { ThemeManager } from '../../core/ThemeManager';
-import { CARD_PAYMENT_MESSAGE } from '../../web/paymentPage';
 import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
 import type { Card3DPaymentDependencies } from './card3DPaymentView/dependencies';
 import { packagedPaymentPage } from './card3DPaymentView/packagedPage';
@@ -14,6 +13,8 @@ import {
 export type { Card3DPaymentDependencies } from './card3DPaymentView/dependencies';
 export type { PaymentResult } from './card3DPaymentView/resultAddress';
 
+/** The message that hands the packaged page the form to post. */
+export const CARD_PAYMENT_MESSAGE = 'app:card:payment';
 /** The message in which the backend's result page hands over its outcome. */
 export const PAYMENT_RESULT_MESSAGE = 'app:payment:result';
 
