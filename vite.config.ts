@@ -24,7 +24,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: resolve('index.html'),
-        track: resolve('web/track.html'),
+        'web/track': resolve('web/track.html'),
+        'web/payment': resolve('web/payment.html'),
+        'web/sagepay': resolve('web/sagepay.html'),
         // The control gallery and the screen gallery are test pages, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
         ...(mode !== 'production' && existsSync('screens.html') ? { screens: resolve('screens.html') } : {}),

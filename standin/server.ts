@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { pagePolicy, SECURITY_HEADERS } from './pageHeaders';
+import { pagePolicy, SECURITY_HEADERS, type PageKind } from './pageHeaders';
 import { createStaticCompressor } from './staticCompression';
 
 export interface StandinOptions {
@@ -25,6 +25,8 @@ export interface RouteAnswer {
   status: number;
   contentType: string;
   body: string | Uint8Array;
+  /** Further headers, e.g. a page's Content-Security-Policy or a redirect's Location. */
+  headers?: Record<string, string>;
   /** Close the connection instead of answering, as a failing network would. */
   drop?: boolean;
 }
@@ -65,6 +67,11 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 const compressStatic = createStaticCompressor();
 
+function pageKind(root: string, file: string): PageKind {
+  if (file === join(root, 'index.html')) return 'start';
+  return file.startsWith(join(root, 'web') + sep) ? 'packaged' : 'other';
+}
+
 /** Serves a file of the built app, never one outside its folder. */
 async function serveStatic(appDir: string, pathname: string, acceptEncoding: string | undefined, response: ServerResponse): Promise<void> {
   const root = resolve(appDir);
@@ -95,7 +102,7 @@ async function serveStatic(appDir: string, pathname: string, acceptEncoding: str
       'Content-Type': contentType,
       Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), file !== join(root, 'index.html')) } : {}),
+      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), pageKind(root, file)) } : {}),
       // A packaged page runs in the web view without an origin, so it fetches the app's scripts and styles cross-origin.
       ...(isPage ? {} : { 'Access-Control-Allow-Origin': '*' }),
     });
@@ -155,7 +162,7 @@ export class StandinServer {
         request.socket.destroy();
         return;
       }
-      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store', ...answer.headers });
       response.end(answer.body);
       return;
     }
