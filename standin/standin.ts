@@ -9,6 +9,8 @@ import { createForcedAnswers } from './api/forcedAnswers';
 import { createNonceRegistry } from './api/nonceRegistry';
 import { createRequestLog, type RequestLogEntry } from './api/requestLog';
 import { createSigningWindow } from './api/signingWindow';
+import { feedbackEndpoints } from './api/feedbackEndpoints';
+import { postalAddressEndpoint } from './api/postalAddressEndpoint';
 import { profileEndpoints } from './api/profileEndpoints';
 import { addressEndpoints } from './api/addressEndpoints';
 import { bookingEndpoints } from './api/bookingEndpoints';
@@ -16,6 +18,8 @@ import { cardEndpoints } from './api/cardEndpoints';
 import { companyListEndpoints } from './api/companyListEndpoints';
 import { paymentEndpoints } from './api/paymentEndpoints';
 import { ratingEndpoints } from './api/ratingEndpoints';
+import { settingsEndpoints } from './api/settingsEndpoints';
+import { createSettingsStore } from './accounts/settingsStore';
 import { createControlApi } from './control/controlApi';
 import { createBookingStore, DEMO_DRIVER_IDS } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
@@ -88,6 +92,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const clock = createScaledClock(options.timeScale ?? TIME_SCALE, now);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
+  const appSettings = createSettingsStore();
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
   for (const path of PAYMENT_RETURN_PATHS) server.mount(`${API_PREFIX}${path}`, createNotServedRoute(PAYMENT_RETURN_NOT_SERVED));
   server.mount(API_PREFIX, createBackendApi({
@@ -105,6 +110,9 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
       ...cardEndpoints(accounts, () => new Date(clock.now())),
       ...paymentEndpoints(accounts, payments),
       ...ratingEndpoints(accounts, bookings),
+      ...postalAddressEndpoint(accounts),
+      ...settingsEndpoints(accounts, appSettings),
+      ...feedbackEndpoints(accounts, bookings),
     },
     requestLog,
     forcedAnswers,
@@ -128,6 +136,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
         loginThrottle.clear();
         bookings.reset();
         payments.reset();
+        appSettings.reset();
       },
     }));
   }
