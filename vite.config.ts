@@ -24,8 +24,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: resolve('index.html'),
-        // The control gallery is a test page, never part of a production build.
+        // The control gallery and the screen gallery are test pages, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
+        ...(mode !== 'production' && existsSync('screens.html') ? { screens: resolve('screens.html') } : {}),
       },
     },
   },

@@ -1,0 +1,9 @@
+import type { GalleryScreen } from './galleryScreen';
+
+/**
+ * The app screens that no other screen opens, so that they can be looked at and tested.
+ * One entry a line, e.g. `childWindowScreen('Title', () => import('../ui/common/X').then((m) => m.X)),`;
+ * each entry loads its screen's module itself.
+ */
+export const galleryScreens: GalleryScreen[] = [
+];
