@@ -1,3 +1,4 @@
+import { dormantScreens } from './dormant/dormantScreens';
 import type { GalleryScreen } from './galleryScreen';
 
 /**
@@ -6,4 +7,5 @@ import type { GalleryScreen } from './galleryScreen';
  * each entry loads its screen's module itself.
  */
 export const galleryScreens: GalleryScreen[] = [
+  ...dormantScreens,
 ];

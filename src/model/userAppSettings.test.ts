@@ -24,8 +24,9 @@ describe('the user\'s settings list', () => {
     owner.set('authenticated', true);
     asked[0].success?.([{ relativeid: 1, title: 'Quiet ride', value: true }, { relativeid: 'x', title: 'Broken' }, { relativeid: 2, title: 'Offers', value: 'yes' }]);
     expect(settings.toJSON()).toEqual([{ relativeid: 1, title: 'Quiet ride', value: true }, { relativeid: 2, title: 'Offers', value: false }]);
+    expect(settings.present).toBe(true);
     owner.set('authenticated', false);
-    expect(settings.length).toBe(0);
+    expect([settings.length, settings.present]).toEqual([0, false]);
     expect(events).toEqual(['fetched', 'cleared']);
   });
 

@@ -31,6 +31,7 @@ export function followAppSettings(owner: SettingsOwner, source: AppSettingsSourc
   owner.on('change:authenticated', () => {
     if (!owner.isAuthenticated()) {
       settings.reset();
+      settings.present = false;
       settings.trigger('cleared', settings);
       return;
     }
@@ -40,6 +41,7 @@ export function followAppSettings(owner: SettingsOwner, source: AppSettingsSourc
         if (!owner.isAuthenticated() || owner.loginGeneration() !== generation) return;
         const models = records.map(settingOf).filter((model): model is AppSettingModel => model !== undefined);
         settings.reset(models);
+        settings.present = true;
         settings.trigger('fetched', settings);
       },
       error: () => log.info('UserModel: the settings could not be read'),

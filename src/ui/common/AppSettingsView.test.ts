@@ -23,13 +23,33 @@ function open() {
   document.body.appendChild(view.element);
   const run = () => pending.splice(0).forEach((work) => work());
   const shown = () => { view.fireEvent(VIEW_LOAD_EVENT); run(); };
-  const fetched = (records = RECORDS) => { list.reset(records.map((record) => new AppSettingModel(record))); list.trigger('fetched'); run(); };
+  const fetched = (records = RECORDS) => {
+    list.reset(records.map((record) => new AppSettingModel(record)));
+    list.present = true;
+    list.trigger('fetched');
+    run();
+  };
   const switches = () => [...view.element.querySelectorAll<HTMLElement>('[role="switch"]')];
   const states = () => switches().map((toggle) => `${toggle.getAttribute('aria-label') ?? ''}:${toggle.getAttribute('aria-checked') ?? ''}`);
   return { list, updates, errors, busy, shown, fetched, switches, states, view };
 }
 
 describe('AppSettingsView', () => {
+  it('built after the list has its data, fills at the first showing', () => {
+    const list = new AppSettingCollection(RECORDS.map((record) => new AppSettingModel(record)));
+    list.present = true;
+    const pending: (() => void)[] = [];
+    const view = AppSettingsView({ data: {} as PageContentData }, {
+      controller: () => ({ getUser: () => ({ appsettings: list }), updateAppSetting: () => undefined }),
+      navigation: () => ({ showError: () => undefined }),
+      busy: { start: () => undefined, stop: () => undefined },
+      later: (work) => { pending.push(work); },
+    });
+    view.fireEvent(VIEW_LOAD_EVENT);
+    pending.splice(0).forEach((work) => work());
+    expect(view.element.querySelectorAll('[role="switch"]')).toHaveLength(2);
+  });
+
   it('fills at the first showing once the list has data, under its overlay, and only once', () => {
     const page = open();
     page.fetched();
@@ -56,6 +76,7 @@ describe('AppSettingsView', () => {
     page.fetched();
     page.shown();
     page.list.reset();
+    page.list.present = false;
     page.list.trigger('cleared');
     expect(page.switches()).toHaveLength(0);
     page.fetched([RECORDS[1]]);

@@ -1,6 +1,6 @@
 import type { AppSettingCollection } from '../../../model/AppSetting';
 
-/** When the page fills its table: at its first showing once the list holds data, again after each `cleared`. */
+/** When the page fills its table: at its first showing once the list holds data, and again after each `cleared`. */
 export interface FillingHooks {
   /** The page's own arrival event. */
   onViewLoad(listener: () => void): void;
@@ -11,7 +11,7 @@ export interface FillingHooks {
 }
 
 export function followSettingsList(list: AppSettingCollection, hooks: FillingHooks): void {
-  let present = false;
+  let present = list.present;
   let armed = true;
   let waitingForData = false;
   let filled = false;
