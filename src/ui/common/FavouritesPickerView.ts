@@ -11,10 +11,10 @@ const CLOSE_DELAY_MS = 13;
 type FavouriteRow = TableViewRow & { permaId?: unknown };
 
 function favouriteRow(booking: BookingModel): FavouriteRow {
-  const row = Object.assign(new TableViewRow({ height: 64, testId: 'favourite-row' }), { permaId: booking.get('perma_id') });
+  const row = Object.assign(new TableViewRow({ height: 'size', layout: 'horizontal', horizontalWrap: false, testId: 'favourite-row' }), { permaId: booking.get('perma_id') });
   row.add([
-    fromToCell('From', booking.formatAddressDisplay('address'), { left: '5%', width: '40%', top: 2 }).view,
-    fromToCell('To', booking.formatAddressDisplay('destination'), { left: '55%', width: '40%', top: 2 }).view,
+    fromToCell('From', booking.formatAddressDisplay('address'), { left: '5%', width: '40%', top: 2, bottom: 8 }).view,
+    fromToCell('To', booking.formatAddressDisplay('destination'), { left: '10%', width: '40%', top: 2, bottom: 8 }).view,
   ]);
   return row;
 }
