@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './accessibility';
 import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
+import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery } from './screenGallery';
 
 // Every screen that the app gains is added here, so that axe-core looks at it as it comes.
 let stack: Stack;
@@ -152,6 +153,29 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await expectNoSeriousA11yViolations(running.page);
     } finally {
       await running.context.close();
+    }
+  });
+
+  test('the screens that no screen opens, in the screen gallery', async () => {
+    const gallery = await openScreenGallery(stack);
+    const { page } = gallery;
+    try {
+      const screens: [string, string][] = [
+        ['Spare list picker', 'picker-view-row'], ['Picker panel', 'picker-control'], ['Layout grid', 'layout-grid-demo'],
+        ['Cancel question', 'booking-cancel-view'], ['Driver note', 'driver-note-view'], ['Profile', 'user-profile-view'],
+        ['Settings', 'setting-row'], ['Feedback', 'feedback-view'], ['Fleet chooser', 'fleet-button'],
+        ['Favourites page', 'favourites-view'], ['Favourites picker', 'favourites-picker-list'],
+      ];
+      for (const [title, part] of screens) {
+        await openGalleryScreen(page, title);
+        if (title === 'Profile') await logInAsDemo(page);
+        await frontWindow(page).getByTestId(part).first().waitFor();
+        await expectNoSeriousA11yViolations(page);
+        await frontWindow(page).getByTestId('header-back').click();
+        if (['Spare list picker', 'Cancel question', 'Favourites picker'].includes(title)) await dialogMessage(page, 'Answer');
+      }
+    } finally {
+      await gallery.context.close();
     }
   });
 });
