@@ -8,10 +8,11 @@ import { createStartup, followNetwork } from './core/startup';
 import { createStartupSplash } from './core/StartupSplash';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
-// Register the screens the core opens by name: the login window, the end-of-booking notices and the automatic booking detail.
+// Register the screens the core opens by name: the login window, the end-of-booking notices and rating, and the automatic booking detail.
 import './ui/common/LoginView';
 import './ui/common/PromptView';
 import './ui/common/BookingDetailView';
+import './ui/common/RateDriverView';
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 

@@ -1,5 +1,5 @@
 import { dormantScreens } from './dormant/dormantScreens';
-import type { GalleryScreen } from './galleryScreen';
+import { childWindowScreen, type GalleryScreen } from './galleryScreen';
 
 /**
  * The app screens that no other screen opens, so that they can be looked at and tested.
@@ -7,5 +7,6 @@ import type { GalleryScreen } from './galleryScreen';
  * each entry loads its screen's module itself.
  */
 export const galleryScreens: GalleryScreen[] = [
+  childWindowScreen('Developer test screen', () => import('../ui/common/TrackView').then((screen) => screen.TrackView)),
   ...dormantScreens,
 ];

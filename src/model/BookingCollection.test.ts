@@ -146,20 +146,20 @@ describe('how a booking that left a list ended', () => {
   });
 
   it.each([
-    ['NOSHOW', {}, 'noshow', [
+    [21, 'NOSHOW', {}, 'noshow', [
       'Your driver has marked the booking from Kings Cross Station as a No Show',
       'Please make sure you are at the designated pickup point.',
     ]],
-    ['TRANSFERRED', {}, 'status', ['Your booking from Kings Cross Station scheduled now, has been cancelled']],
-    ['DISPATCH_CANCELLED', { destination: { formatted: 'Heathrow T5' } }, 'status',
+    [22, 'TRANSFERRED', {}, 'status', ['Your booking from Kings Cross Station scheduled now, has been cancelled']],
+    [23, 'DISPATCH_CANCELLED', { destination: { formatted: 'Heathrow T5' } }, 'status',
       ['Your booking from Kings Cross Station to Heathrow T5 scheduled now, has been cancelled']],
-    ['CUSTOMER_CANCELLED', { now: false, date: '2031-05-06T09:30:00', destination: { formatted: '' } }, 'status',
+    [24, 'DISPATCH_CANCELLED', { now: false, date: '2031-05-06T09:30:00', destination: { formatted: '' } }, 'status',
       ['Your booking from Kings Cross Station scheduled on 6 May 2031, has been cancelled']],
-    ['CUSTOMER_CANCELLED', { address: undefined, destination: { formatted: 7 } }, 'status',
+    [25, 'TRANSFERRED', { address: undefined, destination: { formatted: 7 } }, 'status',
       ['Your booking from  scheduled now, has been cancelled']],
-  ] as const)('archived as %s (%j) shows the "Booking Cancelled" notice with its %s sound', (status, extra, sound, lines) => {
-    const { list, opened, events } = armedActiveList([active(20, extra)]);
-    dropAndArchive(list, { ...active(20, extra), status, _object_type: 'archive' });
+  ] as const)('booking %i archived as %s (%j) shows the "Booking Cancelled" notice with its %s sound', (permaId, status, extra, sound, lines) => {
+    const { list, opened, events } = armedActiveList([active(permaId, extra)]);
+    dropAndArchive(list, { ...active(permaId, extra), status, _object_type: 'archive' });
     expect(opened).toHaveLength(1);
     expect(opened[0].request).toEqual({
       content: 'PromptView', title: 'Booking Cancelled',
@@ -170,20 +170,51 @@ describe('how a booking that left a list ended', () => {
     expect(sounds[sound]).toHaveBeenCalledTimes(1);
     expect(sounds[sound === 'noshow' ? 'status' : 'noshow']).not.toHaveBeenCalled();
     expect(vibrate).toHaveBeenCalledWith([0, 500, 100, 500, 100, 500]);
-    expect(events).toEqual([['openview'], ['mapview:reset'], ['booking:complete', { perma_id: 20 }]]);
+    expect(events).toEqual([['openview'], ['mapview:reset'], ['booking:complete', { perma_id: permaId }]]);
   });
 
-  it('a booking the user cancelled opens nothing once, and notifies when it leaves a list again', () => {
-    const { list, opened } = armedActiveList([active(30)]);
-    list.addCancelledBooking(30);
-    dropAndArchive(list, active(30, { status: 'CUSTOMER_CANCELLED' }));
-    expect(opened).toHaveLength(0);
-    expect(list.cancelledBookings).not.toContain('30');
-    expect(sounds.status).not.toHaveBeenCalled();
+  it.each([
+    ['the user cancelled on the detail', 30, 'DISPATCH_CANCELLED', true],
+    ['the user cancelled elsewhere', 31, 'CUSTOMER_CANCELLED', false],
+  ])('a booking %s opens nothing, also when a late answer brings it back for another removal', (_name, permaId, status, remembered) => {
+    const { list, opened } = armedActiveList([active(permaId)]);
+    if (remembered) list.addCancelledBooking(permaId);
+    dropAndArchive(list, active(permaId, { status }));
+    expect(list.cancelledBookings).not.toContain(String(permaId));
 
     list.fetchActive();
-    backend.last('bookings/active')!.answer(ok({ bookings: [active(30)] }));
-    dropAndArchive(list, active(30, { status: 'CUSTOMER_CANCELLED' }));
+    backend.last('bookings/active')!.answer(ok({ bookings: [active(permaId)] }));
+    const before = backend.requests.length;
+    list.fetchActive();
+    backend.last('bookings/active')!.answer(ok({ bookings: [] }));
+    expect(backend.requests.length).toBe(before + 1);
+    expect(opened).toHaveLength(0);
+    expect(sounds.status).not.toHaveBeenCalled();
+  });
+
+  it('an end seen by both lists is told once, and a late answer that brings it back reads nothing again', () => {
+    const { list, opened, host } = armedActiveList([active(35)]);
+    const upcoming = new BookingCollection([], { host });
+    upcoming.fetchUpcoming({ success: () => upcoming.trigger('sync:upcoming', upcoming) });
+    backend.last('bookings/upcoming')!.answer(ok({ bookings: [active(35, { _object_type: 'request' })] }));
+
+    list.fetchActive();
+    backend.last('bookings/active')!.answer(ok({ bookings: [] }));
+    const firstReread = backend.requests.at(-1)!;
+    upcoming.fetchUpcoming();
+    backend.last('bookings/upcoming')!.answer(ok({ bookings: [] }));
+    const secondReread = backend.requests.at(-1)!;
+    expect([firstReread.path, secondReread.path]).toEqual(['bookings/view/35', 'bookings/view/35']);
+    firstReread.answer(ok({ booking: active(35, { status: 'COMPLETED' }) }));
+    secondReread.answer(ok({ booking: active(35, { status: 'COMPLETED' }) }));
+    expect(opened).toHaveLength(1);
+
+    list.fetchActive();
+    backend.last('bookings/active')!.answer(ok({ bookings: [active(35)] }));
+    const before = backend.requests.length;
+    list.fetchActive();
+    backend.last('bookings/active')!.answer(ok({ bookings: [] }));
+    expect(backend.requests.length).toBe(before + 1);
     expect(opened).toHaveLength(1);
   });
 

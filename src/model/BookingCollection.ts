@@ -26,9 +26,21 @@ export interface ListFetchOptions {
 
 /** Bookings the user cancelled whose removal from a list has not been seen yet; one memory for every list of the run. */
 const cancelledBookings: string[] = [];
+/**
+ * Bookings whose end the user has been told of, by the core or, for the user's own
+ * cancellation, by the detail. Polls overlap and a late answer may bring an ended booking back
+ * for one more removal; each end is still told only once.
+ */
+const toldEnds = new Set<string>();
 
 const COMPLETED = ['COMPLETE', 'COMPLETED'];
+/** The user's own cancellation: the detail told the user, or the user cancelled elsewhere; no company notice follows. */
+const USER_CANCELLED = 'CUSTOMER_CANCELLED';
 const NO_SHOW_LINE = 'Please make sure you are at the designated pickup point.';
+
+function endKey(booking: BookingModel): string {
+  return String(booking.get('perma_id'));
+}
 
 /**
  * One of the user's booking lists. The active and the upcoming list re-read a
@@ -82,13 +94,14 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
 
   handleRemove(booking: BookingModel): void {
     const host = this.host;
-    if (!host || !(booking.isActive() || booking.isScheduled())) return;
+    if (!host || !(booking.isActive() || booking.isScheduled()) || toldEnds.has(endKey(booking))) return;
     const generation = host.loginGeneration();
     booking.syncStatus({
       object_type: 'archive',
       locations: false,
       success: () => {
-        if (host.loginGeneration() !== generation || !booking.isFinished()) return;
+        if (host.loginGeneration() !== generation || !booking.isFinished() || toldEnds.has(endKey(booking))) return;
+        toldEnds.add(endKey(booking));
         this.tellEnd(host, booking);
       },
     });
@@ -147,12 +160,12 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
     if (booking.get('status') === 'NOSHOW') {
       return [`Your driver has marked the booking from ${pickup} as a No Show`, NO_SHOW_LINE];
     }
-    const cancelled = cancelledBookings.indexOf(String(booking.get('perma_id')));
+    const cancelled = cancelledBookings.indexOf(endKey(booking));
     if (cancelled !== -1) {
       cancelledBookings.splice(cancelled, 1);
       return [];
     }
-    return [cancellationNotice(booking)];
+    return booking.get('status') === USER_CANCELLED ? [] : [cancellationNotice(booking)];
   }
 
   private openNotice(host: EndOfBookingHost, request: CoreWindowRequest, onOpen: () => void): void {

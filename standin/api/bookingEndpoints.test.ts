@@ -41,6 +41,15 @@ async function listsHolding(permaId: number) {
   return held;
 }
 
+/** Registers another passenger and logs them in. */
+async function newUser(email: string, phone: string): Promise<TestSession> {
+  await signedCall(standin().url, 'account/register', {
+    method: 'POST',
+    fields: { action: 'REGISTER', username: '', phone, password: 'long-enough-1', password_confirm: 'long-enough-1', name: 'Robin New', email, agree: 'true' },
+  });
+  return logIn(standin().url, email, 'long-enough-1');
+}
+
 const advance = (permaId: number, status?: string) => control(standin(), 'POST', 'bookings/advance', { perma_id: permaId, status });
 const view = async (permaId: number, fields: Record<string, string> = {}) => demo().get(`bookings/view/${permaId}`, fields);
 
@@ -75,11 +84,21 @@ describe('pricing (bookings/check)', () => {
     ['a return without a destination', { destination: { formatted: 'As directed', lat: null, lng: null }, return_date: '2099-01-01T10:00:00+00:00' }, 'return_date'],
     ['a client account that is not the user\'s', { payment_type: 'INVOICE', account_id: '999' }, 'payment_type'],
     ['a required account field left empty', { payment_type: 'INVOICE', account_id: '301', fields: { purpose: 'MEETING' } }, 'payment_type'],
+    ['a required account field of blanks', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: '   ' } }, 'payment_type'],
+    ['an account field that fails its pattern', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'fn123' } }, 'payment_type'],
+    ['an account choice that is not in its list', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'FN123', purpose: 'HOLIDAY' } }, 'payment_type'],
+    ['an account of another type than the booking says', { payment_type: 'CARD_ACCOUNT', account_id: '301', fields: { cost_centre: 'FN123' } }, 'payment_type'],
   ])('refuses %s with code 601 and the field\'s text', async (_name, changes, field) => {
     const answer = await send(demo(), 'bookings/check', booking(changes));
     expect(answer.code).toBe(601);
     expect(answer.message).not.toBe('');
     expect(Object.keys(answer.body as object)).toEqual([field]);
+  });
+
+  it('prices a booking charged to the user\'s client account whose fields pass their checks', async () => {
+    const answer = await send(demo(), 'bookings/check', booking({ payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'FN123', purpose: 'AIRPORT' } }));
+    expect(answer.code).toBe(0);
+    expect((answer.body as { booking: Booking }).booking).toMatchObject({ account_id: '301', fields: { cost_centre: 'FN123', purpose: 'AIRPORT' } });
   });
 
   it('refuses a booking field that is not JSON', async () => {
@@ -270,11 +289,7 @@ describe('driver rating (drivers/rate)', () => {
 describe('refusals', () => {
   it('answers an unknown booking and another user\'s booking alike', async () => {
     const mine = await register();
-    await signedCall(standin().url, 'account/register', {
-      method: 'POST',
-      fields: { action: 'REGISTER', username: '', phone: '00447700900456', password: 'long-enough-1', password_confirm: 'long-enough-1', name: 'Robin New', email: 'robin@example.com', agree: 'true' },
-    });
-    const robin = await logIn(standin().url, 'robin@example.com', 'long-enough-1');
+    const robin = await newUser('robin@example.com', '00447700900456');
     const theirs = await robin.get(`bookings/view/${mine.perma_id}`);
     const unknown = await demo().get('bookings/view/123456789');
     expect(theirs).toMatchObject({ code: 602, body: null, error: expect.anything() });
@@ -282,6 +297,16 @@ describe('refusals', () => {
     expect((await robin.get(`bookings/cancel/${mine.perma_id}`)).code).toBe(602);
     expect(((await robin.get('bookings/active')).body as { bookings: unknown[] }).bookings).toEqual([]);
     expect((await view(mine.perma_id)).code).toBe(0);
+  });
+
+  it('removes a past booking for its owner only', async () => {
+    const mine = await register();
+    await advance(mine.perma_id, 'COMPLETED');
+    const robin = await newUser('robin.history@example.com', '00447700900457');
+    expect(await robin.get(`bookings/delete/${mine.perma_id}`)).toMatchObject({ code: 602, error: expect.anything() });
+    expect(await listsHolding(mine.perma_id)).toEqual(['history']);
+    expect((await demo().get(`bookings/delete/${mine.perma_id}`)).code).toBe(0);
+    expect((await demo().get(`bookings/delete/${mine.perma_id}`)).code).toBe(602);
   });
 
   it('registers one booking for one signed request, however its copies move the nonce between query and form', async () => {

@@ -80,6 +80,8 @@ describe('moving a booking on by hand', () => {
     ['a no-show', 'NOSHOW', 'NOSHOW'],
     ['a cancellation by the office', 'DISPATCH_CANCELLED', 'DISPATCH_CANCELLED'],
     ['a driver who drops out', 'DRIVER_CANCELLED', 'DRIVER_CANCELLED'],
+    ['a completion', 'COMPLETED', 'COMPLETED'],
+    ['a transfer to another company', 'TRANSFERRED', 'TRANSFERRED'],
   ])('sets %s at once', (_name, status, expected) => {
     const life = nowLife();
     expect(moveTo(life, START + 1_000, status)).toBeUndefined();

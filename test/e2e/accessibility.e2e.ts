@@ -145,12 +145,79 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await login.waitFor({ state: 'detached' });
   });
 
+  test('the account payment with its text and choice rows, and the no-account screen', async () => {
+    const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = paying;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await page.getByTestId('booking-book').click();
+      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
+      await tick(page, 'Single');
+      await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
+      await page.getByTestId('account-payment-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
+
+      await stack.forceNext('accounts/index', { body: { accounts: [] } });
+      await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
+      await page.getByTestId('account-error-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await paying.context.close();
+    }
+  });
+
+  test('the developer test screen of the screen gallery', async () => {
+    const page = await stack.newPage();
+    try {
+      await page.goto(`${stack.baseUrl}screens.html`);
+      await page.getByRole('button', { name: 'Developer test screen', exact: true }).click();
+      await page.getByTestId('track-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('"My Bookings" with the past journey under Previous', async () => {
+    const listed = await startApp(stack, { loggedIn: true });
+    try {
+      const { page } = listed;
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('menu-row-2').click();
+      await page.getByTestId('bookings-table-active').getByTestId('bookings-empty').waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('bookings-tab-previous').click();
+      await page.getByTestId('bookings-table-previous').getByTestId('bookings-row').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await listed.context.close();
+    }
+  });
+
   test('the booking detail of a running booking', async () => {
     const running = await startApp(stack, { loggedIn: true, activeBooking: true });
     try {
       const detail = running.page.getByRole('dialog', { name: 'Details' });
       await detail.getByTestId('booking-detail').waitFor();
       await expectNoSeriousA11yViolations(running.page);
+    } finally {
+      await running.context.close();
+    }
+  });
+
+  test('the driver rating with stars and a comment box', async () => {
+    const running = await startApp(stack, { loggedIn: true, activeBooking: true, fakeClock: true });
+    try {
+      const { page } = running;
+      await page.getByRole('dialog', { name: 'Details' }).getByTestId('booking-detail').waitFor();
+      const booking = (await stack.bookings()).find((entry) => entry.user_id === running.session?.userId && entry.status === 'NEW');
+      await stack.advanceBooking(booking!.perma_id, 'COMPLETED');
+      await page.clock.runFor(15000);
+      await page.getByTestId('rate-driver').getByTestId('rating-comment').waitFor();
+      await expectNoSeriousA11yViolations(page);
     } finally {
       await running.context.close();
     }

@@ -92,7 +92,7 @@ describe('the "Details" window of a running booking', () => {
     // The booking leaves the active list; the core finds it completed, opens the rating and the detail closes beneath it.
     await suite.stack().advanceBooking(permaId, 'COMPLETED');
     await nextPoll(page);
-    await shown(page, () => page.getByTestId('not-built').filter({ hasText: 'The driver rating is not built yet.' }).count()).toBe(1);
+    await shown(page, () => page.getByTestId('rate-driver').count()).toBe(1);
     await shown(page, () => detail.count()).toBe(0);
   });
 

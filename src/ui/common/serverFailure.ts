@@ -8,6 +8,12 @@ function fieldText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
+/** One line per field that a refusal names in its body, each after a line break. */
+export function refusedFieldLines(failure: unknown): string {
+  if (!isRecord(failure) || !isRecord(failure.body)) return '';
+  return Object.entries(failure.body).map(([name, value]) => `\n${name}: ${fieldText(value)}`).join('');
+}
+
 /**
  * What a refused or failed pricing or registration says: the answer's
  * message (a failed request's text), else that the server is unavailable,
@@ -15,9 +21,6 @@ function fieldText(value: unknown): string {
  */
 export function serverFailureMessage(failure: unknown): string {
   const message = isRecord(failure) ? failure.message : failure;
-  let text = typeof message === 'string' && message !== '' ? message : SERVER_UNAVAILABLE;
-  if (isRecord(failure) && isRecord(failure.body)) {
-    for (const [name, value] of Object.entries(failure.body)) text += `\n${name}: ${fieldText(value)}`;
-  }
-  return text;
+  const text = typeof message === 'string' && message !== '' ? message : SERVER_UNAVAILABLE;
+  return text + refusedFieldLines(failure);
 }

@@ -3,6 +3,7 @@ import { View, Window } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
+import { BookingCollection } from '../../model/BookingCollection';
 import type { MenuTable } from '../common/MenuView';
 import type { PageContainer } from '../common/pageContent';
 import { ApplicationWindow as AndroidApplicationWindow } from './android/ApplicationWindow';
@@ -46,7 +47,10 @@ const saved = { controller: ORVANE.Controller, sideMenu: ORVANE.SlidingMenu, con
 let authenticated: boolean;
 
 function fakeController(): unknown {
-  const user = Object.assign({}, Backbone.Events, { isAuthenticated: () => authenticated });
+  const user = Object.assign({}, Backbone.Events, {
+    isAuthenticated: () => authenticated,
+    bookings: new BookingCollection(), bookingsUpcoming: new BookingCollection(), bookingsPrevious: new BookingCollection(),
+  });
   return Object.assign({}, Backbone.Events, { getUser: () => user, activeBookingsCount: () => 0 });
 }
 
@@ -98,7 +102,6 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
-    [2, 'My Bookings', 'The bookings list is not built yet.'],
     [3, 'My Details', 'The account details page is not built yet.'],
     [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
   ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
@@ -108,6 +111,7 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
+    [2, 'My Bookings', 'bookings-view'],
     [5, 'Contact', 'contact-view'],
     [7, undefined, 'tour-view'],
   ])('page %i shows the header %s and holds its page content', (index, title, content) => {

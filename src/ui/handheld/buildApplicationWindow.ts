@@ -2,6 +2,7 @@ import type { View, Window } from '@platform';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
 import { BookingEditView } from '../common/BookingEditView';
+import { BookingsView } from '../common/BookingsView';
 import { BookingView } from '../common/BookingView';
 import { ContactView } from '../common/ContactView';
 import { MenuView } from '../common/MenuView';
@@ -33,7 +34,7 @@ export function buildApplicationWindow(makeMainWindow: () => MainWindow): Slidin
   const pages: MenuPages = {
     booking,
     bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
-    bookings: notBuiltFrame('My Bookings', 'The bookings list'),
+    bookings: PageView({ header: { visible: true, title: 'My Bookings' }, content: { view: BookingsView, data: {} } }),
     account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
     creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
     contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),

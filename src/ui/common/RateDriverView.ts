@@ -1,0 +1,64 @@
+import { info, log } from '@platform';
+import { ORVANE } from '../../core/orvane';
+import { registerCoreScreen } from '../../core/coreWindows';
+import { ThemeManager } from '../../core/ThemeManager';
+import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
+import { companyText } from './contactView/contactLines';
+import { closeRating } from './rateDriverView/closing';
+import type { RateDriverDependencies } from './rateDriverView/dependencies';
+import { dialFromRating } from './rateDriverView/phoneDial';
+import { ratingChoices } from './rateDriverView/ratingChoices';
+import { ratingLayout } from './rateDriverView/ratingLayout';
+import { submitRating } from './rateDriverView/submission';
+import { appController } from './appController';
+
+export type { RateDriverDependencies } from './rateDriverView/dependencies';
+
+function defaultDependencies(): Omit<RateDriverDependencies, 'controller'> {
+  return {
+    config: () => ORVANE.Config,
+    navigation: ORVANE.navController,
+    busy: ThemeManager.ActivityIndicator,
+    openURL: (url) => info.openURL(url),
+    display: () => ({ width: info.displayWidth, height: info.displayHeight }),
+    log,
+  };
+}
+
+/**
+ * The driver rating at the end of a completed journey, as the content of a
+ * child window without header; the opener hands it {booking: the finished
+ * BookingModel} and reads nothing back.
+ */
+export function RateDriverView(
+  args: { data: Record<string, unknown>; parent: ChildWindowParent }, dependencies: Partial<RateDriverDependencies> = {},
+): ChildWindowContentView {
+  const deps: RateDriverDependencies = {
+    ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The driver rating'),
+  };
+  const config = deps.config();
+  const choices = ratingChoices(config);
+  const window = args.parent.window;
+  const layout = ratingLayout({
+    choices,
+    companyName: companyText(config, 'name'),
+    display: deps.display(),
+    onClose: () => closeRating({ choices, window }, deps),
+    onPhone: () => dialFromRating(deps),
+    onSubmit: () => {
+      layout.comment?.hideKeybord();
+      submitRating({
+        booking: args.data.booking,
+        choices,
+        window,
+        entry: () => ({
+          stars: layout.stars ? layout.stars.rating : null,
+          comment: layout.comment ? layout.comment.textArea.value : null,
+        }),
+      }, deps);
+    },
+  });
+  return layout.view;
+}
+
+registerCoreScreen('RateDriverView', RateDriverView);
