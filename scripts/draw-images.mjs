@@ -243,9 +243,19 @@ const images = {
   'vehicles/icon_wheelchair.png': [40, 40, [[SLATE, ring(0.45, 0.64, 0.26, 0.08)], [SLATE, circle(0.42, 0.14, 0.08)], [SLATE, polyline([[0.42, 0.26], [0.42, 0.56], [0.68, 0.56], [0.8, 0.82]], 0.08)]]],
   'empty.png': [40, 40, [[LIGHT, rect(0, 0, 1, 1)], [GREY, ring(0.5, 0.5, 0.3, 0.05)]]],
   'bodybg.png': [16, 16, [['#f6f7f4', rect(0, 0, 1, 1)], ['#eceee9', circle(0.5, 0.5, 0.12)]]],
-  'switch_on.png': [100, 56, [[ACCENT, roundRect(0.02, 0.04, 0.98, 0.96, 0.46)], [WHITE, circle(0.72, 0.5, 0.38)]]],
-  'switch_off.png': [100, 56, [[GREY, roundRect(0.02, 0.04, 0.98, 0.96, 0.46)], [WHITE, circle(0.28, 0.5, 0.38)]]],
+  'switch_on.png': [100, 56, switchFace(ACCENT, 0.72)],
+  'switch_off.png': [100, 56, switchFace(GREY, 0.28)],
 };
+
+/**
+ * A 100 x 56 switch: a pill with its knob at `knobX`. Drawn in units of the width, so that the
+ * pill's ends and the knob stay round on the wide canvas.
+ */
+function switchFace(color, knobX) {
+  const aspect = 56 / 100;
+  const wide = (inside) => (x, y) => inside(x, y * aspect);
+  return [[color, wide(roundRect(0.02, 0.02, 0.98, 0.54, 0.26))], [WHITE, wide(circle(knobX, 0.28, 0.21))]];
+}
 
 const logoMark = [[ACCENT, circle(0.5, 0.5, 0.46)], [WHITE, roundRect(0.24, 0.42, 0.76, 0.62, 0.06)], [WHITE, polygon([[0.32, 0.42], [0.4, 0.3], [0.6, 0.3], [0.68, 0.42]])],
   [SLATE, circle(0.34, 0.64, 0.06)], [SLATE, circle(0.66, 0.64, 0.06)]];

@@ -9,6 +9,8 @@ import { createForcedAnswers } from './api/forcedAnswers';
 import { createNonceRegistry } from './api/nonceRegistry';
 import { createRequestLog, type RequestLogEntry } from './api/requestLog';
 import { createSigningWindow } from './api/signingWindow';
+import { feedbackEndpoints } from './api/feedbackEndpoints';
+import { postalAddressEndpoint } from './api/postalAddressEndpoint';
 import { profileEndpoints } from './api/profileEndpoints';
 import { addressEndpoints } from './api/addressEndpoints';
 import { bookingEndpoints } from './api/bookingEndpoints';
@@ -16,6 +18,8 @@ import { cardEndpoints } from './api/cardEndpoints';
 import { companyListEndpoints } from './api/companyListEndpoints';
 import { paymentEndpoints } from './api/paymentEndpoints';
 import { ratingEndpoints } from './api/ratingEndpoints';
+import { settingsEndpoints } from './api/settingsEndpoints';
+import { createSettingsStore } from './accounts/settingsStore';
 import { createControlApi } from './control/controlApi';
 import { createBookingStore, DEMO_DRIVER_IDS } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
@@ -102,6 +106,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const seal = createRecordSeal(randomBytes(32));
   const secondOrigin = await startSecondOrigin({ port: options.secondOriginPort ?? 0, log: options.log });
   secondOrigin.mount(ISSUER_PREFIX, createSecureCheckPage({ seal, password: ISSUER_PASSWORD }));
+  const appSettings = createSettingsStore();
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
   server.mount(`${API_PREFIX}payment/continue`, createSecureCheckContinue({ appKey: DEMO_APP_KEY, payments, seal }));
   server.mount(`${API_PREFIX}payment/result`, createSecureCheckResult());
@@ -122,6 +127,9 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
         accounts, payments, seal, issuerPage: new URL(`${ISSUER_PREFIX.slice(1)}3ds`, secondOrigin.url).href, merchant: MERCHANT.name, currency: MERCHANT.currency,
       }),
       ...ratingEndpoints(accounts, bookings),
+      ...postalAddressEndpoint(accounts),
+      ...settingsEndpoints(accounts, appSettings),
+      ...feedbackEndpoints(accounts, bookings),
     },
     requestLog,
     forcedAnswers,
@@ -144,6 +152,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
         loginThrottle.clear();
         bookings.reset();
         payments.reset();
+        appSettings.reset();
       },
     }));
   }

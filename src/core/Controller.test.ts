@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, ok } from '../../test/unit/fakeBackend';
 import { installRecordingHttp, type SentRequest } from '../../test/unit/recordingHttp';
 import { MediaManager } from '../lib/MediaManager';
+import { AppSettingModel } from '../model/AppSetting';
 import { BookingModel } from '../model/BookingModel';
 import { MetaModel } from '../model/Meta';
 import type { Session } from './api/session';
@@ -739,12 +740,19 @@ describe('booking operations and small reads', () => {
     expect(windows.busy).toEqual(['start Updating your profile', 'stop', 'start Updating your profile', 'stop']);
   });
 
-  it('saving an app setting is refused plainly, never reported as saved', () => {
-    const controller = build();
+  it('an app setting counts as saved only once the backend keeps it', () => {
+    const controller = startedLoggedIn();
+    const setting = new AppSettingModel({ relativeid: 3, title: 'Receipts', value: true });
     const success = vi.fn();
     const error = vi.fn();
-    controller.updateAppSetting({}, { success, error });
-    vi.advanceTimersByTime(1);
-    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([0, 1]);
+    controller.updateAppSetting(setting, { success, error });
+    const save = backend.last('settings/update')!;
+    expect(save.options.data).toEqual({ setting: JSON.stringify({ relativeid: 3, value: true }) });
+    expect(success).not.toHaveBeenCalled();
+    save.answer(ok({ setting: { relativeid: 3, value: true } }));
+    expect(success).toHaveBeenCalledWith(setting);
+    controller.updateAppSetting(setting, { success, error });
+    backend.last('settings/update')!.answer({ code: 4, message: 'Unknown setting' });
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { alert, log, properties, timers, type NetworkFacility } from '@platform';
 import type { Config } from '../config/configKeys';
 import type { BookingModel } from '../model/BookingModel';
+import type { AppSettingModel } from '../model/AppSetting';
 import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
 import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
@@ -471,10 +472,12 @@ export function createController(deps: ControllerDependencies) {
       wholeAnswerRequest(api.path('bookings', 'delete', permaId), options);
     },
 
-    /** Settings have no backend path and the user keeps none, so nothing can be saved. */
-    updateAppSetting(_setting: unknown, options: Callbacks<[unknown]>): void {
-      log.info('Controller.updateAppSetting: app settings cannot be saved');
-      later(() => options.error?.('Settings cannot be saved.'), 0);
+    /** The backend keeps the user's settings; `success` gets the setting once it is kept. */
+    updateAppSetting(setting: AppSettingModel, options: Callbacks<[AppSettingModel]>): void {
+      api.updateAppSetting({ relativeid: setting.get('relativeid'), value: setting.get('value') === true }, {
+        success: () => options.success?.(setting),
+        error: (failure) => options.error?.(failure),
+      });
     },
 
     getETA(location: { latitude: number; longitude: number }): void {

@@ -11,6 +11,7 @@ import { contentEndpoints } from './api/content';
 import { paymentEndpoints } from './api/payment';
 import { sessionOperations, type Session } from './api/session';
 import { hashedText, requestTimestamp } from './api/signing';
+import { userExtraEndpoints } from './api/userExtras';
 
 /** A signed request's options; the callbacks get the unparsed answer text or the platform's error text. */
 export interface RemoteOptions<C = unknown> {
@@ -176,6 +177,7 @@ export const OrvaneAPI = Object.assign(
     ...addressEndpoints(client),
     ...bookingWriteEndpoints(client),
     ...paymentEndpoints(client),
+    ...userExtraEndpoints(client),
   },
 );
 

@@ -1,3 +1,4 @@
+import { dormantScreens } from './dormant/dormantScreens';
 import { childWindowScreen, type GalleryScreen } from './galleryScreen';
 
 /**
@@ -7,4 +8,5 @@ import { childWindowScreen, type GalleryScreen } from './galleryScreen';
  */
 export const galleryScreens: GalleryScreen[] = [
   childWindowScreen('Developer test screen', () => import('../ui/common/TrackView').then((screen) => screen.TrackView)),
+  ...dormantScreens,
 ];

@@ -14,7 +14,10 @@ export class AppSettingModel extends Backbone.Model<AppSettingAttributes> {
   }
 }
 
-export class AppSettingCollection extends Backbone.Collection<AppSettingModel> {}
+export class AppSettingCollection extends Backbone.Collection<AppSettingModel> {
+  /** Whether the list holds the signed-in user's settings: true from its `fetched` to its `cleared`. */
+  present = false;
+}
 
 Object.assign(AppSettingModel.prototype, { sync: noSync });
 Object.assign(AppSettingCollection.prototype, { model: AppSettingModel, sync: noSync });

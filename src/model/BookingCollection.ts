@@ -75,6 +75,12 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
     this.fetchList('bookings/history', options);
   }
 
+  /** The bookings whose `perma_id`, read as a number, is among the favourite ids. */
+  favourites(favouriteIds: readonly number[]): BookingModel[] {
+    const ids = new Set(favouriteIds);
+    return this.filter((booking) => ids.has(Number(booking.get('perma_id'))));
+  }
+
   addCancelledBooking(permaId: number | string): void {
     cancelledBookings.push(String(permaId));
   }

@@ -245,3 +245,36 @@ describe('date texts', () => {
     expect(new BookingModel().formatDateLocaleDisplay()).toEqual({ date: '', time: '' });
   });
 });
+
+describe('setFeedback', () => {
+  it('sends the feedback for the booking and keeps it on the record only once the backend has', () => {
+    const backend = fakeBackend();
+    const booking = new BookingModel({ perma_id: 77 });
+    const success = vi.fn();
+    const error = vi.fn();
+    booking.setFeedback({ rating: 2, text: 'Quick' }, { success, error });
+    const request = backend.requests[0];
+    expect(request.path).toBe('bookings/feedback/77');
+    expect(request.options).toMatchObject({ method: 'POST', cache: false, data: { feedback: JSON.stringify({ rating: 2, text: 'Quick' }) } });
+    expect(booking.get('feedback')).toEqual({ rating: '', text: '' });
+    request.answer(ok({ feedback: { rating: 2, text: 'Quick' } }));
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([1, 0]);
+    expect(booking.get('feedback')).toEqual({ rating: 2, text: 'Quick' });
+    backend.restore();
+  });
+
+  it.each([
+    ['a refusal', (request: { answer(envelope: unknown): void }) => request.answer({ code: 202, message: 'No', body: null, error: {} })],
+    ['a failed request', (request: { fail(): void }) => request.fail()],
+  ])('after %s reports an error and leaves the record as it was', (_case, answer) => {
+    const backend = fakeBackend();
+    const booking = new BookingModel({ perma_id: 77 });
+    const success = vi.fn();
+    const error = vi.fn();
+    booking.setFeedback({ rating: '', text: 'x' }, { success, error });
+    answer(backend.requests[0] as never);
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([0, 1]);
+    expect(booking.get('feedback')).toEqual({ rating: '', text: '' });
+    backend.restore();
+  });
+});

@@ -1,8 +1,9 @@
 import Backbone from 'backbone';
 import { dayjs } from '../lib/dateFormat';
-import { log, timers } from '@platform';
+import { log } from '@platform';
 import { ORVANE } from '../core/orvane';
 import { OrvaneAPI } from '../core/OrvaneAPI';
+import type { BookingFeedback } from '../core/api/userExtras';
 import { MediaManager } from '../lib/MediaManager';
 import { SQLiteManager } from '../lib/SQLiteManager';
 import { Adapter, Store, sync } from '../lib/Store';
@@ -24,7 +25,6 @@ const CANCELLABLE_STATUS_TEXTS = ['completed', 'cancelled', 'error'];
 /** The card's security code is read for the charge only; it never travels in a booking sent to the backend. */
 const NEVER_SENT = ['card_cvv'];
 
-const FEEDBACK_DELAY_MS = 1000;
 
 export interface AddressRecord {
   src?: unknown;
@@ -202,8 +202,15 @@ export class BookingModel extends Backbone.Model {
     return showArea && area !== '' ? `${formatted}, ${area}` : formatted;
   }
 
-  setFeedback(_feedback: unknown, options: { success?: () => void } = {}): void {
-    timers.setTimeout(() => options.success?.(), FEEDBACK_DELAY_MS);
+  /** The feedback counts as given only once the backend keeps it with the booking; then the record carries it too. */
+  setFeedback(feedback: BookingFeedback, options: { success?: () => void; error?: (failure: unknown) => void } = {}): void {
+    OrvaneAPI.sendBookingFeedback(this.get('perma_id') as number, feedback, {
+      success: () => {
+        this.set('feedback', { ...feedback });
+        options.success?.();
+      },
+      error: (failure) => options.error?.(failure),
+    });
   }
 
   manageFavourite(): void {

@@ -91,12 +91,13 @@ describe('readiness', () => {
     expect(cached.vehicleTypes.pluck('key')).toEqual(['SALOON', 'WAV']);
   });
 
-  it('a restart keeps the lists, adds to them and fires ready once more', () => {
+  it('a restart empties the lists it keeps, so another fleet\'s records replace the first ones and nothing shows twice', () => {
+    ORVANE.Config.behaviours = { fields: { destination: { default: { id: '', formatted: 'City Airport' } } } } as never;
     const meta = new MetaModel();
     const readyCount = countReady(meta);
     const { vehicleTypes, destinations } = meta;
     reply('config/vehicletypes', VEHICLES);
-    reply('addresses/geocode', { code: 0, body: { addresses: [] } });
+    reply('addresses/geocode', DESTINATIONS);
     expect(readyCount()).toBe(1);
     localStorage.clear();
     sent = [];
@@ -108,8 +109,8 @@ describe('readiness', () => {
     expect(meta.isReady()).toBe(false);
     reply('addresses/geocode', DESTINATIONS);
     expect([meta.isReady(), readyCount()]).toEqual([true, 2]);
-    expect(destinations.pluck('id')).toEqual(['A1']);
-    expect(vehicleTypes.pluck('key')).toEqual(['SALOON', 'WAV', 'MPV']);
+    expect(destinations.pluck('formatted')).toEqual(['Terminal 5', 'City Airport']);
+    expect(vehicleTypes.pluck('key')).toEqual(['MPV']);
   });
 
   it('a restart while the first round still loads waits for its own answers', () => {

@@ -39,7 +39,7 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
     return { version: '' };
   }
 
-  /** Starts loading both lists; with restart the lists stay and the loaded records are added to them. */
+  /** Starts loading both lists; with restart the same lists are emptied and refilled. */
   override initialize(restart?: unknown): void {
     const isRestart = restart === true;
     // Answers of an earlier round must not count toward this one: each request
@@ -52,6 +52,11 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
     this.stopListening();
     if (!isRestart || !this.vehicleTypes) this.vehicleTypes = new VehicleTypeCollection();
     if (!isRestart || !this.destinations) this.destinations = new AddressCollection();
+    // A restart may point at another fleet: its lists replace the old ones instead of joining them.
+    if (isRestart) {
+      this.vehicleTypes.reset();
+      this.destinations.reset();
+    }
     this.listenTo(this.vehicleTypes, 'fetched', () => this.listAnswered(round, 'typesFetched'));
     this.fetchVehicleTypes();
     this.listenTo(this.destinations, 'fetched', () => this.listAnswered(round, 'destinationsFetched'));

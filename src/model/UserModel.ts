@@ -11,6 +11,8 @@ import { BookingCollection, type ListFetchOptions } from './BookingCollection';
 import type { BookingModel } from './BookingModel';
 import { ClientAccountCollection, ClientAccountModel } from './ClientAccount';
 import { CreditCardCollection, CreditCardModel } from './CreditCard';
+import type { AppSettingCollection } from './AppSetting';
+import { followAppSettings } from './userAppSettings';
 
 /** Seconds between two polls of each booking list. */
 export const SYNC_INTERVAL_BOOKINGS = Object.freeze({ active: 15, upcoming: 30, previous: 120 });
@@ -85,6 +87,7 @@ function userDefaults(): Record<string, unknown> {
 export class UserModel extends Backbone.Model {
   declare creditcards: CreditCardCollection;
   declare clientaccounts: ClientAccountCollection;
+  declare appsettings: AppSettingCollection;
   declare bookings: BookingCollection;
   declare bookingsUpcoming: BookingCollection;
   declare bookingsPrevious: BookingCollection;
@@ -127,6 +130,7 @@ export class UserModel extends Backbone.Model {
     this.bookings = new BookingCollection([], { host: listHost });
     this.bookingsUpcoming = new BookingCollection([], { host: listHost });
     this.bookingsPrevious = new BookingCollection([], { host: listHost });
+    this.appsettings = followAppSettings(this, OrvaneAPI);
     this.on('change:authenticated', () => {
       this.syncBookings(false);
       options.host.refreshBookingNotes();

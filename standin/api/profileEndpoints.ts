@@ -3,9 +3,6 @@ import { isEmailAddress, jsonRecord, passwordProblem } from '../accounts/fieldCh
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES, type ApiResponse } from './envelope';
 
-const ADDRESS_KEYS = ['street', 'postcode', 'city', 'county',
-  'billing_street', 'billing_postcode', 'billing_city', 'billing_county'];
-
 type ProfileAnswer = (account: Account, context: EndpointContext) => ApiResponse;
 
 /** Profile changes need a logged-in user. */
@@ -58,21 +55,9 @@ function updateDetails(store: AccountStore): ProfileAnswer {
   };
 }
 
-function updateAddress(): ProfileAnswer {
-  return (account, context) => {
-    const profile = jsonRecord(context.field('userprofile'));
-    if (!profile) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'Your address could not be read.');
-    for (const key of ADDRESS_KEYS) {
-      if (profile[key] !== undefined) account.userprofile[key] = String(profile[key]);
-    }
-    return ok({ userprofile: { ...account.userprofile } });
-  };
-}
-
 export function profileEndpoints(store: AccountStore): EndpointTable {
   return {
     'profile/password': { method: 'POST', answer: forUser(store, changePassword(store)) },
     'profile/update': { method: 'POST', answer: forUser(store, updateDetails(store)) },
-    'profile/updateprofile': { method: 'POST', answer: forUser(store, updateAddress()) },
   };
 }

@@ -7,6 +7,7 @@ import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
 import { pauseClock } from './pageClock';
+import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery } from './screenGallery';
 
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
@@ -274,6 +275,29 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await expectNoSeriousA11yViolations(mapPage!);
     } finally {
       await running.context.close();
+    }
+  });
+
+  test('the screens that no screen opens, in the screen gallery', async () => {
+    const gallery = await openScreenGallery(stack);
+    const { page } = gallery;
+    try {
+      const screens: [string, string][] = [
+        ['Spare list picker', 'picker-view-row'], ['Picker panel', 'picker-control'], ['Layout grid', 'layout-grid-demo'],
+        ['Cancel question', 'booking-cancel-view'], ['Driver note', 'driver-note-view'], ['Profile', 'user-profile-view'],
+        ['Settings', 'setting-row'], ['Feedback', 'feedback-view'], ['Fleet chooser', 'fleet-button'],
+        ['Favourites page', 'favourites-view'], ['Favourites picker', 'favourites-picker-list'],
+      ];
+      for (const [title, part] of screens) {
+        await openGalleryScreen(page, title);
+        if (title === 'Profile') await logInAsDemo(page);
+        await frontWindow(page).getByTestId(part).first().waitFor();
+        await expectNoSeriousA11yViolations(page);
+        await frontWindow(page).getByTestId('header-back').click();
+        if (['Spare list picker', 'Cancel question', 'Favourites picker'].includes(title)) await dialogMessage(page, 'Answer');
+      }
+    } finally {
+      await gallery.context.close();
     }
   });
 });

@@ -1,0 +1,58 @@
+import { Label, TableView, TableViewRow, View } from '@platform';
+import type { BookingModel } from '../../model/BookingModel';
+import { Theme } from '../Theme';
+import { appFavouritesDependencies, type FavouritesDependencies } from './favouritesView/dependencies';
+import { favouriteBookings, NO_FAVOURITES } from './favouritesView/favouriteBookings';
+import { fromToCell } from './favouritesView/fromToCell';
+import type { PageContentData, PageContentView } from './pageContent';
+
+export const FAVOURITES_TITLE = 'My Favourites';
+
+/**
+ * The user's favourite bookings, each with its pick-up and destination and an
+ * "X" that takes the booking off the favourites.
+ */
+export function FavouritesView(_args: { data: PageContentData }, deps: FavouritesDependencies = appFavouritesDependencies): PageContentView {
+  const view = new View({ top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff', testId: 'favourites-view' });
+  const table = new TableView({ top: 0, width: '98%', bottom: 0, testId: 'favourites-list' });
+  view.add(table);
+  const favourites = favouriteBookings(deps.user(), deps.favouriteIds());
+  const shown: BookingModel[] = [];
+
+  const rowOf = (booking: BookingModel): TableViewRow => {
+    // The local table, not the backend's record, knows the favourites: the flag must say so before "X" can clear it.
+    booking.set('favourite', true);
+    const row = new TableViewRow({ height: 100, testId: 'favourite-row' });
+    const from = fromToCell('From', booking.formatAddressDisplay('address'), { left: 5, right: 60, top: 2 });
+    const to = fromToCell('To', booking.formatAddressDisplay('destination'), { left: 5, right: 60, top: 50 });
+    booking.on('change:address', () => from.show(booking.formatAddressDisplay('address')));
+    booking.on('change:destination', () => to.show(booking.formatAddressDisplay('destination')));
+    const remove = new View({
+      right: 8, width: 44, height: 44, borderRadius: 5, backgroundColor: Theme.global.highlightColor,
+      accessibilityLabel: `Remove ${booking.formatAddressDisplay('address')} from the favourites`, testId: 'favourite-remove',
+    }, { role: 'button' });
+    remove.add(new Label({ text: 'X', textAlign: 'center', color: '#fff', font: Theme.map.buttonFont, touchEnabled: false }));
+    Theme.animateButton(remove);
+    remove.addEventListener('click', () => {
+      booking.set('favourite', false);
+      booking.manageFavourite();
+    });
+    booking.on('change:favourite', () => {
+      if (booking.get('favourite')) return;
+      const index = shown.indexOf(booking);
+      if (index < 0) return;
+      shown.splice(index, 1);
+      table.deleteRow(index);
+    });
+    row.add([from.view, to.view, remove]);
+    return row;
+  };
+
+  if (favourites.length === 0) {
+    table.setData([new TableViewRow({ title: NO_FAVOURITES, visible: false, testId: 'no-favourites' })]);
+  } else {
+    shown.push(...favourites);
+    table.setData(favourites.map(rowOf));
+  }
+  return view;
+}
