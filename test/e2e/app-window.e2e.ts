@@ -291,9 +291,10 @@ describe('leaving a page', () => {
 });
 
 describe('rows that need a login', () => {
+  // The last member: the not-built notice of a page still to come, or the test id of the page's own content.
   const gated: [number, string, string, string][] = [
     [2, 'page-my-bookings', 'My Bookings', 'The bookings list is not built yet.'],
-    [3, 'page-my-details', 'My Details', 'The account details page is not built yet.'],
+    [3, 'page-my-details', 'My Details', 'account-view'],
     [4, 'page-my-credit-cards', 'My Credit Cards', 'The saved cards page is not built yet.'],
   ];
 
@@ -312,12 +313,13 @@ describe('rows that need a login', () => {
 
   test('logged in, each shows its page', async () => {
     const page = await open({ loggedIn: true });
-    for (const [index, testId, title, text] of gated) {
+    for (const [index, testId, title, shown] of gated) {
       await openMenuFromMapPage(page);
       await page.getByTestId(`menu-row-${index}`).click();
       await expect.poll(() => mainWindowState(page)).toBe(testId);
       expect(await page.getByTestId(testId).getByTestId('page-title').textContent()).toBe(title);
-      expect(await notBuiltText(page, testId)).toBe(text);
+      if (shown.endsWith('.')) expect(await notBuiltText(page, testId)).toBe(shown);
+      else expect(await page.getByTestId(testId).getByTestId(shown).isVisible()).toBe(true);
       expect(await page.getByRole('dialog', { name: 'Login' }).count()).toBe(0);
       await page.getByTestId(testId).getByTestId('page-close').click();
     }
