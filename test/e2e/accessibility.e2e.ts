@@ -144,6 +144,21 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await login.waitFor({ state: 'detached' });
   });
 
+  test('My Details with its password form', async () => {
+    const account = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = account;
+      await page.getByTestId('booking-page').waitFor();
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('menu-row-3').click();
+      await page.getByTestId('account-view').getByLabel('Name', { exact: true }).waitFor();
+      await expect.poll(async () => (await page.getByTestId('page-my-details').boundingBox())?.x).toBe(0);
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await account.context.close();
+    }
+  });
+
   test('the booking detail of a running booking', async () => {
     const running = await startApp(stack, { loggedIn: true, activeBooking: true });
     try {
