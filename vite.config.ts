@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         app: resolve('index.html'),
+        'web/payment': resolve('web/payment.html'),
+        'web/sagepay': resolve('web/sagepay.html'),
         // The control gallery is a test page, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
       },

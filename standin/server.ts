@@ -25,6 +25,8 @@ export interface RouteAnswer {
   status: number;
   contentType: string;
   body: string | Uint8Array;
+  /** Further headers, e.g. a page's Content-Security-Policy or a redirect's Location. */
+  headers?: Record<string, string>;
   /** Close the connection instead of answering, as a failing network would. */
   drop?: boolean;
 }
@@ -155,7 +157,7 @@ export class StandinServer {
         request.socket.destroy();
         return;
       }
-      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store', ...answer.headers });
       response.end(answer.body);
       return;
     }

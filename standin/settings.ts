@@ -21,8 +21,8 @@ export const TIME_SCALE = readTimeScale(process.env.STANDIN_TIME_SCALE);
  */
 export const DEMO_ADDRESS_SEARCH = process.env.STANDIN_ADDRESS_SEARCH === '1';
 
-/** Where a charge that needs 3-D Secure sends the passenger; the issuer's page lives on its own origin. */
-export const ISSUER_URL = process.env.STANDIN_ISSUER_URL;
+/** The password with which a card holder passes the card issuer's 3-D Secure check. */
+export const ISSUER_PASSWORD = process.env.STANDIN_ISSUER_PASSWORD ?? 'secure-3202';
 
 /** The payment gateway's account password that the client configuration hands to the app. */
 export const GATEWAY_PASSWORD = process.env.STANDIN_GATEWAY_PASSWORD ?? 'demo-gateway-password';

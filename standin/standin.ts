@@ -21,11 +21,15 @@ import { createBookingStore, DEMO_DRIVER_IDS } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
 import { createPaymentStore } from './dispatch/payments';
 import { createGeocodeRoute } from './geocoder/geocodeRoute';
+import { startSecondOrigin } from './issuer/secondOrigin';
+import { createRecordSeal } from './issuer/sealedRecord';
+import { createSecureCheckPage } from './issuer/secureCheckPage';
 import { createNotServedRoute } from './payment/notServedRoute';
+import { createSecureCheckContinue, createSecureCheckResult } from './payment/secureCheckReturn';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
 import {
-  DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, REQUEST_LOG_LIMIT, TIME_SCALE, TOKEN_LIFETIME_S,
+  DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, ISSUER_PASSWORD, REQUEST_LOG_LIMIT, TIME_SCALE, TOKEN_LIFETIME_S,
 } from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
@@ -36,17 +40,16 @@ export const CONTROL_PREFIX = '/__control/';
 export const TILES_PREFIX = '/tiles/';
 /** The geocoder in the public geocoding service's form: "json?latlng=..." or "json?address=...". */
 export const GEOCODE_PREFIX = '/geocode/';
-/** The card issuer's 3-D Secure page that a charge's answer points at. */
+/** The card issuer's 3-D Secure page that a charge's answer points at, on the second origin. */
 export const ISSUER_PREFIX = '/issuer/';
 /** The payment gateway's hosted and direct addresses that the client configuration hands out. */
 export const GATEWAY_PREFIX = '/gateway/';
-/** The backend addresses a 3-D Secure check returns through. */
-export const PAYMENT_RETURN_PATHS = ['payment/continue', 'payment/result'] as const;
 
-// These addresses are handed out already, but nothing behind them is simulated yet: they say so.
-const ISSUER_NOT_SERVED = "The card issuer's 3-D Secure page is not part of this stand-in yet.";
+// The gateway's addresses are handed out already, but nothing behind them is simulated yet: they say so.
 const GATEWAY_NOT_SERVED = "The payment gateway's pages are not part of this stand-in yet.";
-const PAYMENT_RETURN_NOT_SERVED = 'The return from a 3-D Secure check is not part of this stand-in yet.';
+
+/** Who the card issuer shows the passenger as asking for the money, and in which currency. */
+const MERCHANT = { name: 'Demo Cars', currency: 'GBP' };
 
 /** Five wrong passwords in a row are free; then a wait of a second, doubled with each further one up to 15 minutes. */
 const LOGIN_THROTTLE = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 * 60 * 1000 };
@@ -54,6 +57,8 @@ const LOGIN_THROTTLE = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 *
 export interface RunningStandin extends Standin {
   /** The key every control request must carry in CONTROL_KEY_HEADER; made afresh for each run, test mode only. */
   controlKey?: string;
+  /** The second origin, where the card issuer's pages live; ends in "/". */
+  secondOriginUrl: string;
   /** Every backend request so far (names only, never values). */
   requestLog(): RequestLogEntry[];
   /** The requests refused for their signature. */
@@ -70,8 +75,13 @@ async function firstAcceptedSecond(now: () => number): Promise<number> {
   return startedAt;
 }
 
-/** Starts the stand-in services on one origin. */
-export async function startStandin(options: StandinOptions): Promise<RunningStandin> {
+export interface StandinStartOptions extends StandinOptions {
+  /** The port of the second origin; 0 (the default) picks a free one. */
+  secondOriginPort?: number;
+}
+
+/** Starts the stand-in services: the app and the backend on one origin, the card issuer on a second. */
+export async function startStandin(options: StandinStartOptions): Promise<RunningStandin> {
   const now = options.now ?? Date.now;
   const server = new StandinServer(options);
   const requestLog = createRequestLog(options.log, REQUEST_LOG_LIMIT);
@@ -88,8 +98,13 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const clock = createScaledClock(options.timeScale ?? TIME_SCALE, now);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
+  // The backend and the issuer share this key alone: what travels between them through the browser is sealed with it.
+  const seal = createRecordSeal(randomBytes(32));
+  const secondOrigin = await startSecondOrigin({ port: options.secondOriginPort ?? 0, log: options.log });
+  secondOrigin.mount(ISSUER_PREFIX, createSecureCheckPage({ seal, password: ISSUER_PASSWORD }));
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
-  for (const path of PAYMENT_RETURN_PATHS) server.mount(`${API_PREFIX}${path}`, createNotServedRoute(PAYMENT_RETURN_NOT_SERVED));
+  server.mount(`${API_PREFIX}payment/continue`, createSecureCheckContinue({ appKey: DEMO_APP_KEY, payments, seal }));
+  server.mount(`${API_PREFIX}payment/result`, createSecureCheckResult());
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
     nonces,
@@ -103,7 +118,9 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
       ...addressEndpoints,
       ...bookingEndpoints({ accounts, bookings, payments, clock }),
       ...cardEndpoints(accounts, () => new Date(clock.now())),
-      ...paymentEndpoints(accounts, payments),
+      ...paymentEndpoints({
+        accounts, payments, seal, issuerPage: new URL(`${ISSUER_PREFIX.slice(1)}3ds`, secondOrigin.url).href, merchant: MERCHANT.name, currency: MERCHANT.currency,
+      }),
       ...ratingEndpoints(accounts, bookings),
     },
     requestLog,
@@ -112,7 +129,6 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   server.mount(GEOCODE_PREFIX, createGeocodeRoute());
   server.mount(TILES_PREFIX, createTileRoute());
   server.mount('/media/', createMediaRoute(DEMO_DRIVER_IDS));
-  server.mount(ISSUER_PREFIX, createNotServedRoute(ISSUER_NOT_SERVED));
   server.mount(GATEWAY_PREFIX, createNotServedRoute(GATEWAY_NOT_SERVED));
   if (forcedAnswers && controlKey) {
     server.mount(CONTROL_PREFIX, createControlApi({
@@ -132,5 +148,14 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
     }));
   }
   const running = await server.listen();
-  return { ...running, controlKey, requestLog: requestLog.entries, signatureRefusals: requestLog.refusals };
+  return {
+    ...running,
+    secondOriginUrl: secondOrigin.url,
+    close: async () => {
+      await Promise.all([running.close(), secondOrigin.close()]);
+    },
+    controlKey,
+    requestLog: requestLog.entries,
+    signatureRefusals: requestLog.refusals,
+  };
 }

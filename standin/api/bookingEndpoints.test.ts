@@ -219,6 +219,14 @@ describe('a card booking paid before it is registered', () => {
     expect((added.body as { booking: Booking }).booking.payment).toMatchObject({ price: 9.14, total: 9.64, status: 'PROCESSED', order_id: orderId });
   });
 
+  it('pays for one booking only: a second booking on the same charge is refused', async () => {
+    const orderId = `1001_${Date.now()}`;
+    expect((await charge({ order_id: orderId })).code).toBe(0);
+    const paidBooking = booking({ ...cardBooking, order_id: orderId, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId } });
+    expect((await send(demo(), 'bookings/add', paidBooking)).code).toBe(0);
+    expect(await send(demo(), 'bookings/add', paidBooking)).toMatchObject({ code: 601, body: { payment: expect.any(String) } });
+  });
+
   it('is refused when it claims a payment that was never taken', async () => {
     const added = await send(demo(), 'bookings/add', booking({ ...cardBooking, payment: { card_id: '5001', status: 'PROCESSED', order_id: '1001_1' } }));
     expect(added).toMatchObject({ code: 601, body: { payment: expect.any(String) } });

@@ -4,7 +4,7 @@ import { checkBooking, type BookingRequest } from '../dispatch/bookingRequest';
 import type { BookingStore, StoredBooking } from '../dispatch/bookingStore';
 import type { DispatchClock } from '../dispatch/clock';
 import { readFixture } from '../dispatch/fixture';
-import type { PaymentStore } from '../dispatch/payments';
+import type { Charge, PaymentStore } from '../dispatch/payments';
 import { etaMinutes, quote, type PriceBlock, type Quote } from '../dispatch/pricing';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, refusal, RESPONSE_CODES, type ApiResponse } from './envelope';
@@ -58,13 +58,16 @@ function totalOf(block: PriceBlock | undefined): number {
   return block && block.total > 0 ? block.total : 0;
 }
 
-/** A booking that says it was paid must point at a charge of the whole amount, on its card. */
-function paymentProblem(settings: BookingEndpointSettings, userId: string, payment: Record<string, unknown>, due: number) {
+/**
+ * A booking that says it was paid must point at a charge of the user, on its card, of the whole
+ * amount, that went through and has paid for no other booking. Returns that charge, or the problem.
+ */
+function paidCharge(settings: BookingEndpointSettings, userId: string, payment: Record<string, unknown>, due: number): Charge | string | undefined {
   if (payment.status !== PAID) return undefined;
   const charge = settings.payments.chargeOf(userId, String(payment.order_id ?? ''));
   const paid = charge && charge.state === 'paid' && String(charge.card.id) === String(payment.card_id)
-    && charge.amount + 0.005 >= due;
-  return paid ? undefined : 'We could not find the payment for this booking.';
+    && Math.abs(charge.amount - due) < 0.005;
+  return paid ? charge : 'We could not find the payment for this booking.';
 }
 
 function check(settings: BookingEndpointSettings) {
@@ -87,10 +90,11 @@ function add(settings: BookingEndpointSettings) {
     const priced = priceOf(booking);
     const payment = withCardState(priced.payment, booking.record.payment);
     const returnPayment = priced.return_payment && withCardState(priced.return_payment, booking.record.return_payment);
-    const unpaid = paymentProblem(settings, String(account.userId), payment, totalOf(priced.payment) + totalOf(priced.return_payment));
-    if (unpaid) return envelope(RESPONSE_CODES.BOOKING_REFUSED, 'Booking Save Failed', { payment: unpaid });
+    const charge = paidCharge(settings, String(account.userId), payment, totalOf(priced.payment) + totalOf(priced.return_payment));
+    if (typeof charge === 'string') return envelope(RESPONSE_CODES.BOOKING_REFUSED, 'Booking Save Failed', { payment: charge });
     const request = { ...booking, record: { ...booking.record, vehicle_type: booking.vehicleType, distance: priced.distance, fixed: priced.fixed } };
     const stored = settings.bookings.register(String(account.userId), request, payment, returnPayment);
+    if (charge) settings.payments.useUp(charge);
     return ok({ booking: settings.bookings.answer(stored, false, context.origin) });
   });
 }

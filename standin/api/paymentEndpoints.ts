@@ -1,24 +1,31 @@
 import type { AccountStore } from '../accounts/accountStore';
 import { jsonRecord } from '../accounts/fieldChecks';
-import type { PaymentStore } from '../dispatch/payments';
-import { ISSUER_URL } from '../settings';
+import { lastFour, type PaymentStore } from '../dispatch/payments';
+import type { SecureCheckRequest } from '../issuer/secureCheckPage';
+import type { RecordSeal } from '../issuer/sealedRecord';
 import type { EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { forSignedInUser } from './signedInUser';
 
-/**
- * Where the issuer's 3-D Secure page is: on the stand-in's own origin unless a setting names one.
- * The stand-in does not draw that page yet; its address answers 501 and says so.
- */
-function issuerAddress(origin: string): string {
-  return ISSUER_URL ?? new URL('issuer/3ds', origin).href;
+export interface PaymentSettings {
+  accounts: AccountStore;
+  payments: PaymentStore;
+  /** The card issuer's 3-D Secure page, on its own origin. */
+  issuerPage: string;
+  /** Seals the request to the issuer, with the key the issuer shares. */
+  seal: RecordSeal;
+  /** Who the issuer shows the passenger as asking for the money. */
+  merchant: string;
+  currency: string;
 }
 
 /**
- * Card charges. A charge that needs 3-D Secure is answered with the issuer's address and stays
- * pending: the issuer's page and the backend's return addresses are not simulated yet.
+ * Card charges. A charge that needs 3-D Secure is answered with the issuer's address and a sealed
+ * request for it, and stays pending until the issuer's answer comes back through
+ * `payment/continue`.
  */
-export function paymentEndpoints(accounts: AccountStore, payments: PaymentStore): EndpointTable {
+export function paymentEndpoints(settings: PaymentSettings): EndpointTable {
+  const { accounts, payments } = settings;
   return {
     'payment/process': {
       method: 'POST',
@@ -42,13 +49,10 @@ export function paymentEndpoints(accounts: AccountStore, payments: PaymentStore)
         if (outcome.outcome === 'refused') return envelope(RESPONSE_CODES.PAYMENT_DECLINED, outcome.reason);
         if (outcome.outcome === 'secureCheck') {
           const { transactionId } = outcome.charge;
-          return ok({
-            payment: {
-              '3DUrl': issuerAddress(context.origin),
-              PaReq: Buffer.from(JSON.stringify({ transaction: transactionId, amount })).toString('base64'),
-              MD: transactionId,
-            },
-          });
+          const request: SecureCheckRequest = {
+            transaction: transactionId, amount, currency: settings.currency, merchant: settings.merchant, cardEnding: lastFour(card),
+          };
+          return ok({ payment: { '3DUrl': settings.issuerPage, PaReq: settings.seal.seal({ ...request }), MD: transactionId } });
         }
         return ok({
           payment: { success: true, message: 'Your payment was taken.', order_id: orderId, transaction_id: outcome.charge.transactionId },

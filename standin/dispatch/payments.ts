@@ -13,11 +13,13 @@ export interface ChargeRequest {
   orderId: string;
 }
 
-/** A card charge; one per order. */
+/**
+ * A card charge; one per order. "awaiting3ds" until the issuer's check comes back, then "paid"
+ * or "failed"; "used" once a booking was registered on it, so that it pays for one booking only.
+ */
 export interface Charge extends ChargeRequest {
   transactionId: string;
-  /** "awaiting3ds" until the issuer's check comes back. */
-  state: 'paid' | 'awaiting3ds';
+  state: 'paid' | 'awaiting3ds' | 'failed' | 'used';
 }
 
 export type ChargeOutcome =
@@ -29,12 +31,18 @@ export interface PaymentStore {
   charge(request: ChargeRequest): ChargeOutcome;
   /** The user's charge of an order, if there is one. */
   chargeOf(userId: string, orderId: string): Charge | undefined;
+  /** The charge that waits for the issuer's check of this transaction, if any. */
+  awaitingCheck(transactionId: string): Charge | undefined;
+  /** Ends the issuer's check of a waiting charge; a charge is checked once. */
+  settleCheck(charge: Charge, passed: boolean): void;
+  /** A paid charge has paid for its booking. */
+  useUp(charge: Charge): void;
   reset(): void;
 }
 
 const rules = readFixture<PaymentsFixture>('payments.json');
 
-function lastFour(card: Record<string, unknown>): string {
+export function lastFour(card: Record<string, unknown>): string {
   return String(card.cardno ?? '').slice(-4);
 }
 
@@ -54,6 +62,15 @@ export function createPaymentStore(): PaymentStore {
     chargeOf(userId, orderId) {
       const charge = charges.get(orderId);
       return charge && charge.userId === userId ? charge : undefined;
+    },
+    awaitingCheck(transactionId) {
+      return [...charges.values()].find((charge) => charge.transactionId === transactionId && charge.state === 'awaiting3ds');
+    },
+    settleCheck(charge, passed) {
+      if (charge.state === 'awaiting3ds') charge.state = passed ? 'paid' : 'failed';
+    },
+    useUp(charge) {
+      if (charge.state === 'paid') charge.state = 'used';
     },
     reset() {
       charges = new Map();

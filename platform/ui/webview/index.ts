@@ -3,3 +3,4 @@ export {
 } from './webView';
 export { connectToApp, type AppBridge, type BridgeHost } from './page-bridge';
 export type { MessagePayload, MessageListener } from './messageProtocol';
+export { postToUrl, whenPageLoaded } from './pageForm';

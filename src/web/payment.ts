@@ -1,0 +1,3 @@
+import { startPaymentPage } from './paymentPage';
+
+startPaymentPage('Send Request');
