@@ -26,8 +26,9 @@ export default defineConfig(({ mode }) => ({
         app: resolve('index.html'),
         'web/payment': resolve('web/payment.html'),
         'web/sagepay': resolve('web/sagepay.html'),
-        // The control gallery is a test page, never part of a production build.
+        // The control gallery and the screen gallery are test pages, never part of a production build.
         ...(mode !== 'production' && existsSync('gallery.html') ? { gallery: resolve('gallery.html') } : {}),
+        ...(mode !== 'production' && existsSync('screens.html') ? { screens: resolve('screens.html') } : {}),
       },
     },
   },

@@ -32,6 +32,8 @@ export interface ViewProperties extends LayoutProps {
   backgroundColor?: string;
   /** A packaged path or a file URL, stretched over the view; empty or null clears it. */
   backgroundImage?: string | null;
+  /** Tiles the background image at its own size instead of stretching it. */
+  backgroundRepeat?: boolean;
   /** A vertical linear gradient from the top edge down. */
   backgroundGradient?: Gradient | null;
   borderColor?: string;
@@ -203,6 +205,7 @@ export class View {
         style.backgroundColor = toCssColor(value);
         break;
       case 'backgroundImage':
+      case 'backgroundRepeat':
       case 'backgroundGradient':
         this.applyBackgroundImage();
         break;
@@ -402,9 +405,10 @@ export class View {
     const image = this.properties.backgroundImage;
     const gradient = this.properties.backgroundGradient;
     if (typeof image === 'string' && image !== '') {
+      const tiled = this.properties.backgroundRepeat === true;
       style.backgroundImage = cssUrl(image);
-      style.backgroundSize = '100% 100%';
-      style.backgroundRepeat = 'no-repeat';
+      style.backgroundSize = tiled ? 'auto' : '100% 100%';
+      style.backgroundRepeat = tiled ? 'repeat' : 'no-repeat';
     } else if (gradient && Array.isArray(gradient.colors) && gradient.colors.length > 0) {
       style.backgroundImage = gradientCss(gradient);
       style.backgroundSize = '';

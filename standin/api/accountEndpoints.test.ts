@@ -45,7 +45,7 @@ describe('login (account/token)', () => {
       phone: expect.stringMatching(/^\d+$/), bookingreceipts: '1', return_discount_type: 'PERCENT',
       userprofile: expect.objectContaining({ street: expect.any(String), billing_city: expect.any(String) }),
       accounts: [expect.objectContaining({ type: 'INVOICE', account_fields: expect.arrayContaining([
-        expect.objectContaining({ title: 'Cost Centre', required: '1', active: '1' })]) })],
+        expect.objectContaining({ title: 'Cost Centre', required: '1', active: '1' })]) }), expect.objectContaining({ name: 'Northwind Events' })],
       creditcards: [expect.objectContaining({ nickname: 'My Visa', cardno: expect.stringMatching(/1111$/) })],
     });
     expect(session.token).toMatch(/^[0-9a-f]{48}$/);

@@ -75,11 +75,21 @@ describe('pricing (bookings/check)', () => {
     ['a return without a destination', { destination: { formatted: 'As directed', lat: null, lng: null }, return_date: '2099-01-01T10:00:00+00:00' }, 'return_date'],
     ['a client account that is not the user\'s', { payment_type: 'INVOICE', account_id: '999' }, 'payment_type'],
     ['a required account field left empty', { payment_type: 'INVOICE', account_id: '301', fields: { purpose: 'MEETING' } }, 'payment_type'],
+    ['a required account field of blanks', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: '   ' } }, 'payment_type'],
+    ['an account field that fails its pattern', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'fn123' } }, 'payment_type'],
+    ['an account choice that is not in its list', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'FN123', purpose: 'HOLIDAY' } }, 'payment_type'],
+    ['an account of another type than the booking says', { payment_type: 'CARD_ACCOUNT', account_id: '301', fields: { cost_centre: 'FN123' } }, 'payment_type'],
   ])('refuses %s with code 601 and the field\'s text', async (_name, changes, field) => {
     const answer = await send(demo(), 'bookings/check', booking(changes));
     expect(answer.code).toBe(601);
     expect(answer.message).not.toBe('');
     expect(Object.keys(answer.body as object)).toEqual([field]);
+  });
+
+  it('prices a booking charged to the user\'s client account whose fields pass their checks', async () => {
+    const answer = await send(demo(), 'bookings/check', booking({ payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'FN123', purpose: 'AIRPORT' } }));
+    expect(answer.code).toBe(0);
+    expect((answer.body as { booking: Booking }).booking).toMatchObject({ account_id: '301', fields: { cost_centre: 'FN123', purpose: 'AIRPORT' } });
   });
 
   it('refuses a booking field that is not JSON', async () => {

@@ -69,9 +69,10 @@ describe('saved cards', () => {
 
   it('lists the client accounts with their fields', async () => {
     const answer = await demo.get('accounts/index');
-    expect(answer.body).toEqual({ accounts: [expect.objectContaining({
-      id: '301', type: 'INVOICE', account_fields: expect.arrayContaining([expect.objectContaining({ title: 'Cost Centre' })]),
-    })] });
+    expect(answer.body).toEqual({ accounts: [
+      expect.objectContaining({ id: '301', type: 'INVOICE', account_fields: expect.arrayContaining([expect.objectContaining({ title: 'Cost Centre' })]) }),
+      expect.objectContaining({ id: '302', type: 'INVOICE', account_fields: [expect.objectContaining({ title: 'Event Code' })] }),
+    ] });
   });
 });
 

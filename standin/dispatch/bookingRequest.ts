@@ -1,3 +1,4 @@
+import { accountFieldProblems } from '../accounts/accountFieldChecks';
 import type { Account } from '../accounts/accountStore';
 import { placeById } from './gazetteer';
 import { pointOf, type Point } from './geo';
@@ -59,9 +60,10 @@ function paymentProblem(record: Record<string, unknown>, account: Account, regis
   const clientAccount = account.accounts.find((candidate) => text(candidate.id) === text(record.account_id));
   if (!clientAccount || text(clientAccount.type) !== type) return 'Please choose one of your accounts.';
   const values = typeof record.fields === 'object' && record.fields !== null ? record.fields as Record<string, unknown> : {};
-  const missing = ((clientAccount.account_fields ?? []) as Record<string, unknown>[])
-    .filter((field) => text(field.required) === '1' && text(field.active) === '1' && text(values[text(field.id)]).trim() === '');
-  return missing.length > 0 ? `Please fill in ${missing.map((field) => text(field.title)).join(', ')}.` : undefined;
+  const fields = Array.isArray(clientAccount.account_fields) ? clientAccount.account_fields as Record<string, unknown>[] : [];
+  const { missing, invalid } = accountFieldProblems(fields, values);
+  if (missing.length > 0) return `Please fill in ${missing.join(', ')}.`;
+  return invalid.length > 0 ? `Please check ${invalid.join(', ')}.` : undefined;
 }
 
 /** Reads and checks a booking; `registering` also asks for a payment that can be taken. */

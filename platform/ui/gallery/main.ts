@@ -29,6 +29,11 @@ for (const [title, build] of demos) {
   page.add(button);
 }
 
+// The app's own screens have a gallery page of their own, as this layer imports nothing from the app.
+const appScreens = new Button({ title: 'App screens', top: 8, left: 20, right: 20, height: 44, backgroundColor: '#e8eef7' });
+appScreens.addEventListener('click', () => { window.location.assign('screens.html'); });
+page.add(appScreens);
+
 const alert = new Button({ title: 'Alert', top: 8, left: 20, right: 20, height: 44, backgroundColor: '#e8eef7' });
 alert.addEventListener('click', () => {
   const dialog = new AlertDialog({ title: 'Question', message: 'Go on?', buttonNames: ['Yes', 'No'], cancel: 1 });

@@ -10,6 +10,8 @@ import type { BookingData } from './bookingView/bookingData';
 import type { BookingEditDependencies } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
 import { ChildWindow } from './ChildWindow';
+import { ClientAccountErrorView } from './ClientAccountErrorView';
+import { ClientAccountPaymentView } from './ClientAccountPaymentView';
 import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
 import { VehicleTypeView } from './VehicleTypeView';
@@ -42,8 +44,8 @@ function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
       addressSearch: AddressSearchView,
       bookingReview: BookingReviewView,
       cardRegistration: notBuiltScreen('The card registration'),
-      clientAccountPayment: notBuiltScreen('The account payment'),
-      clientAccountError: notBuiltScreen('The account notice'),
+      clientAccountPayment: ClientAccountPaymentView,
+      clientAccountError: ClientAccountErrorView,
     },
     slidingView: SlidingView,
     childWindow: ChildWindow,

@@ -21,6 +21,8 @@ export interface FormValidationRowOptions extends RowKeyboardOptions {
   values?: ValidationChoice[];
   prevField?: FormFieldRow;
   lastItem?: boolean;
+  /** The most characters the text field takes. */
+  maxLength?: number;
 }
 
 export type FormValidationRowView = FormFieldRow & {
@@ -36,7 +38,7 @@ function buildTextField(options: FormValidationRowOptions): TextField {
     passwordMask: options.passwordMask ?? false, keyboardType: options.keyboardType ?? 'default',
     autocapitalization: options.autocapitalization ?? 'none', autocorrect: options.autocorrect ?? false,
     returnKeyType: options.returnKeyType ?? 'default', clearOnEdit: options.clearOnEdit ?? false,
-    clearButtonMode: options.clearButtonMode,
+    clearButtonMode: options.clearButtonMode, maxLength: options.maxLength,
     left: 100, right: 12, height: 33, backgroundColor: Theme.form.inputBGColor, borderRadius: 5,
     paddingLeft: 10, paddingRight: 10, font: Theme.form.smallFont, color: Theme.global.fontColor,
     accessibilityLabel: options.label || undefined,
