@@ -83,7 +83,9 @@ const RESULT_SCRIPT = `(function () {
 
 function resultPage(request: StandinRequest): RouteAnswer {
   const success = request.url.searchParams.get('success') ?? '';
-  const passed = !['', '0', 'false'].includes(success);
+  // The hosted payment page's outcome comes as `result`, 0 when the payment was taken.
+  const result = request.url.searchParams.get('result');
+  const passed = result === null ? !['', '0', 'false'].includes(success) : Number(result) === 0;
   const message = request.url.searchParams.get('message') ?? '';
   const origins = appOrigins(request);
   const page = htmlPage({
@@ -95,7 +97,7 @@ function resultPage(request: StandinRequest): RouteAnswer {
   return { ...page, body };
 }
 
-/** `payment/result`: the page that ends a payment; its query carries the outcome. */
+/** `payment/result`: the page that ends a payment (3-D Secure or the hosted page); its query carries the outcome. */
 export function createSecureCheckResult(): RouteHandler {
   return (request) => {
     if (request.path === '') return resultPage(request);
