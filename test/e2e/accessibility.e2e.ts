@@ -159,6 +159,19 @@ describe('accessibility (axe-core, critical and serious)', () => {
     }
   });
 
+  test('the hosted payment page, opened from the screen gallery', async () => {
+    const gallery = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = gallery;
+      await page.goto(new URL('screens.html', stack.baseUrl).href);
+      await page.getByRole('button', { name: 'Hosted payment page' }).click();
+      await page.frameLocator('[data-testid="card-payment-view"] iframe').getByLabel('Card number').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await gallery.context.close();
+    }
+  });
+
   test('the booking detail of a running booking', async () => {
     const running = await startApp(stack, { loggedIn: true, activeBooking: true });
     try {
