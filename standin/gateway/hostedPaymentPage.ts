@@ -88,8 +88,8 @@ function cardPage(order: HostedOrder, seal: RecordSeal, problem?: string): Route
       + `<p>Order ${escapeHtml(order.orderid)}: <strong>${escapeHtml(amountText(order))}</strong></p>`
       + (problem ? `<p role="alert">${escapeHtml(problem)}</p>` : '')
       + '<form method="post" action="pay">'
-      + '<label for="cardno">Card number</label><input id="cardno" name="cardno" inputmode="numeric" autocomplete="off" required>'
-      + '<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" autocomplete="off" required>'
+      + '<label for="cardno">Card number</label><input id="cardno" name="cardno" type="text" inputmode="numeric" autocomplete="off" required>'
+      + '<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" type="text" autocomplete="off" required>'
       + '<label for="cvv">Security code</label><input id="cvv" name="cvv" type="password" inputmode="numeric" autocomplete="off" required>'
       + hiddenField('order', seal.seal({ ...order }))
       + `<p>${escapeHtml(order.message)}</p><button type="submit">Pay</button></form>`,
