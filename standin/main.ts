@@ -12,7 +12,7 @@ const secondOriginPort = Number(process.env.STANDIN_ISSUER_PORT ?? (port === 0 ?
 const standin = await startStandin({ port, secondOriginPort, testMode, appDir: 'dist', log: (line) => console.log(line) });
 console.log(`Stand-in ready${testMode ? ' (test mode)' : ''}. Open ${standin.url} in a browser.`);
 const cardPassword = process.env.STANDIN_ISSUER_PASSWORD === undefined ? ISSUER_PASSWORD : '(the one set in STANDIN_ISSUER_PASSWORD)';
-console.log(`Card issuer's 3-D Secure pages: ${standin.secondOriginUrl}issuer/ (card password ${cardPassword})`);
+console.log(`Card issuer's 3-D Secure pages: ${standin.secondOrigin.url}issuer/ (card password ${cardPassword})`);
 // Whoever started the stand-in, and nobody else, may drive its control API this run.
 if (standin.controlKey) console.log(`Control key (header ${CONTROL_KEY_HEADER}): ${standin.controlKey}`);
 // The demo login is printed so that whoever starts the app can sign in.

@@ -31,7 +31,8 @@ describe('answer headers', () => {
   it.each([
     ['the app\'s start page', '', `${POLICY}; frame-ancestors 'none'`],
     ['the start page by name', 'index.html', `${POLICY}; frame-ancestors 'none'`],
-    ['a packaged page, which the app frames', 'web/track.html', `${POLICY}; frame-ancestors 'self'`],
+    ['a packaged page, which the app frames and which never runs with its origin', 'web/track.html',
+      `${POLICY}; frame-ancestors 'self'; sandbox allow-scripts allow-forms`],
     ['a page without a policy of its own', 'plain.html', "frame-ancestors 'self'"],
   ])('%s carries the page\'s policy and who may frame it', async (_name, path, policy) => {
     expect((await headersOf(path)).get('content-security-policy')).toBe(policy);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { pagePolicy, SECURITY_HEADERS } from './pageHeaders';
+import { pagePolicy, SECURITY_HEADERS, type PageKind } from './pageHeaders';
 import { createStaticCompressor } from './staticCompression';
 
 export interface StandinOptions {
@@ -67,6 +67,11 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 const compressStatic = createStaticCompressor();
 
+function pageKind(root: string, file: string): PageKind {
+  if (file === join(root, 'index.html')) return 'start';
+  return file.startsWith(join(root, 'web') + sep) ? 'packaged' : 'other';
+}
+
 /** Serves a file of the built app, never one outside its folder. */
 async function serveStatic(appDir: string, pathname: string, acceptEncoding: string | undefined, response: ServerResponse): Promise<void> {
   const root = resolve(appDir);
@@ -97,7 +102,7 @@ async function serveStatic(appDir: string, pathname: string, acceptEncoding: str
       'Content-Type': contentType,
       Vary: 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), file !== join(root, 'index.html')) } : {}),
+      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), pageKind(root, file)) } : {}),
       // A packaged page runs in the web view without an origin, so it fetches the app's scripts and styles cross-origin.
       ...(isPage ? {} : { 'Access-Control-Allow-Origin': '*' }),
     });

@@ -21,7 +21,7 @@ import { createBookingStore, DEMO_DRIVER_IDS } from './dispatch/bookingStore';
 import { createScaledClock } from './dispatch/clock';
 import { createPaymentStore } from './dispatch/payments';
 import { createGeocodeRoute } from './geocoder/geocodeRoute';
-import { startSecondOrigin } from './issuer/secondOrigin';
+import { startSecondOrigin, type SecondOrigin } from './issuer/secondOrigin';
 import { createRecordSeal } from './issuer/sealedRecord';
 import { createSecureCheckPage } from './issuer/secureCheckPage';
 import { createGatewayReturn } from './payment/gatewayReturn';
@@ -56,8 +56,8 @@ const LOGIN_THROTTLE = { freeFailures: 5, firstWaitMs: 1000, longestWaitMs: 15 *
 export interface RunningStandin extends Standin {
   /** The key every control request must carry in CONTROL_KEY_HEADER; made afresh for each run, test mode only. */
   controlKey?: string;
-  /** The second origin, where the card issuer's pages live; ends in "/". */
-  secondOriginUrl: string;
+  /** The second origin, where the card issuer's pages live: its address (ending in "/") and its mounts. */
+  secondOrigin: Pick<SecondOrigin, 'url' | 'mount'>;
   /** Every backend request so far (names only, never values). */
   requestLog(): RequestLogEntry[];
   /** The requests refused for their signature. */
@@ -154,7 +154,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const running = await server.listen();
   return {
     ...running,
-    secondOriginUrl: secondOrigin.url,
+    secondOrigin: { url: secondOrigin.url, mount: (prefix, handler) => secondOrigin.mount(prefix, handler) },
     close: async () => {
       await Promise.all([running.close(), secondOrigin.close()]);
     },

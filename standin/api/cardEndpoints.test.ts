@@ -88,7 +88,7 @@ describe('payment/process', () => {
     const answer = await charge({ card_id: card.id, cvv: '' });
     expect(answer.code).toBe(0);
     const payment = (answer.body as { payment: Record<string, string> }).payment;
-    expect(payment['3DUrl']).toBe(`${standin.secondOriginUrl}issuer/3ds`);
+    expect(payment['3DUrl']).toBe(`${standin.secondOrigin.url}issuer/3ds`);
     expect(payment.PaReq).toMatch(/^[\w-]+\.[\w-]+$/);
     expect(payment.MD).toMatch(/^[0-9a-f-]{36}$/);
     expect(payment).not.toHaveProperty('success');

@@ -30,7 +30,7 @@ function formFields(request: StandinRequest): URLSearchParams {
   return type === 'application/x-www-form-urlencoded' ? new URLSearchParams(request.bodyText) : new URLSearchParams();
 }
 
-export function readCheckRequest(record: Record<string, unknown> | undefined): SecureCheckRequest | undefined {
+function readCheckRequest(record: Record<string, unknown> | undefined): SecureCheckRequest | undefined {
   if (!record || typeof record.transaction !== 'string' || typeof record.amount !== 'number') return undefined;
   return {
     transaction: record.transaction,

@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { logIn } from '../../standin/testing/demoSession';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { tick } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
+
+const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 // Every screen that the app gains is added here, so that axe-core looks at it as it comes.
 let stack: Stack;
@@ -76,6 +80,33 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await expectNoSeriousA11yViolations(page);
     } finally {
       await booking.context.close();
+    }
+  });
+
+  test('the 3-D Secure payment window, on the card issuer\'s page', async () => {
+    const session = await logIn(stack.baseUrl);
+    await session.post('creditcards/new', { creditcard: JSON.stringify({
+      cardno: '4929000000003202', nickname: 'Work Card', ownername: 'Dana Demo', accountcard_id: '1', expmonth: 4,
+      expyear: String((new Date().getFullYear() + 1) % 100).padStart(2, '0'), cvv: '737', street: 'Market Street', houseno: '12',
+      postcode: 'WC2N 5DU', city: 'London', country: 'GB', state: '',
+    }) });
+    await stack.forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, card_provider: 'payment', card_prepaid_payment: true } } });
+    const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = booking;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await page.getByTestId('booking-book').click();
+      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
+      await tick(page, 'Single');
+      await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
+      await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('Work Card', { exact: true }).click();
+      await page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('card-3d-payment').frameLocator('iframe').getByLabel('Your card password').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await booking.context.close();
+      await stack.resetStandin();
     }
   });
 

@@ -1,5 +1,5 @@
 export {
-  WebView, type WebViewProperties, type WebViewLoadEvent, type WebViewErrorEvent,
+  WebView, type WebViewProperties, type WebViewLoadEvent, type WebViewErrorEvent, type WebViewPageMessageEvent,
 } from './webView';
 export { connectToApp, type AppBridge, type BridgeHost } from './page-bridge';
 export type { MessagePayload, MessageListener } from './messageProtocol';

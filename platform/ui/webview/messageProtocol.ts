@@ -6,6 +6,12 @@
  */
 export const CONNECT_MESSAGE_TYPE = 'webview:connect';
 
+/**
+ * A named message that an outside page (one the frame went on to, on an origin the web view
+ * names) posts to the window of the app that framed it: {type, name, payload}.
+ */
+export const PAGE_MESSAGE_TYPE = 'webview:message';
+
 /** The fragment parameter of a page's address that carries its channel token. */
 export const CHANNEL_TOKEN_PARAMETER = 'webview-channel';
 
@@ -39,4 +45,10 @@ export function readConnectToken(data: unknown): string | undefined {
 export function channelTokenOf(fragment: string): string | undefined {
   const token = new URLSearchParams(fragment.replace(/^#/, '')).get(CHANNEL_TOKEN_PARAMETER);
   return token || undefined;
+}
+
+/** A named message of an outside page, or undefined for anything else. */
+export function readPageMessage(data: unknown): NamedMessage | undefined {
+  if (!isRecord(data) || data.type !== PAGE_MESSAGE_TYPE) return undefined;
+  return readNamedMessage(data);
 }

@@ -16,6 +16,17 @@
  *   it): forms and its own origin, but no scripts (FOLLOW_ON_SANDBOX). So the
  *   app can see an arrival at an address of its own origin, and what is
  *   shown there cannot script as the app.
+ * - A web view that names outside origins whose pages may speak to the app
+ *   (the backend's, whose payment result page hands its outcome over as a
+ *   named message), when none of them is the app's own: every document the
+ *   frame goes on to runs scripts with its own origin, which is never the
+ *   app's (FOLLOW_ON_SPEAKING_SANDBOX). Such a page cannot reach the app's
+ *   window or storage; what it posts is heard only from this frame and only
+ *   from a named origin. When a named origin is the app's own, its pages'
+ *   addresses can be read instead, and the frame goes on without scripts as
+ *   above. The app's own pages never run with its origin in such a frame:
+ *   its start page refuses to be framed, and its packaged pages are served
+ *   sandboxed (the server's `sandbox` policy), so they have no origin at all.
  *
  * No frame may open windows or navigate the app.
  */
@@ -24,3 +35,5 @@ export const OUTSIDE_HTML_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox
 export const FIRST_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 export const FOLLOW_ON_SANDBOX = 'allow-forms allow-same-origin';
+
+export const FOLLOW_ON_SPEAKING_SANDBOX = 'allow-forms allow-scripts allow-same-origin';

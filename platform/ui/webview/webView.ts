@@ -3,16 +3,31 @@ import { uuid } from '../../uuid';
 import { View, type ViewProperties } from '../view';
 import type { ViewEvent } from '../viewEvent';
 import { AppChannel } from './appChannel';
-import { CHANNEL_TOKEN_PARAMETER, readConnectToken, type MessageListener, type MessagePayload } from './messageProtocol';
+import {
+  CHANNEL_TOKEN_PARAMETER, readConnectToken, readPageMessage, type MessageListener, type MessagePayload,
+} from './messageProtocol';
 import { prepareOutsideHtml } from './outsideHtml';
 import { resolvePageAddress } from './pageAddress';
-import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, OUTSIDE_HTML_SANDBOX } from './sandboxRule';
+import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, FOLLOW_ON_SPEAKING_SANDBOX, OUTSIDE_HTML_SANDBOX } from './sandboxRule';
 
 export interface WebViewProperties extends ViewProperties {
   /** A packaged page by its path (e.g. "web/track.html"), or a web address. */
   url?: string;
   /** HTML text from outside the app: shown in a sandboxed frame in which no script runs; its links open new pages. */
   html?: string;
+  /**
+   * Origins (e.g. the backend's) whose pages, once the frame has gone on to them, may send the
+   * app named messages (`pagemessage`); see sandboxRule.ts. Set before `url`.
+   */
+  pageOrigins?: string[];
+}
+
+/** `pagemessage`: a named message from an outside page of one of the web view's `pageOrigins`, shown in its frame. */
+export interface WebViewPageMessageEvent extends ViewEvent {
+  name: string;
+  payload: MessagePayload;
+  /** The origin the browser vouches the message came from. */
+  origin: string;
 }
 
 /** `load` carries the address of the page, when the app may see it. */
@@ -52,16 +67,21 @@ export class WebView extends View {
   private loadNumber = 0;
   private readonly channel = new AppChannel((message) => log.error(message));
   private readonly onWindowMessage = (event: MessageEvent): void => this.takeChannel(event);
+  private readonly onPageMessage = (event: MessageEvent): void => this.hearPage(event);
+  private pageOrigins: string[] = [];
 
   constructor(props: WebViewProperties = {}) {
     super(props, { role: 'region' });
     this.element.style.overflow = 'hidden';
+    // The frame's sandbox depends on them, so they are known before the first address loads.
+    this.pageOrigins = originsOf(props.pageOrigins);
     this.applyProperties(props);
   }
 
   protected override applyProperty(name: string, value: unknown): void {
     if (name === 'url') this.loadUrl(typeof value === 'string' ? value : '');
     else if (name === 'html') this.loadHtml(typeof value === 'string' ? value : '');
+    else if (name === 'pageOrigins') this.pageOrigins = originsOf(value);
     else if (name === 'accessibilityLabel') {
       super.applyProperty(name, value);
       this.frame?.setAttribute('title', this.frameTitle());
@@ -135,6 +155,7 @@ export class WebView extends View {
     this.loadNumber += 1;
     this.channel.disconnect();
     window.removeEventListener('message', this.onWindowMessage);
+    window.removeEventListener('message', this.onPageMessage);
     this.frame?.remove();
     this.frame = undefined;
     this.kind = undefined;
@@ -154,6 +175,7 @@ export class WebView extends View {
     this.frame = frame;
     this.kind = kind;
     if (this.first?.token) window.addEventListener('message', this.onWindowMessage);
+    if (kind === 'page' && this.pageOrigins.length > 0) window.addEventListener('message', this.onPageMessage);
     if (src !== undefined) frame.src = src;
     this.element.appendChild(frame);
     return frame;
@@ -173,12 +195,25 @@ export class WebView extends View {
     this.first.token = undefined;
     window.removeEventListener('message', this.onWindowMessage);
     this.channel.attach(event.ports[0]);
-    this.goOnWithoutScripts(frame);
+    this.goOn(frame);
   }
 
-  /** Whatever the frame goes on to after the first page runs no script (sandboxRule.ts). */
-  private goOnWithoutScripts(frame: HTMLIFrameElement): void {
-    if (frame.getAttribute('sandbox') !== FOLLOW_ON_SANDBOX) frame.setAttribute('sandbox', FOLLOW_ON_SANDBOX);
+  /** A named message of an outside page: only from this frame's document, and only from a named origin. */
+  private hearPage(event: MessageEvent): void {
+    const frame = this.frame;
+    if (!frame || event.source !== frame.contentWindow || !this.pageOrigins.includes(event.origin)) return;
+    const message = readPageMessage(event.data);
+    if (message) this.fireEvent('pagemessage', { name: message.name, payload: message.payload, origin: event.origin });
+  }
+
+  /**
+   * What the frame goes on to after the first page: no script, or scripts with their own origin
+   * when the view names outside origins that may speak to it and none is the app's (sandboxRule.ts).
+   */
+  private goOn(frame: HTMLIFrameElement): void {
+    const speaking = this.pageOrigins.length > 0 && !this.pageOrigins.includes(window.location.origin);
+    const sandbox = speaking ? FOLLOW_ON_SPEAKING_SANDBOX : FOLLOW_ON_SANDBOX;
+    if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
@@ -189,7 +224,7 @@ export class WebView extends View {
     }
     if (this.first && !this.first.loaded) {
       this.first.loaded = true;
-      this.goOnWithoutScripts(frame);
+      this.goOn(frame);
       this.fireEvent('load', { url: this.first.url });
       return;
     }
@@ -205,6 +240,20 @@ export class WebView extends View {
     }
     this.fireEvent('load', seen ? { url: seen.url } : {});
   }
+}
+
+/** The web origins of a list of addresses; anything else is dropped, and an opaque origin never counts. */
+function originsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const origins = value.flatMap((entry) => {
+    try {
+      const { origin, protocol } = new URL(String(entry));
+      return protocol === 'http:' || protocol === 'https:' ? [origin] : [];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
 }
 
 function isOwnOrigin(url: URL): boolean {

@@ -3,6 +3,7 @@ import { createCoreWindows } from '../../core/coreWindows';
 import { ThemeManager } from '../../core/ThemeManager';
 import type { ReviewDependencies } from './bookingReviewView/dependencies';
 import { createReviewScreen, reviewData } from './bookingReviewView/reviewScreen';
+import { Card3DPaymentView } from './Card3DPaymentView';
 import { ChildWindow, type ChildWindowContentView, type ChildWindowParent } from './ChildWindow';
 import { notBuiltScreen } from './NotBuiltView';
 import { appController } from './appController';
@@ -21,7 +22,7 @@ function defaultDependencies(): Omit<ReviewDependencies, 'controller'> {
     screens: {
       cardPayment: notBuiltScreen('The card payment'),
       cardRegistration: notBuiltScreen('The card registration'),
-      card3DPayment: notBuiltScreen('The 3-D Secure payment'),
+      card3DPayment: Card3DPaymentView,
     },
     now: () => Date.now(),
   };

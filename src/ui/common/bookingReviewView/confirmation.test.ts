@@ -3,7 +3,7 @@ import { View } from '@platform';
 import type { Config } from '../../../config/configKeys';
 import type { CoreWindow } from '../../../core/windowHost';
 import { BookingModel } from '../../../model/BookingModel';
-import type { ChildWindowHandle } from '../ChildWindow';
+import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { ModalOptions } from '../modalTypes';
 import { createConfirmation } from './confirmation';
 import type { PaymentRequest, ReviewDependencies } from './dependencies';
@@ -21,6 +21,7 @@ function fixture(config: Partial<Config>, bookingAttributes: Record<string, unkn
   const events: string[] = [];
   const openedDetail: { window: CoreWindow & { open(): void } }[] = [];
   const guarded = new Set<object>();
+  const childWindows: { options: ChildWindowOptions; close(retval: unknown): void }[] = [];
   let clock = 1_800_000_000_000;
   const booking = new BookingModel(bookingAttributes);
   const deps: ReviewDependencies = {
@@ -49,7 +50,16 @@ function fixture(config: Partial<Config>, bookingAttributes: Record<string, unkn
     busy: { start: (text) => events.push(`busy ${text ?? ''}`), stop: () => events.push('busy stop') },
     sideMenu: () => undefined,
     vehicleTypes: () => [],
-    childWindow: () => ({}) as ChildWindowHandle,
+    childWindow: (options) => {
+      const listeners: (() => void)[] = [];
+      const window = {
+        __retval: true as unknown,
+        addEventListener: (_name: string, listener: () => void) => listeners.push(listener),
+        removeEventListener: () => undefined,
+      };
+      childWindows.push({ options, close: (retval) => { window.__retval = retval; listeners.forEach((listener) => listener()); } });
+      return window as unknown as ChildWindowHandle;
+    },
     openCoreWindow: () => {
       const listeners: (() => void)[] = [];
       const window = {
@@ -69,7 +79,7 @@ function fixture(config: Partial<Config>, bookingAttributes: Record<string, unkn
     confirm(control);
     guarded.delete(control);
   };
-  return { booking, charges, registrations, dialogs, events, openedDetail, tap, tick: (ms: number) => { clock += ms; } };
+  return { booking, charges, registrations, dialogs, events, openedDetail, childWindows, deps, tap, tick: (ms: number) => { clock += ms; } };
 }
 
 const CASH = { payment_type: 'CASH' };
@@ -150,3 +160,45 @@ describe('Confirm', () => {
     expect(confirmation.registrations[0].json).not.toHaveProperty('card_cvv');
   });
 });
+
+describe('Confirm of a charge the card issuer checks with 3-D Secure', () => {
+  const SECURE = { '3DUrl': 'https://acs.issuer.test/3ds', PaReq: 'req', MD: 'md-1' };
+
+  function secureCheck() {
+    const confirmation = fixture({ card_prepaid_payment: true, card_provider: 'payment' }, savedCard, cardPriced());
+    confirmation.tap();
+    confirmation.charges[0].answer.success(SECURE);
+    return confirmation;
+  }
+
+  it('opens "3D Secure Payment" with the request for the issuer and the backend\'s return address, in that order', () => {
+    const confirmation = secureCheck();
+    const [window] = confirmation.childWindows;
+    expect(window.options.title).toBe('3D Secure Payment');
+    expect(window.options.content).toBe(confirmation.deps.screens.card3DPayment);
+    const payment = (window.options.data as { payment: Record<string, unknown> }).payment;
+    expect(Object.entries(payment)).toEqual([
+      ['url', 'https://acs.issuer.test/3ds'], ['PaReq', 'req'], ['TermUrl', '/api/payment/continue?app_key=k&id=5001'], ['provider', 'payment'], ['MD', 'md-1'],
+    ]);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['a successful result', { success: '1', message: '' }, 'Payment Successful', '- Your payment was successful.'],
+    ['a failed result', { success: false, message: 'Card declined' }, 'Error!', 'Card declined'],
+  ])('after %s shows "%s"', (_case, retval, title, message) => {
+    const confirmation = secureCheck();
+    confirmation.childWindows[0].close(retval);
+    expect(confirmation.dialogs.at(-1)).toMatchObject({ title, message });
+    expect(confirmation.registrations).toHaveLength(0);
+  });
+
+  it('after Back does nothing, and the next Confirm charges anew with a new order', () => {
+    const confirmation = secureCheck();
+    confirmation.childWindows[0].close(false);
+    expect(confirmation.dialogs).toEqual([]);
+    confirmation.tick(1000);
+    confirmation.tap();
+    expect(confirmation.charges.map((charge) => charge.payment.order_id)).toEqual(['1001_1800000000000', '1001_1800000001000']);
+  });
+});
+
