@@ -203,6 +203,42 @@ describe('accessibility (axe-core, critical and serious)', () => {
     }
   });
 
+  test('the account payment with its text and choice rows, and the no-account screen', async () => {
+    const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = paying;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await page.getByTestId('booking-book').click();
+      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
+      await tick(page, 'Single');
+      await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
+      await page.getByTestId('account-payment-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
+
+      await stack.forceNext('accounts/index', { body: { accounts: [] } });
+      await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
+      await page.getByTestId('account-error-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await paying.context.close();
+    }
+  });
+
+  test('the developer test screen of the screen gallery', async () => {
+    const page = await stack.newPage();
+    try {
+      await page.goto(`${stack.baseUrl}screens.html`);
+      await page.getByRole('button', { name: 'Developer test screen', exact: true }).click();
+      await page.getByTestId('track-view').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await page.close();
+    }
+  });
+
   test('the booking detail of a running booking', async () => {
     const running = await startApp(stack, { loggedIn: true, activeBooking: true });
     try {

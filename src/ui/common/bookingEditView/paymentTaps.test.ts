@@ -182,21 +182,26 @@ describe('the payment buttons', () => {
     expect(form.guarded()).toBe(false);
   });
 
-  it.each<[string, (form: ReturnType<typeof fixture>) => void]>([
+  it.each<[string, (form: ReturnType<typeof fixture>) => void, string]>([
     ['the card types', (form) => {
       form.taps.tapCard();
       form.logIn();
       form.cardTypes().error?.({ code: 5, message: 'Card types are not available', error: 'unavailable' });
-    }],
+    }, 'Card types are not available'],
     ['the client accounts', (form) => {
       form.taps.tapAccount();
       form.logIn();
-      form.accountFetch().error?.({ code: 5, message: 'Card types are not available' });
-    }],
-  ])('a failed read of %s shows "Error!" with its message, closes the login window and releases the guard', (_case, run) => {
+      form.accountFetch().error?.({ code: 5, message: 'Accounts are not available' });
+    }, 'Your client accounts could not be loaded.\nAccounts are not available'],
+    ['the client accounts, cut off', (form) => {
+      form.taps.tapAccount();
+      form.logIn();
+      form.accountFetch().error?.('');
+    }, 'Your client accounts could not be loaded.\nServer Unavailable. Please try again later.'],
+  ])('a failed read of %s shows "Error!" with its message, closes the login window and releases the guard', (_case, run, message) => {
     const form = fixture({ config: { card_prepaid_payment: true } });
     run(form);
-    expect(form.errors).toEqual([expect.objectContaining({ title: 'Error!', message: 'Card types are not available' })]);
+    expect(form.errors).toEqual([expect.objectContaining({ title: 'Error!', message })]);
     expect(form.log).toEqual(['login closed false']);
     expect(form.guarded()).toBe(false);
     expect(form.priced).toEqual([]);

@@ -13,6 +13,7 @@ import { openScreenWindow } from './screenWindow';
 
 const CARD_WINDOW_TITLE = 'Confirm Card Payment';
 const NO_DESTINATION = ' Please select a pickup/destination address first!';
+const ACCOUNTS_UNREADABLE = 'Your client accounts could not be loaded.';
 
 export interface PaymentTapDependencies extends BookingEditDependencies {
   page: View;
@@ -165,7 +166,7 @@ export function createPaymentTaps(deps: PaymentTapDependencies): PaymentTaps {
           }, afterAccountScreen);
         }
       },
-      error: stopWith(close),
+      error: (failure) => stopWith(close)(`${ACCOUNTS_UNREADABLE}\n${serverFailureMessage(failure)}`),
     });
   };
 
