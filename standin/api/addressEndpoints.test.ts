@@ -83,7 +83,7 @@ describe('company lists', () => {
       card_config: { fields: { country: { visible: true, values: expect.objectContaining({ GB: 'United Kingdom' }) } } },
       ConnectPayApi: {
         UID: 'demo-merchant', ACCOUNTID: '400100', PWD: expect.any(String),
-        ENDPOINT: new URL('gateway/hosted/', standin().secondOriginUrl).href, DIRECTENDPOINT: new URL('gateway/direct/', standin().secondOriginUrl).href,
+        ENDPOINT: new URL('gateway/hosted/', standin().secondOrigin.url).href, DIRECTENDPOINT: new URL('gateway/direct/', standin().secondOrigin.url).href,
       },
     });
   });

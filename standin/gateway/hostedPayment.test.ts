@@ -55,7 +55,7 @@ async function pay(card: string, orderid?: string): Promise<{ gatewayAnswer: str
 describe('the hosted payment page', () => {
   it('lives on the second origin and shows the order', async () => {
     const { url, fields } = await hostedFields();
-    expect(new URL(url).origin).toBe(new URL(standin().secondOriginUrl).origin);
+    expect(new URL(url).origin).toBe(new URL(standin().secondOrigin.url).origin);
     const html = await (await post(url, fields)).text();
     expect(html).toContain('Order ORD=1001: <strong>19.99 GBP</strong>');
     expect(html).not.toContain(fields.pwd);

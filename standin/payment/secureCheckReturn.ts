@@ -76,6 +76,11 @@ const RESULT_SCRIPT = `(function () {
     type: ${JSON.stringify(RESULT_MESSAGE.type)}, name: ${JSON.stringify(RESULT_MESSAGE.name)},
     payload: { success: query.get('success') || '', message: query.get('message') || '' }
   };
+  // The hosted payment page's outcome also names the order, and says it as result (0 when taken).
+  if (query.has('result')) {
+    message.payload.result = query.get('result');
+    message.payload.orderid = query.get('orderid') || '';
+  }
   var origins = document.documentElement.getAttribute('data-app-origins') || '';
   origins.split(' ').filter(Boolean).forEach(function (origin) { window.parent.postMessage(message, origin); });
 })();

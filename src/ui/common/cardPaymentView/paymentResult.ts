@@ -5,9 +5,21 @@ export type HostedPaymentResult =
   | { success: true; orderid: string; message: string }
   | { success: false; message: string };
 
-/** Whether a query value is the number 0; an empty value counts as 0, a missing one does not. */
-function isZero(value: string | undefined): boolean {
-  return value !== undefined && Number(value) === 0;
+/** The result's own values, as its address's query or the result page's message gives them. */
+export interface ResultValues {
+  result?: unknown;
+  orderid?: unknown;
+  message?: unknown;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Success only when `result` is the number 0 (an empty text counts as 0, a missing one does not). */
+export function hostedPaymentResultOf(values: ResultValues): HostedPaymentResult {
+  const message = textOf(values.message);
+  return typeof values.result === 'string' && Number(values.result) === 0
+    ? { success: true, orderid: textOf(values.orderid), message }
+    : { success: false, message };
 }
 
 /**
@@ -19,7 +31,5 @@ export function hostedPaymentResult(address: string, endpoint: string): HostedPa
   if (endpoint === '') return undefined;
   const resultAddress = `${endpoint}payment/result`;
   if (!address.startsWith(resultAddress) || !['', '?', '#'].includes(address.charAt(resultAddress.length))) return undefined;
-  const query = parseUri(address).queryKey;
-  const message = query.message ?? '';
-  return isZero(query.result) ? { success: true, orderid: query.orderid ?? '', message } : { success: false, message };
+  return hostedPaymentResultOf(parseUri(address).queryKey);
 }
