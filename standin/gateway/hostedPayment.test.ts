@@ -112,6 +112,19 @@ describe('the hosted payment page', () => {
   });
 });
 
+describe('the gateway\'s other addresses', () => {
+  it('the tokenising address answers 501 with a plain note, posted to or opened', async () => {
+    const answer = await demo().get('client/config');
+    const gateway = (answer.body as { config: { ConnectPayApi: Record<string, string> } }).config.ConnectPayApi;
+    const address = new URL('mpos_xpostokenise.asp', gateway.ENDPOINT).href;
+    for (const init of [undefined, { method: 'POST', body: new URLSearchParams({ cardno: '4111111111111111' }) }]) {
+      const response = await fetch(address, init);
+      expect([response.status, response.headers.get('content-type')]).toEqual([501, 'text/plain; charset=utf-8']);
+      expect(await response.text()).toBe('This part of the payment gateway is not part of this stand-in.');
+    }
+  });
+});
+
 describe('card checks of the gateway', () => {
   const today = new Date(Date.UTC(2026, 5, 15));
   it.each<[string, { number: string; expiry: string; cvv: string }, string | undefined]>([
