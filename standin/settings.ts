@@ -27,6 +27,13 @@ export const ISSUER_PASSWORD = process.env.STANDIN_ISSUER_PASSWORD ?? 'secure-32
 /** The payment gateway's account password that the client configuration hands to the app. */
 export const GATEWAY_PASSWORD = process.env.STANDIN_GATEWAY_PASSWORD ?? 'demo-gateway-password';
 
+/** The merchant account of the stand-in's gateway, as the client configuration names it. */
+export const GATEWAY_ACCOUNT = {
+  uid: process.env.STANDIN_GATEWAY_UID ?? 'demo-merchant',
+  accountId: process.env.STANDIN_GATEWAY_ACCOUNT_ID ?? '400100',
+  password: GATEWAY_PASSWORD,
+};
+
 function readTimeScale(text: string | undefined): number {
   const scale = Number(text ?? '1');
   return Number.isFinite(scale) && scale >= 0 ? scale : 1;

@@ -28,12 +28,14 @@ import { createGeocodeRoute } from './geocoder/geocodeRoute';
 import { startSecondOrigin, type SecondOrigin } from './issuer/secondOrigin';
 import { createRecordSeal } from './issuer/sealedRecord';
 import { createSecureCheckPage } from './issuer/secureCheckPage';
-import { createNotServedRoute } from './payment/notServedRoute';
+import { createGatewayReturn } from './payment/gatewayReturn';
 import { createSecureCheckContinue, createSecureCheckResult } from './payment/secureCheckReturn';
+import { createAnswerSigner } from './gateway/gatewayAnswer';
+import { createHostedPaymentPage } from './gateway/hostedPaymentPage';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
 import {
-  DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, ISSUER_PASSWORD, REQUEST_LOG_LIMIT, TIME_SCALE, TOKEN_LIFETIME_S,
+  DEMO_APP_KEY, DEMO_USER_EMAIL, DEMO_USER_PASSWORD, GATEWAY_ACCOUNT, ISSUER_PASSWORD, REQUEST_LOG_LIMIT, TIME_SCALE, TOKEN_LIFETIME_S,
 } from './settings';
 
 /** Where the dispatch API lives on the stand-in's origin. */
@@ -46,11 +48,8 @@ export const TILES_PREFIX = '/tiles/';
 export const GEOCODE_PREFIX = '/geocode/';
 /** The card issuer's 3-D Secure page that a charge's answer points at, on the second origin. */
 export const ISSUER_PREFIX = '/issuer/';
-/** The payment gateway's hosted and direct addresses that the client configuration hands out. */
+/** The payment gateway's hosted and direct addresses that the client configuration hands out, on the second origin. */
 export const GATEWAY_PREFIX = '/gateway/';
-
-// The gateway's addresses are handed out already, but nothing behind them is simulated yet: they say so.
-const GATEWAY_NOT_SERVED = "The payment gateway's pages are not part of this stand-in yet.";
 
 /** Who the card issuer shows the passenger as asking for the money, and in which currency. */
 const MERCHANT = { name: 'Demo Cars', currency: 'GBP' };
@@ -107,8 +106,14 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const secondOrigin = await startSecondOrigin({ port: options.secondOriginPort ?? 0, log: options.log });
   secondOrigin.mount(ISSUER_PREFIX, createSecureCheckPage({ seal, password: ISSUER_PASSWORD }));
   const appSettings = createSettingsStore();
+  // The gateway signs its answers with a key it shares with the backend alone; its own order seal is its own.
+  const gatewaySigner = createAnswerSigner(randomBytes(32));
+  secondOrigin.mount(GATEWAY_PREFIX, createHostedPaymentPage({
+    account: GATEWAY_ACCOUNT, seal: createRecordSeal(randomBytes(32)), signer: gatewaySigner, now,
+  }));
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
   server.mount(`${API_PREFIX}payment/continue`, createSecureCheckContinue({ appKey: DEMO_APP_KEY, payments, seal }));
+  server.mount(`${API_PREFIX}payment/return`, createGatewayReturn({ appKey: DEMO_APP_KEY, signer: gatewaySigner }));
   server.mount(`${API_PREFIX}payment/result`, createSecureCheckResult());
   server.mount(API_PREFIX, createBackendApi({
     appKey: DEMO_APP_KEY,
@@ -119,7 +124,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
       ...appconfigEndpoints,
       ...accountEndpoints(accounts, loginThrottle),
       ...profileEndpoints(accounts),
-      ...companyListEndpoints(accounts),
+      ...companyListEndpoints(accounts, secondOrigin.url),
       ...addressEndpoints,
       ...bookingEndpoints({ accounts, bookings, payments, clock }),
       ...cardEndpoints(accounts, () => new Date(clock.now())),
@@ -137,7 +142,6 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   server.mount(GEOCODE_PREFIX, createGeocodeRoute());
   server.mount(TILES_PREFIX, createTileRoute());
   server.mount('/media/', createMediaRoute(DEMO_DRIVER_IDS));
-  server.mount(GATEWAY_PREFIX, createNotServedRoute(GATEWAY_NOT_SERVED));
   if (forcedAnswers && controlKey) {
     server.mount(CONTROL_PREFIX, createControlApi({
       key: controlKey,

@@ -59,8 +59,9 @@ describe('gateway requests', () => {
       uid: 'gw-user', pwd: 'gw-pass', accountid: 'acc-1', profileid: 'prof-2',
     });
     expect(Number(fields.sessionid)).toBeGreaterThan(0);
-    callbacks.onload({ status: 200, text: 'status=1&response=OK=fine&cardtoken=T1&cardno=****1111&expiry=1230' });
-    expect(token).toEqual({ status: '1', response: 'OK', cardtoken: 'T1', cardno: '****1111', expiry: '1230' });
+    callbacks.onload({ status: 200, text: 'status=1&response=OK=fine&cardtoken=VDE=&cardno=****1111&expiry=1230&flag' });
+    // Only the first "=" of a piece ends its name, so a value keeps every "=" it holds.
+    expect(token).toEqual({ status: '1', response: 'OK=fine', cardtoken: 'VDE=', cardno: '****1111', expiry: '1230', flag: '' });
   });
 
   it('a relative path loses its query, an absolute one is used as it is without security fields, and GET sends no fields', () => {

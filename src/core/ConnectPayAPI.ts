@@ -54,13 +54,17 @@ function withoutQuery(address: string): string {
   return mark === -1 ? address : address.slice(0, mark);
 }
 
-/** Pieces "name=value" joined by "&"; the value is the text between the first and the second "=". */
+/**
+ * Pieces "name=value" joined by "&", read as the gateway writes them (no decoding). Only the
+ * first "=" of a piece ends its name: a value (a message, a token's padding) may hold more.
+ */
 function readPieces(text: string): CardToken {
   const record: CardToken = {};
   for (const piece of text.split('&')) {
-    const parts = piece.split('=');
-    if (parts[0] === '') continue;
-    record[parts[0]] = parts[1] ?? '';
+    const equals = piece.indexOf('=');
+    const name = equals < 0 ? piece : piece.slice(0, equals);
+    if (name === '') continue;
+    record[name] = equals < 0 ? '' : piece.slice(equals + 1);
   }
   return record;
 }

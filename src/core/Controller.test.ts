@@ -706,20 +706,16 @@ describe('booking operations and small reads', () => {
     expect(windows.busy).toEqual(['start Please Wait', 'stop']);
   });
 
-  it.each([
-    ['refused with a message', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, message: 'Wrong current password' }),
-      'Wrong current password'],
-    ['refused without one', (options: { error?: (failure: unknown) => void }) => options.error?.({ code: 3, error: 1 }),
-      'Your password could not be changed.'],
-    ['failed in transport', (options: { error?: (failure: unknown) => void }) => options.error?.('The request timed out.'),
-      'Your password could not be changed.'],
-  ])('a password change %s reaches error with its message or a plain text', (_case, reply, expected) => {
+  it.each<[string, unknown]>([
+    ['refused by the backend', { code: 3, error: 'The current password is not correct.' }],
+    ['failed in transport', 'The request timed out.'],
+  ])('a password change %s reaches error with what came back, and stops the overlay', (_case, failure) => {
     const controller = startedLoggedIn();
-    vi.spyOn(api, 'resetPassword').mockImplementation((_data, options) => reply(options));
+    vi.spyOn(api, 'resetPassword').mockImplementation((_data, options) => options.error?.(failure as never));
     const success = vi.fn();
     const error = vi.fn();
     controller.resetPassword({ password: 'n', password_confirm: 'n', password_current: 'o' }, { success, error });
-    expect([success.mock.calls.length, error.mock.calls]).toEqual([0, [[expected]]]);
+    expect([success.mock.calls.length, error.mock.calls]).toEqual([0, [[failure]]]);
     expect(windows.busy).toEqual(['start Updating your password', 'stop']);
   });
 

@@ -57,7 +57,6 @@ const SESSION_VALIDATED_DELAY_MS = 13;
 const MENU_LOGIN_DELAY_MS = 13;
 const ALREADY_DONE_DELAY_MS = 100;
 const DETAIL_DELAY_MS = 3000;
-const PASSWORD_NOT_CHANGED = 'Your password could not be changed.';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -294,7 +293,7 @@ export function createController(deps: ControllerDependencies) {
       api.updateUserProfile(data, options);
     },
 
-    /** A refusal reaches `error` with the backend's message, so the screen can say why nothing changed. */
+    /** A refusal or a failed request reaches `error` as it came (the answer, or the platform's text), so the screen can say why nothing changed. */
     resetPassword(data: Parameters<OrvaneAPIType['resetPassword']>[0], options: Callbacks<[]>): void {
       windows.startBusy('Updating your password');
       api.resetPassword(data, {
@@ -304,8 +303,7 @@ export function createController(deps: ControllerDependencies) {
         },
         error(failure) {
           windows.stopBusy();
-          const message = messageOf(failure);
-          options.error?.(message ? message : PASSWORD_NOT_CHANGED);
+          options.error?.(failure);
         },
       });
     },

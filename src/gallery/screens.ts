@@ -9,4 +9,5 @@ import { childWindowScreen, type GalleryScreen } from './galleryScreen';
 export const galleryScreens: GalleryScreen[] = [
   childWindowScreen('Developer test screen', () => import('../ui/common/TrackView').then((screen) => screen.TrackView)),
   ...dormantScreens,
+  { title: 'Hosted payment page', open: () => void import('./hostedPayment').then((screen) => screen.openHostedPayment()) },
 ];

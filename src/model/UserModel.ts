@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
 import { cache, log, timers, type TimerHandle } from '@platform';
+import { gatewayReturnAddress } from '../config/gatewayReturn';
 import { mergeConfig } from '../config/mergeConfig';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import type { Session } from '../core/api/session';
@@ -271,7 +272,7 @@ export class UserModel extends Backbone.Model {
     mergeConfig(config, received);
     const api = config.OrvaneApi;
     if (isRecord(config.ConnectPayApi)) {
-      config.ConnectPayApi.RETRUNURL = `${api.ENDPOINT}payment/return?app_key=${api.APP_KEY}`;
+      config.ConnectPayApi.RETRUNURL = gatewayReturnAddress(api);
     }
     config.currencySign = isRecord(config.currency) ? characterOfReference(config.currency.html) : '';
     ORVANE.initializePayment();

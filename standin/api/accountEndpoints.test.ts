@@ -151,15 +151,13 @@ describe('profile/password', () => {
   });
 
   it.each([
-    ['a wrong current password', { password_current: 'guess' }, 'password_current'],
-    ['a new password that is too short', { password: 'tiny', password_confirm: 'tiny' }, 'password'],
-    ['a confirmation that differs', { password_confirm: 'brand-new-past' }, 'password_confirm'],
-  ])('refuses %s with an error member, keeping the old password', async (_name, fields, field) => {
+    ['a wrong current password', { password_current: 'guess' }, 'password_current', 'The current password is not correct.'],
+    ['a new password that is too short', { password: 'tiny', password_confirm: 'tiny' }, 'password', 'The password must have at least 8 characters.'],
+    ['a confirmation that differs', { password_confirm: 'brand-new-past' }, 'password_confirm', 'The passwords do not match.'],
+  ])('refuses %s with its text as the error member, keeping the old password', async (_name, fields, field, text) => {
     const session = await login();
     const answer = await post('profile/password', { ...change, ...fields }, as(session));
-    expect(answer.json.code).not.toBe(0);
-    expect(answer.json.body).toEqual({ [field]: expect.any(String) });
-    expect(answer.json.error).toBeDefined();
+    expect(answer.json).toMatchObject({ code: 202, error: text, body: { [field]: text } });
     expect((await login()).user_id).toBe(1001);
   });
 
@@ -189,6 +187,18 @@ describe('profile/update', () => {
     const answer = await post('profile/update', { user: await user() }, as(session));
     expect(answer.json.code).toBe(code);
     expect(answer.json.message).not.toBe('');
+  });
+
+  it('names each refused field in the message, one a line, and changes nothing', async () => {
+    const session = await login();
+    const user = JSON.stringify({ name: '   ', email: 'dana@', bookingreceipts: 0, phone: '' });
+    const answer = await post('profile/update', { user }, as(session));
+    expect(answer.json).toMatchObject({
+      code: 202,
+      message: 'Please enter your name.\nPlease enter a valid email address.\nPlease enter a valid phone number.',
+      body: { name: 'Please enter your name.', email: 'Please enter a valid email address.', phone: 'Please enter a valid phone number.' },
+    });
+    expect((await login()).name).toBe('Dana Demo');
   });
 });
 

@@ -81,7 +81,10 @@ describe('company lists', () => {
     expect(config).toMatchObject({
       currency: { html: '&#163;' }, card_provider: 'sagepay', rating_stars_enabled: true,
       card_config: { fields: { country: { visible: true, values: expect.objectContaining({ GB: 'United Kingdom' }) } } },
-      ConnectPayApi: { UID: 'demo-merchant', PWD: expect.any(String), ENDPOINT: new URL('gateway/hosted/', standin().url).href },
+      ConnectPayApi: {
+        UID: 'demo-merchant', ACCOUNTID: '400100', PWD: expect.any(String),
+        ENDPOINT: new URL('gateway/hosted/', standin().secondOrigin.url).href, DIRECTENDPOINT: new URL('gateway/direct/', standin().secondOrigin.url).href,
+      },
     });
   });
 

@@ -32,13 +32,14 @@ function logEntry(request: ApiRequest, check: SignatureOutcome) {
 async function forcedAnswer(forced: ForcedAnswer): Promise<RouteAnswer | undefined> {
   if (forced.delayMs) await delay(forced.delayMs);
   if (forced.drop) return { status: 0, contentType: '', body: '', drop: true };
+  const status = forced.status ?? 200;
   if (forced.rawBody !== undefined) {
-    return { status: 200, contentType: 'text/html; charset=utf-8', body: forced.rawBody };
+    return { status, contentType: 'text/html; charset=utf-8', body: forced.rawBody };
   }
-  const scripted = ['code', 'message', 'body', 'error'].some((key) => key in forced);
+  const scripted = ['code', 'message', 'body', 'error', 'status'].some((key) => key in forced);
   if (!scripted) return undefined;
   const response = envelope(forced.code ?? RESPONSE_CODES.OK, forced.message ?? '', forced.body ?? null);
-  return jsonAnswer('error' in forced ? { ...response, error: forced.error } : response);
+  return { ...jsonAnswer('error' in forced ? { ...response, error: forced.error } : response), status };
 }
 
 /** The dispatch API: every request is signature-checked before an endpoint sees it. */

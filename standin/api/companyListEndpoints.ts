@@ -5,7 +5,7 @@ import { readFixture } from '../dispatch/fixture';
 import { poiCategories, presetDestinations } from '../dispatch/gazetteer';
 import { readCoordinate } from '../dispatch/geo';
 import { etaMinutes } from '../dispatch/pricing';
-import { GATEWAY_PASSWORD } from '../settings';
+import { GATEWAY_ACCOUNT } from '../settings';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { forSignedInUser } from './signedInUser';
@@ -21,16 +21,18 @@ const terms = readFileSync(new URL('../fixtures/terms.html', import.meta.url), '
 /** Fixture paths become addresses on the origin the app used. */
 const absolute = (path: string, origin: string) => new URL(path, origin).href;
 
-/** The gateway's addresses are handed out on the stand-in's origin, where they answer 501 until the gateway is simulated. */
-function clientConfigFor(origin: string): ClientConfig {
+/** The gateway's addresses are handed out on the gateway's own origin, with the merchant account of the stand-in's settings. */
+function clientConfigFor(gatewayOrigin: string): ClientConfig {
   const config = structuredClone(clientConfig);
   const gateway = config.ConnectPayApi;
   if (gateway) {
     config.ConnectPayApi = {
       ...gateway,
-      PWD: GATEWAY_PASSWORD,
-      ENDPOINT: absolute(gateway.ENDPOINT, origin),
-      DIRECTENDPOINT: absolute(gateway.DIRECTENDPOINT, origin),
+      UID: GATEWAY_ACCOUNT.uid,
+      ACCOUNTID: GATEWAY_ACCOUNT.accountId,
+      PWD: GATEWAY_ACCOUNT.password,
+      ENDPOINT: absolute(gateway.ENDPOINT, gatewayOrigin),
+      DIRECTENDPOINT: absolute(gateway.DIRECTENDPOINT, gatewayOrigin),
     };
   }
   return config;
@@ -48,7 +50,7 @@ function eta(context: EndpointContext) {
 }
 
 /** The company's lists and texts, read before and after a login. */
-export function companyListEndpoints(accounts: AccountStore): EndpointTable {
+export function companyListEndpoints(accounts: AccountStore, gatewayOrigin: string): EndpointTable {
   return {
     'config/vehicletypes': {
       method: 'GET',
@@ -62,7 +64,7 @@ export function companyListEndpoints(accounts: AccountStore): EndpointTable {
     'eta/zone': { method: 'POST', answer: eta },
     'client/config': {
       method: 'GET',
-      answer: forSignedInUser(accounts, (_account, { origin }) => ok({ config: clientConfigFor(origin) })),
+      answer: forSignedInUser(accounts, () => ok({ config: clientConfigFor(gatewayOrigin) })),
     },
   };
 }

@@ -11,6 +11,8 @@ export interface ForcedAnswer {
   drop?: boolean;
   /** Answer this text instead of an envelope, as a non-JSON page would come. */
   rawBody?: string;
+  /** The HTTP status of the answer (200 by default), e.g. 500 for a failing server's error page. */
+  status?: number;
 }
 
 export interface ForcedAnswers {
@@ -44,7 +46,7 @@ export function createForcedAnswers(): ForcedAnswers {
 export function readForcedAnswer(value: unknown): ForcedAnswer | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'the answer must be an object';
   const record = value as Record<string, unknown>;
-  const allowed = ['code', 'message', 'body', 'error', 'delayMs', 'drop', 'rawBody'];
+  const allowed = ['code', 'message', 'body', 'error', 'delayMs', 'drop', 'rawBody', 'status'];
   const unknown = Object.keys(record).filter((key) => !allowed.includes(key));
   if (unknown.length > 0) return `unknown members: ${unknown.join(', ')}`;
   if (record.code !== undefined && typeof record.code !== 'number') return 'code must be a number';
@@ -54,5 +56,8 @@ export function readForcedAnswer(value: unknown): ForcedAnswer | string {
   }
   if (record.drop !== undefined && typeof record.drop !== 'boolean') return 'drop must be true or false';
   if (record.rawBody !== undefined && typeof record.rawBody !== 'string') return 'rawBody must be a text';
+  if (record.status !== undefined && !(Number.isInteger(record.status) && Number(record.status) >= 200 && Number(record.status) <= 599)) {
+    return 'status must be an HTTP status from 200 to 599';
+  }
   return record as ForcedAnswer;
 }

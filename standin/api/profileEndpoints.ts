@@ -14,8 +14,14 @@ function forUser(store: AccountStore, answer: ProfileAnswer) {
   };
 }
 
-function refusedFields(message: string, problems: Record<string, string>): ApiResponse {
-  return envelope(RESPONSE_CODES.VALIDATION_ERROR, message, problems);
+/** The texts of the refused fields, one a line, in the order they were checked. */
+function problemLines(problems: Record<string, string>): string {
+  return Object.values(problems).join('\n');
+}
+
+/** A refusal whose message says what is wrong with each field; `body` names the fields. */
+function refusedFields(problems: Record<string, string>): ApiResponse {
+  return envelope(RESPONSE_CODES.VALIDATION_ERROR, problemLines(problems), problems);
 }
 
 function changePassword(store: AccountStore): ProfileAnswer {
@@ -25,8 +31,8 @@ function changePassword(store: AccountStore): ProfileAnswer {
       ? passwordProblem(field('password'), field('password_confirm'))
       : { password_current: 'The current password is not correct.' };
     if (Object.keys(problems).length > 0) {
-      // The `error` member makes the app treat the refusal as a failure; without it any answer counts as done.
-      return { ...refusedFields('Your password was not changed.', problems), error: problems };
+      // The `error` member makes the app treat the refusal as a failure; its text is what the app shows.
+      return { ...refusedFields(problems), error: problemLines(problems) };
     }
     store.setPassword(account, field('password'));
     return { ...ok({}), message: 'Your password has been changed.' };
@@ -46,7 +52,7 @@ function updateDetails(store: AccountStore): ProfileAnswer {
     if (!isEmailAddress(email)) problems.email = 'Please enter a valid email address.';
     else if (store.byEmail(email) && store.byEmail(email) !== account) problems.email = 'This email address is already registered.';
     if (!/^\d+$/.test(phone)) problems.phone = 'Please enter a valid phone number.';
-    if (Object.keys(problems).length > 0) return refusedFields('Your details were not saved.', problems);
+    if (Object.keys(problems).length > 0) return refusedFields(problems);
     Object.assign(account, { name, email, phone });
     if (user.bookingreceipts !== undefined) account.bookingreceipts = Number(user.bookingreceipts) ? '1' : '0';
     return ok({

@@ -63,10 +63,18 @@ describe('forced answers', () => {
     await expect(signedCall(standin.url, 'appconfig/index')).rejects.toThrow(SyntaxError);
   });
 
+  it('answers with a failing HTTP status', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { status: 500, message: 'Internal error' } });
+    const answer = await signedCall(standin.url, 'appconfig/index');
+    expect([answer.status, answer.json.message]).toEqual([500, 'Internal error']);
+    expect((await signedCall(standin.url, 'appconfig/index')).status).toBe(200);
+  });
+
   it.each([
     ['no path', { answer: { code: 1 } }],
     ['an answer that is no object', { path: 'x', answer: 'oops' }],
-    ['an unknown member', { path: 'x', answer: { status: 500 } }],
+    ['an unknown member', { path: 'x', answer: { statusCode: 500 } }],
+    ['a status that is no HTTP status', { path: 'x', answer: { status: 99 } }],
     ['a code that is text', { path: 'x', answer: { code: '5' } }],
   ])('refuses a force request with %s', async (_name, request) => {
     const answer = await control('POST', 'force', request);

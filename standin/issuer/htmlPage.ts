@@ -22,7 +22,7 @@ export interface PageOptions {
 }
 
 const PAGE_STYLE = 'body{font:16px/1.4 sans-serif;margin:0;padding:20px;color:#222;background:#fff}'
-  + 'h1{font-size:20px}label{display:block;margin:12px 0 4px}input[type=password]{font-size:16px;padding:8px;width:100%;box-sizing:border-box}'
+  + 'h1{font-size:20px}label{display:block;margin:12px 0 4px}input[type=password],input[type=text]{font-size:16px;padding:8px;width:100%;box-sizing:border-box}'
   + 'button{font-size:16px;padding:10px 18px;margin-top:16px;background:#1a4f8b;color:#fff;border:0;border-radius:4px}';
 
 const NO_SCRIPT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action http: https:; base-uri 'none'";

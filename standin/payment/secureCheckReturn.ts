@@ -76,6 +76,11 @@ const RESULT_SCRIPT = `(function () {
     type: ${JSON.stringify(RESULT_MESSAGE.type)}, name: ${JSON.stringify(RESULT_MESSAGE.name)},
     payload: { success: query.get('success') || '', message: query.get('message') || '' }
   };
+  // The hosted payment page's outcome also names the order, and says it as result (0 when taken).
+  if (query.has('result')) {
+    message.payload.result = query.get('result');
+    message.payload.orderid = query.get('orderid') || '';
+  }
   var origins = document.documentElement.getAttribute('data-app-origins') || '';
   origins.split(' ').filter(Boolean).forEach(function (origin) { window.parent.postMessage(message, origin); });
 })();
@@ -83,7 +88,9 @@ const RESULT_SCRIPT = `(function () {
 
 function resultPage(request: StandinRequest): RouteAnswer {
   const success = request.url.searchParams.get('success') ?? '';
-  const passed = !['', '0', 'false'].includes(success);
+  // The hosted payment page's outcome comes as `result`, 0 when the payment was taken.
+  const result = request.url.searchParams.get('result');
+  const passed = result === null ? !['', '0', 'false'].includes(success) : Number(result) === 0;
   const message = request.url.searchParams.get('message') ?? '';
   const origins = appOrigins(request);
   const page = htmlPage({
@@ -95,7 +102,7 @@ function resultPage(request: StandinRequest): RouteAnswer {
   return { ...page, body };
 }
 
-/** `payment/result`: the page that ends a payment; its query carries the outcome. */
+/** `payment/result`: the page that ends a payment (3-D Secure or the hosted page); its query carries the outcome. */
 export function createSecureCheckResult(): RouteHandler {
   return (request) => {
     if (request.path === '') return resultPage(request);

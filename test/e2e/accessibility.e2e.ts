@@ -178,6 +178,34 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await login.waitFor({ state: 'detached' });
   });
 
+  test('My Details with its password form', async () => {
+    const account = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = account;
+      await page.getByTestId('booking-page').waitFor();
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('menu-row-3').click();
+      await page.getByTestId('account-view').getByLabel('Name', { exact: true }).waitFor();
+      await expect.poll(async () => (await page.getByTestId('page-my-details').boundingBox())?.x).toBe(0);
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await account.context.close();
+    }
+  });
+
+  test('the hosted payment page, opened from the screen gallery', async () => {
+    const gallery = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = gallery;
+      await page.goto(new URL('screens.html', stack.baseUrl).href);
+      await page.getByRole('button', { name: 'Hosted payment page' }).click();
+      await page.frameLocator('[data-testid="card-payment-view"] iframe').getByLabel('Card number').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await gallery.context.close();
+    }
+  });
+
   test('the account payment with its text and choice rows, and the no-account screen', async () => {
     const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
     try {

@@ -294,7 +294,7 @@ describe('rows that need a login', () => {
   // The page's own content, by its test id.
   const gated: [number, string, string, string][] = [
     [2, 'page-my-bookings', 'My Bookings', 'bookings-view'],
-    [3, 'page-my-details', 'My Details', 'not-built'],
+    [3, 'page-my-details', 'My Details', 'account-view'],
     [4, 'page-my-credit-cards', 'My Credit Cards', 'not-built'],
   ];
 

@@ -102,7 +102,6 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
-    [3, 'My Details', 'The account details page is not built yet.'],
     [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
   ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
     const shown = page(build(), index);
@@ -112,6 +111,7 @@ describe('the application window', () => {
 
   it.each<[number, string | undefined, string]>([
     [2, 'My Bookings', 'bookings-view'],
+    [3, 'My Details', 'account-view'],
     [5, 'Contact', 'contact-view'],
     [7, undefined, 'tour-view'],
   ])('page %i shows the header %s and holds its page content', (index, title, content) => {

@@ -1,6 +1,7 @@
 import type { View, Window } from '@platform';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
+import { AccountView } from '../common/AccountView';
 import { BookingEditView } from '../common/BookingEditView';
 import { BookingsView } from '../common/BookingsView';
 import { BookingView } from '../common/BookingView';
@@ -17,10 +18,10 @@ import { menuData, type MenuPages } from './menuData';
 export type MainWindow = Window & { mapControl?: View };
 
 /** A page frame whose content is still to be written. */
-function notBuiltFrame(title: string, screenName: string, frame: { scroll?: boolean } = {}): View {
+function notBuiltFrame(title: string, screenName: string): View {
   return PageView({
     header: { visible: true, title },
-    content: { view: NotBuiltView, data: { screenName }, scroll: frame.scroll },
+    content: { view: NotBuiltView, data: { screenName } },
   });
 }
 
@@ -35,7 +36,7 @@ export function buildApplicationWindow(makeMainWindow: () => MainWindow): Slidin
     booking,
     bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
     bookings: PageView({ header: { visible: true, title: 'My Bookings' }, content: { view: BookingsView, data: {} } }),
-    account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
+    account: PageView({ header: { visible: true, title: 'My Details' }, content: { view: AccountView, data: {}, scroll: true } }),
     creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
     contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
     terms: PageView({
