@@ -34,7 +34,7 @@ function nextCardId(account: Account): string {
 
 /**
  * Checks a card the app registers and keeps only what a saved card shows: the number masked,
- * never the security code.
+ * the expiry and the holder's name, never the full number or the security code.
  */
 export function registerCard(
   account: Account, fields: Record<string, unknown>, cardTypes: CardType[], now: Date,
@@ -64,6 +64,7 @@ export function registerCard(
     cardno: `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`,
     card_type: BRANDS.find(([pattern]) => pattern.test(digits))?.[1] ?? 'CARD',
     expiry: `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`,
+    ...(text(fields.ownername).trim() === '' ? {} : { ownername: text(fields.ownername).trim() }),
   };
   account.creditcards.push(card);
   return { ok: true, card: structuredClone(card) };

@@ -37,7 +37,7 @@ describe('saved cards', () => {
     const card = (answer.body as { creditcard: Record<string, unknown> }).creditcard;
     expect(card).toEqual({
       id: '5002', nickname: 'Work Card (*3202)', provider: 'sagepay', accountcard_id: '1',
-      cardno: '************3202', card_type: 'VISA', expiry: `04/${nextYear}`,
+      cardno: '************3202', card_type: 'VISA', expiry: `04/${nextYear}`, ownername: 'Dana Demo',
     });
     const login = await signedCall(standin.url, 'account/token', {
       method: 'POST', fields: { username: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD },

@@ -10,6 +10,7 @@ import type { BookingData } from './bookingView/bookingData';
 import type { BookingEditDependencies } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
 import { ChildWindow } from './ChildWindow';
+import { CreditCardRegistrationView } from './CreditCardRegistrationView';
 import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
 import { VehicleTypeView } from './VehicleTypeView';
@@ -41,7 +42,7 @@ function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
       vehicleType: VehicleTypeView,
       addressSearch: AddressSearchView,
       bookingReview: BookingReviewView,
-      cardRegistration: notBuiltScreen('The card registration'),
+      cardRegistration: CreditCardRegistrationView,
       clientAccountPayment: notBuiltScreen('The account payment'),
       clientAccountError: notBuiltScreen('The account notice'),
     },

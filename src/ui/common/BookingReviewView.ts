@@ -4,6 +4,8 @@ import { ThemeManager } from '../../core/ThemeManager';
 import type { ReviewDependencies } from './bookingReviewView/dependencies';
 import { createReviewScreen, reviewData } from './bookingReviewView/reviewScreen';
 import { ChildWindow, type ChildWindowContentView, type ChildWindowParent } from './ChildWindow';
+import { CreditCardPaymentView } from './CreditCardPaymentView';
+import { CreditCardRegistrationView } from './CreditCardRegistrationView';
 import { notBuiltScreen } from './NotBuiltView';
 import { appController } from './appController';
 
@@ -19,8 +21,8 @@ function defaultDependencies(): Omit<ReviewDependencies, 'controller'> {
     childWindow: ChildWindow,
     openCoreWindow: (request) => createCoreWindows(() => ORVANE.navController, () => ThemeManager.ActivityIndicator).openWindow(request),
     screens: {
-      cardPayment: notBuiltScreen('The card payment'),
-      cardRegistration: notBuiltScreen('The card registration'),
+      cardPayment: CreditCardPaymentView,
+      cardRegistration: CreditCardRegistrationView,
       card3DPayment: notBuiltScreen('The 3-D Secure payment'),
     },
     now: () => Date.now(),

@@ -4,6 +4,7 @@ import { ORVANE } from '../../core/orvane';
 import { BookingEditView } from '../common/BookingEditView';
 import { BookingView } from '../common/BookingView';
 import { ContactView } from '../common/ContactView';
+import { CreditCardsView } from '../common/CreditCardsView';
 import { MenuView } from '../common/MenuView';
 import { NotBuiltView } from '../common/NotBuiltView';
 import { PageView } from '../common/PageView';
@@ -35,7 +36,7 @@ export function buildApplicationWindow(makeMainWindow: () => MainWindow): Slidin
     bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
     bookings: notBuiltFrame('My Bookings', 'The bookings list'),
     account: notBuiltFrame('My Details', 'The account details page', { scroll: true }),
-    creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
+    creditCards: PageView({ header: { visible: true, title: 'My Credit Cards' }, content: { view: CreditCardsView, data: {} } }),
     contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
     terms: PageView({
       header: { visible: true, title: 'Terms & Conditions' },
