@@ -121,6 +121,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
       requestLog,
       bookings,
       clock,
+      demoCards: () => structuredClone(accounts.byEmail(DEMO_USER_EMAIL)?.creditcards ?? []),
       reset: () => {
         forcedAnswers.clear();
         requestLog.clear();
