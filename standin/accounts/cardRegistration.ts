@@ -27,9 +27,12 @@ const FIRST_CARD_ID = 5001;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** A card id the account never had: bookings and charges of a removed card must not come to name another. */
 function nextCardId(account: Account): string {
   const taken = account.creditcards.map((card) => Number(card.id)).filter(Number.isFinite);
-  return String(Math.max(FIRST_CARD_ID - 1, ...taken) + 1);
+  const id = Math.max(FIRST_CARD_ID - 1, account.lastCardId ?? 0, ...taken) + 1;
+  account.lastCardId = id;
+  return String(id);
 }
 
 /**

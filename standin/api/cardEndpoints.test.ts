@@ -67,6 +67,12 @@ describe('saved cards', () => {
     expect(await demo.post('creditcards/delete/5001', { model: '{"id":"5001"}' })).toMatchObject({ code: 602, error: expect.anything() });
   });
 
+  it('never gives a removed card\'s id to a new card', async () => {
+    await demo.post('creditcards/delete/5001', { model: '{"id":"5001"}' });
+    const answer = await addCard(newCard());
+    expect((answer.body as { creditcard: { id: string } }).creditcard.id).toBe('5002');
+  });
+
   it('lists the client accounts with their fields', async () => {
     const answer = await demo.get('accounts/index');
     expect(answer.body).toEqual({ accounts: [expect.objectContaining({

@@ -10,24 +10,21 @@ import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
 
-/** 10:00 on Tuesday 12 January 2027: cards expiring in April 2027 are good, in December 2026 expired. */
-const TUESDAY_TEN = new Date(Date.UTC(2027, 0, 12, 10, 0, 0));
-
-/** The backend's clock runs on from a minute before the phones' start, so that what they sign lies in its window. */
-function backendClock(): () => number {
-  const realStart = Date.now();
-  return () => TUESDAY_TEN.getTime() - 60_000 + (Date.now() - realStart);
-}
+// Expiry years relative to the year the run starts in, so that the outcome holds in any year.
+const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
+const THIS_YEAR = new Date().getFullYear();
+const NEXT_YEAR = twoDigits(THIS_YEAR + 1);
+const LAST_YEAR = twoDigits(THIS_YEAR - 1);
 
 let stack: Stack;
 beforeAll(async () => {
   await prepareAppStarts();
-  stack = await startStack({ now: backendClock() });
+  stack = await startStack();
 });
 afterAll(async () => { await stack?.close(); });
 
 const startTracked = trackAppStarts(() => stack);
-const start = (options: AppStartOptions = {}) => startTracked({ tourTaken: true, clockStart: TUESDAY_TEN, ...options });
+const start = (options: AppStartOptions = {}) => startTracked({ tourTaken: true, ...options });
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 const childWindow = (page: Page, title: string): Locator =>
@@ -45,9 +42,9 @@ interface TypedCard {
   cvv: string;
 }
 
-const WORK_CARD: TypedCard = { name: 'Work Card', holder: 'Dana Demo', type: 'Visa', number: '4929000000003202', month: '4', year: '27', cvv: '4821' };
+const WORK_CARD: TypedCard = { name: 'Work Card', holder: 'Dana Demo', type: 'Visa', number: '4929000000003202', month: '4', year: NEXT_YEAR, cvv: '4821' };
 // Charged at once by the stand-in, without 3-D Secure.
-const TRAVEL_CARD: TypedCard = { name: 'Travel', holder: 'Dana Demo', number: '5555555555554444', month: '11', year: '28', cvv: '5307' };
+const TRAVEL_CARD: TypedCard = { name: 'Travel', holder: 'Dana Demo', number: '5555555555554444', month: '11', year: NEXT_YEAR, cvv: '5307' };
 
 async function pick(page: Page, title: string, row: string): Promise<void> {
   const picker = page.getByRole('dialog', { name: title });
@@ -68,6 +65,7 @@ async function typeCard(page: Page, form: Locator, card: TypedCard): Promise<voi
   await form.getByRole('textbox', { name: 'Expiry year' }).pressSequentially(card.year);
   await form.getByRole('textbox', { name: 'CVV' }).pressSequentially(card.cvv);
   await form.getByRole('textbox', { name: 'Street' }).fill('Market Street');
+  await form.getByRole('textbox', { name: 'House No' }).fill('12');
   await form.getByRole('textbox', { name: 'Post Code' }).fill('WC2N 5DU');
   await form.getByRole('textbox', { name: 'City' }).fill('London');
   await form.getByRole('textbox', { name: 'Country' }).click();
@@ -122,7 +120,7 @@ describe('"My Credit Cards"', () => {
       expect(await cardsShown(page)).toEqual(['My Visa', 'Work Card (*3202)']);
       expect((await stack.savedCards()).at(-1)).toEqual({
         id: '5002', nickname: 'Work Card (*3202)', provider: 'sagepay', accountcard_id: '1', cardno: '************3202',
-        card_type: 'VISA', expiry: '04/27', ownername: 'Dana Demo',
+        card_type: 'VISA', expiry: `04/${NEXT_YEAR}`, ownername: 'Dana Demo',
       });
       await expectNoCardSecrets(stack, page, [WORK_CARD.number, WORK_CARD.cvv]);
     });
@@ -142,14 +140,14 @@ describe('"My Credit Cards"', () => {
     await window.getByRole('textbox', { name: 'Card number' }).fill('4929 0000');
     await window.getByRole('button', { name: 'Save' }).click();
     expect(await errorShown(page)).toBe('- Invalid Credit Card Number!\n');
-    await window.getByRole('textbox', { name: 'Expiry year' }).fill('26');
+    await window.getByRole('textbox', { name: 'Expiry year' }).fill(LAST_YEAR);
     await window.getByRole('textbox', { name: 'Card number' }).fill(TRAVEL_CARD.number);
     await month.fill('12');
     await window.getByRole('button', { name: 'Save' }).click();
     expect(await errorShown(page)).toBe('- Invalid Expiry Year!\n');
     expect(await countRequests(stack, 'creditcards/new')).toBe(0);
 
-    await window.getByRole('textbox', { name: 'Expiry year' }).fill('28');
+    await window.getByRole('textbox', { name: 'Expiry year' }).fill(NEXT_YEAR);
     await stack.forceNext('creditcards/new', { code: 202, message: 'Your card was not saved.', body: { cardno: 'This card is blocked.' } });
     await window.getByRole('button', { name: 'Save' }).click();
     expect(await errorShown(page)).toBe('Your card was not saved.\ncardno: This card is blocked.');
@@ -178,7 +176,7 @@ describe('"My Credit Cards"', () => {
     expect(await errorShown(page)).toBe('Your card was not deleted.\nThis card cannot be removed now.');
     expect(await cardsShown(page)).toEqual(['My Visa']);
 
-    await stack.forceNext('creditcards/delete/5001', { drop: true });
+    await stack.forceNext('creditcards/delete/5001', { rawBody: '<html>Bad gateway</html>' });
     await remove();
     expect(await errorShown(page)).toMatch(/^Your card was not deleted\.\n./);
     expect(await cardsShown(page)).toEqual(['My Visa']);
@@ -292,7 +290,7 @@ describe('a card booking', () => {
     await acknowledgePayment(page);
     await childWindow(page, 'Booking Confirmed').waitFor();
     const booking = await registeredBooking();
-    expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: 5001, payment: { status: 'PROCESSED', card_id: 5001 } });
+    expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: '5001', payment: { status: 'PROCESSED', card_id: '5001' } });
     expect(booking).not.toHaveProperty('card_cvv');
     await expectNoCardSecrets(stack, page, ['5307']);
   });
