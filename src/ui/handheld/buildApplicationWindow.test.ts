@@ -46,7 +46,7 @@ const saved = { controller: ORVANE.Controller, sideMenu: ORVANE.SlidingMenu, con
 let authenticated: boolean;
 
 function fakeController(): unknown {
-  const user = Object.assign({}, Backbone.Events, { isAuthenticated: () => authenticated });
+  const user = Object.assign({}, Backbone.Events, { isAuthenticated: () => authenticated, creditcards: new Backbone.Collection() });
   return Object.assign({}, Backbone.Events, { getUser: () => user, activeBookingsCount: () => 0 });
 }
 
@@ -100,7 +100,6 @@ describe('the application window', () => {
   it.each<[number, string | undefined, string]>([
     [2, 'My Bookings', 'The bookings list is not built yet.'],
     [3, 'My Details', 'The account details page is not built yet.'],
-    [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
   ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
     const shown = page(build(), index);
     expect(text(shown, 'page-title')).toBe(title);
@@ -108,6 +107,7 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
+    [4, 'My Credit Cards', 'saved-cards-page'],
     [5, 'Contact', 'contact-view'],
     [7, undefined, 'tour-view'],
   ])('page %i shows the header %s and holds its page content', (index, title, content) => {
