@@ -291,10 +291,11 @@ describe('leaving a page', () => {
 });
 
 describe('rows that need a login', () => {
-  const gated: [number, string, string, string][] = [
-    [2, 'page-my-bookings', 'My Bookings', 'The bookings list is not built yet.'],
-    [3, 'page-my-details', 'My Details', 'The account details page is not built yet.'],
-    [4, 'page-my-credit-cards', 'My Credit Cards', 'The saved cards page is not built yet.'],
+  // Each page with what it shows: its content's first text of that test id.
+  const gated: [number, string, string, string, string][] = [
+    [2, 'page-my-bookings', 'My Bookings', 'not-built', 'The bookings list is not built yet.'],
+    [3, 'page-my-details', 'My Details', 'not-built', 'The account details page is not built yet.'],
+    [4, 'page-my-credit-cards', 'My Credit Cards', 'saved-card-nickname', 'My Visa'],
   ];
 
   test('logged out, each opens the login window, and the page stays as it was', async () => {
@@ -312,12 +313,12 @@ describe('rows that need a login', () => {
 
   test('logged in, each shows its page', async () => {
     const page = await open({ loggedIn: true });
-    for (const [index, testId, title, text] of gated) {
+    for (const [index, testId, title, contentId, text] of gated) {
       await openMenuFromMapPage(page);
       await page.getByTestId(`menu-row-${index}`).click();
       await expect.poll(() => mainWindowState(page)).toBe(testId);
       expect(await page.getByTestId(testId).getByTestId('page-title').textContent()).toBe(title);
-      expect(await notBuiltText(page, testId)).toBe(text);
+      expect(await page.getByTestId(testId).getByTestId(contentId).first().textContent()).toBe(text);
       expect(await page.getByRole('dialog', { name: 'Login' }).count()).toBe(0);
       await page.getByTestId(testId).getByTestId('page-close').click();
     }

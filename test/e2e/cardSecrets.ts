@@ -35,13 +35,21 @@ function browserStorageText(page: Page): Promise<string> {
 /** A secret as a whole number only: random tokens and ids may hold its digits by chance inside longer runs. */
 const asWord = (secret: string): RegExp => new RegExp(`(^|\\D)${secret}(\\D|$)`);
 
+/** The lines the page writes to its console from now on: the app's log. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 /**
  * Fails when a card number or security code is anywhere it must not be kept:
- * the browser's storage, the app's local database, the stand-in's request log,
- * what it printed and the cards it keeps. Leaves the app for its database, so it comes last.
+ * the app's log, the browser's storage, the app's local database, the stand-in's
+ * request log, what it printed and the cards it keeps. Leaves the app for its database, so it comes last.
  */
-export async function expectNoCardSecrets(stack: Stack, page: Page, secrets: string[]): Promise<void> {
+export async function expectNoCardSecrets(stack: Stack, page: Page, secrets: string[], appLog: string[]): Promise<void> {
   const places: [string, string][] = [
+    ['app log', appLog.join('\n')],
     ['browser storage', await browserStorageText(page)],
     ['stand-in request log', JSON.stringify(await stack.requests())],
     ['stand-in output', stack.logLines().join('\n')],

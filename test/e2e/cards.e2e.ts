@@ -5,7 +5,7 @@ import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
 import { tick } from './bookingForm';
-import { expectNoCardSecrets } from './cardSecrets';
+import { consoleLines, expectNoCardSecrets } from './cardSecrets';
 import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
@@ -24,7 +24,12 @@ beforeAll(async () => {
 afterAll(async () => { await stack?.close(); });
 
 const startTracked = trackAppStarts(() => stack);
-const start = (options: AppStartOptions = {}) => startTracked({ tourTaken: true, ...options });
+let appLog: string[] = [];
+async function start(options: AppStartOptions = {}) {
+  const app = await startTracked({ tourTaken: true, ...options });
+  appLog = consoleLines(app.page);
+  return app;
+}
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 const childWindow = (page: Page, title: string): Locator =>
@@ -122,7 +127,7 @@ describe('"My Credit Cards"', () => {
         id: '5002', nickname: 'Work Card (*3202)', provider: 'sagepay', accountcard_id: '1', cardno: '************3202',
         card_type: 'VISA', expiry: `04/${NEXT_YEAR}`, ownername: 'Dana Demo',
       });
-      await expectNoCardSecrets(stack, page, [WORK_CARD.number, WORK_CARD.cvv]);
+      await expectNoCardSecrets(stack, page, [WORK_CARD.number, WORK_CARD.cvv], appLog);
     });
 
   test('refuses a malformed number before sending, shows the backend\'s refusal with the entries kept, and a second Save registers', async () => {
@@ -157,7 +162,7 @@ describe('"My Credit Cards"', () => {
     await saveAndLeave(page, window);
     expect(await cardsShown(page)).toEqual(['My Visa', 'Work Card (*4444)']);
     expect(await countRequests(stack, 'creditcards/new')).toBe(2);
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv]);
+    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv], appLog);
   });
 
   test('a refused removal keeps the card and says so; an accepted one takes it off here and at the backend', async () => {
@@ -242,7 +247,7 @@ describe('a card booking', () => {
     await confirm(page);
     await childWindow(page, 'Booking Confirmed').waitFor();
     expect(await registeredBooking()).toMatchObject({ payment_type: 'CARD', creditcard_id: '5002', payment: { status: 'NEW', card_id: '5002' } });
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv]);
+    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
   });
 
   test('a "New Card" of a type, with prepayment: the review registers it, of that type, and charges it', async () => {
@@ -266,7 +271,7 @@ describe('a card booking', () => {
 
     expect((await stack.savedCards()).at(-1)).toMatchObject({ id: '5002', accountcard_id: '2', cardno: '************4444' });
     expect(await registeredBooking()).toMatchObject({ payment_type: 'CARD', creditcard_id: '5002', payment: { status: 'PROCESSED' } });
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv]);
+    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
   });
 
   test('a saved card whose provider asks for its security code: CONFIRM needs it, and it goes with the charge only', async () => {
@@ -292,6 +297,6 @@ describe('a card booking', () => {
     const booking = await registeredBooking();
     expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: '5001', payment: { status: 'PROCESSED', card_id: '5001' } });
     expect(booking).not.toHaveProperty('card_cvv');
-    await expectNoCardSecrets(stack, page, ['5307']);
+    await expectNoCardSecrets(stack, page, ['5307'], appLog);
   });
 });
