@@ -165,6 +165,25 @@ describe('"My Credit Cards"', () => {
     await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv], appLog);
   });
 
+  test('the State follows the Country: shown for a country with states, picked by touch or the return key, hidden for another', async () => {
+    const { page } = await start({ loggedIn: true });
+    await openCardsPage(page);
+    const window = await addCardWindow(page);
+    const state = window.getByRole('textbox', { name: 'State' });
+    expect(await state.isVisible()).toBe(false);
+    await window.getByRole('textbox', { name: 'Country' }).click();
+    await pick(page, 'Country', 'United States');
+    await state.waitFor();
+    await state.focus();
+    await page.keyboard.press('Enter');
+    await pick(page, 'State', 'Texas');
+    expect(await state.inputValue()).toBe('Texas');
+    await window.getByRole('textbox', { name: 'Country' }).click();
+    await pick(page, 'Country', 'Ireland');
+    await state.waitFor({ state: 'hidden' });
+    expect(await window.getByRole('textbox', { name: 'State', includeHidden: true }).inputValue()).toBe('');
+  });
+
   test('a refused removal keeps the card and says so; an accepted one takes it off here and at the backend', async () => {
     const { page } = await start({ loggedIn: true });
     await openCardsPage(page);

@@ -52,7 +52,7 @@ export function addressBlock(rules: CardFormRules, showPicker: (options: PickerM
     showState();
   };
 
-  countryField.addEventListener('touchend', () => showPicker({
+  const pickCountry = (): void => showPicker({
     title: 'Country',
     data: rules.countries,
     click: (answer) => {
@@ -67,8 +67,8 @@ export function addressBlock(rules: CardFormRules, showPicker: (options: PickerM
       states = rules.states[chosenCountry] ?? [];
       showState();
     },
-  }));
-  stateField.addEventListener('touchend', () => {
+  });
+  const pickState = (): void => {
     if (states.length === 0) return;
     showPicker({
       title: 'State',
@@ -79,7 +79,12 @@ export function addressBlock(rules: CardFormRules, showPicker: (options: PickerM
         stateField.value = picked?.title ?? '';
       },
     });
-  });
+  };
+  // A touch opens the list; the return key does too, for a user on a keyboard.
+  for (const [field, pick] of [[countryField, pickCountry], [stateField, pickState]] as const) {
+    field.addEventListener('touchend', pick);
+    field.addEventListener('return', pick);
+  }
 
   const halves: TextField[] = [];
   if (fields.houseno.visible) halves.push(houseno);
