@@ -149,6 +149,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
       requestLog,
       bookings,
       clock,
+      demoCards: () => structuredClone(accounts.byEmail(DEMO_USER_EMAIL)?.creditcards ?? []),
       reset: () => {
         forcedAnswers.clear();
         requestLog.clear();

@@ -21,6 +21,11 @@ export interface TextInputProperties extends ViewProperties, TextProperties {
   clearOnEdit?: boolean;
   paddingLeft?: number;
   paddingRight?: number;
+  /**
+   * What the browser may fill in or remember: "off" for text that must not be kept (a card
+   * number), "one-time-code" for text good for one use only (a security code).
+   */
+  autocomplete?: 'off' | 'one-time-code';
 }
 
 const INPUT_MODES: Record<string, string> = {
@@ -125,6 +130,10 @@ export abstract class TextInput extends View {
         break;
       case 'enabled':
         input.disabled = value === false;
+        break;
+      case 'autocomplete':
+        if (value === 'off' || value === 'one-time-code') input.autocomplete = value;
+        else input.removeAttribute('autocomplete');
         break;
       case 'paddingLeft':
         input.style.paddingLeft = typeof value === 'number' ? `${value}px` : '6px';

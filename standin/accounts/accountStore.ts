@@ -13,6 +13,8 @@ export interface Account {
   returnDiscountType: string;
   userprofile: Record<string, string>;
   creditcards: Record<string, unknown>[];
+  /** The id given to the account's latest card, so that a removed card's id is never given again. */
+  lastCardId?: number;
   accounts: Record<string, unknown>[];
   passwordHash: string;
   /** Session tokens issued at login or registration; each lives for the store's token lifetime. */
@@ -89,6 +91,7 @@ export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreS
       returnDiscountType: copy.return_discount_type,
       userprofile: copy.userprofile,
       creditcards: copy.creditcards,
+      lastCardId: Math.max(0, ...copy.creditcards.map((card) => Number(card.id)).filter(Number.isFinite)),
       accounts: copy.accounts,
       passwordHash: hashPassword(demo.password),
       tokens: [],

@@ -27,14 +27,17 @@ const FIRST_CARD_ID = 5001;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** A card id the account never had: bookings and charges of a removed card must not come to name another. */
 function nextCardId(account: Account): string {
   const taken = account.creditcards.map((card) => Number(card.id)).filter(Number.isFinite);
-  return String(Math.max(FIRST_CARD_ID - 1, ...taken) + 1);
+  const id = Math.max(FIRST_CARD_ID - 1, account.lastCardId ?? 0, ...taken) + 1;
+  account.lastCardId = id;
+  return String(id);
 }
 
 /**
  * Checks a card the app registers and keeps only what a saved card shows: the number masked,
- * never the security code.
+ * the expiry and the holder's name, never the full number or the security code.
  */
 export function registerCard(
   account: Account, fields: Record<string, unknown>, cardTypes: CardType[], now: Date,
@@ -64,6 +67,7 @@ export function registerCard(
     cardno: `${'*'.repeat(digits.length - 4)}${digits.slice(-4)}`,
     card_type: BRANDS.find(([pattern]) => pattern.test(digits))?.[1] ?? 'CARD',
     expiry: `${String(month).padStart(2, '0')}/${String(year).slice(-2)}`,
+    ...(text(fields.ownername).trim() === '' ? {} : { ownername: text(fields.ownername).trim() }),
   };
   account.creditcards.push(card);
   return { ok: true, card: structuredClone(card) };

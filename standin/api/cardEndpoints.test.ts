@@ -37,7 +37,7 @@ describe('saved cards', () => {
     const card = (answer.body as { creditcard: Record<string, unknown> }).creditcard;
     expect(card).toEqual({
       id: '5002', nickname: 'Work Card (*3202)', provider: 'sagepay', accountcard_id: '1',
-      cardno: '************3202', card_type: 'VISA', expiry: `04/${nextYear}`,
+      cardno: '************3202', card_type: 'VISA', expiry: `04/${nextYear}`, ownername: 'Dana Demo',
     });
     const login = await signedCall(standin.url, 'account/token', {
       method: 'POST', fields: { username: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD },
@@ -65,6 +65,12 @@ describe('saved cards', () => {
   it('deletes only the user\'s own card', async () => {
     expect((await demo.post('creditcards/delete/5001', { model: '{"id":"5001"}' })).code).toBe(0);
     expect(await demo.post('creditcards/delete/5001', { model: '{"id":"5001"}' })).toMatchObject({ code: 602, error: expect.anything() });
+  });
+
+  it('never gives a removed card\'s id to a new card', async () => {
+    await demo.post('creditcards/delete/5001', { model: '{"id":"5001"}' });
+    const answer = await addCard(newCard());
+    expect((answer.body as { creditcard: { id: string } }).creditcard.id).toBe('5002');
   });
 
   it('lists the client accounts with their fields', async () => {

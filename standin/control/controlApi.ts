@@ -15,6 +15,8 @@ export interface ControlApiSettings {
   requestLog: RequestLog;
   bookings: BookingStore;
   clock: DispatchClock;
+  /** The demo user's saved cards as the stand-in keeps them. */
+  demoCards: () => Record<string, unknown>[];
   /** Brings the stand-in back to its seeded state. */
   reset: () => void;
 }
@@ -118,6 +120,8 @@ export function createControlApi(settings: ControlApiSettings): RouteHandler {
         return json(200, { requests: settings.requestLog.entries() });
       case 'GET refusals':
         return json(200, { refusals: settings.requestLog.refusals() });
+      case 'GET cards':
+        return json(200, { cards: settings.demoCards() });
       case 'GET bookings':
         return json(200, { bookings: settings.bookings.all().map((booking) => bookingAnswer(settings, booking, origin)) });
       case 'POST bookings/advance':

@@ -81,6 +81,10 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('My Visa', { exact: true }).click();
       await page.getByTestId('booking-review').waitFor();
       await expectNoSeriousA11yViolations(page);
+      // The demo company's provider asks for the saved card's security code before the charge.
+      await page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('card-choice').waitFor();
+      await expectNoSeriousA11yViolations(page);
     } finally {
       await booking.context.close();
     }
@@ -110,6 +114,22 @@ describe('accessibility (axe-core, critical and serious)', () => {
     } finally {
       await booking.context.close();
       await stack.resetStandin();
+    }
+  });
+
+  test('the saved cards page and the card registration', async () => {
+    const cards = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = cards;
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('menu-row-4').click();
+      await page.getByTestId('saved-card').first().waitFor();
+      await expectNoSeriousA11yViolations(page);
+      await page.getByTestId('saved-cards-footer').getByRole('button', { name: 'Add' }).click();
+      await page.getByTestId('card-registration').waitFor();
+      await expectNoSeriousA11yViolations(page);
+    } finally {
+      await cards.context.close();
     }
   });
 

@@ -295,7 +295,7 @@ describe('rows that need a login', () => {
   const gated: [number, string, string, string][] = [
     [2, 'page-my-bookings', 'My Bookings', 'bookings-view'],
     [3, 'page-my-details', 'My Details', 'account-view'],
-    [4, 'page-my-credit-cards', 'My Credit Cards', 'not-built'],
+    [4, 'page-my-credit-cards', 'My Credit Cards', 'saved-cards-page'],
   ];
 
   test('logged out, each opens the login window, and the page stays as it was', async () => {

@@ -87,6 +87,12 @@ export async function readStoredLogin(stack: Stack, page: Page): Promise<unknown
   return page.evaluate(() => window.storedLogin.getSession());
 }
 
+/** Every row of the app's local database, as JSON text, read on the app's origin; the page leaves the app for it. */
+export async function readLocalDatabase(stack: Stack, page: Page): Promise<string> {
+  await openStoredLoginPage(stack, page);
+  return page.evaluate(() => window.storedLogin.allRows());
+}
+
 /**
  * Starts the app in a browser profile of its own (so no response cache, login or property of
  * another test answers for this one) at the fixed position, and waits until its main window is up.

@@ -38,6 +38,10 @@ export interface Stack {
   forceNext(path: string, answer: ForcedAnswer): Promise<void>;
   /** The backend requests so far, oldest first. */
   requests(): Promise<RequestLogEntry[]>;
+  /** Every line the stand-in has printed in this run. */
+  logLines(): string[];
+  /** The demo user's saved cards as the stand-in keeps them. */
+  savedCards(): Promise<Record<string, unknown>[]>;
   /** Forgets forced answers and the request log, and reseeds the stand-in's data. */
   resetStandin(): Promise<void>;
   /** Lets `close()` pass although requests were refused for their signature. */
@@ -68,13 +72,17 @@ export async function countRequests(stack: Stack, path: string): Promise<number>
 
 /** A stand-in in test mode serving the built app, and a phone-sized Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const printed: string[] = [];
   const standin = await startStandin({
     port: 0,
     testMode: true,
     appDir: resolve('dist'),
     timeScale: options.timeScale ?? 0,
     ...(options.now ? { now: options.now } : {}),
-    log: (line) => { if (line.startsWith('SIGNATURE REFUSED')) console.error(line); },
+    log: (line) => {
+      printed.push(line);
+      if (line.startsWith('SIGNATURE REFUSED')) console.error(line);
+    },
   });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await standin.close();
@@ -92,6 +100,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     newPage: () => context.newPage(),
     forceNext: async (path, answer) => { await control(standin, 'POST', 'force', { path, answer }); },
     requests: async () => (await control<{ requests: RequestLogEntry[] }>(standin, 'GET', 'requests')).requests,
+    logLines: () => [...printed],
+    savedCards: async () => (await control<{ cards: Record<string, unknown>[] }>(standin, 'GET', 'cards')).cards,
     resetStandin: async () => {
       refusalsBeforeReset.push(...standin.signatureRefusals());
       await control(standin, 'POST', 'reset');

@@ -5,13 +5,13 @@ import { isRecord } from '../../lib/tools';
 import type { VehicleTypeModel } from '../../model/VehicleType';
 import { AddressSearchView } from './AddressSearchView';
 import { BookingReviewView } from './BookingReviewView';
-import { notBuiltScreen } from './NotBuiltView';
 import type { BookingData } from './bookingView/bookingData';
 import type { BookingEditDependencies } from './bookingEditView/dependencies';
 import { createBookingForm, type BookingEditPageView } from './bookingEditView/formPage';
 import { ChildWindow } from './ChildWindow';
 import { ClientAccountErrorView } from './ClientAccountErrorView';
 import { ClientAccountPaymentView } from './ClientAccountPaymentView';
+import { CreditCardRegistrationView } from './CreditCardRegistrationView';
 import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
 import { VehicleTypeView } from './VehicleTypeView';
@@ -43,7 +43,7 @@ function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
       vehicleType: VehicleTypeView,
       addressSearch: AddressSearchView,
       bookingReview: BookingReviewView,
-      cardRegistration: notBuiltScreen('The card registration'),
+      cardRegistration: CreditCardRegistrationView,
       clientAccountPayment: ClientAccountPaymentView,
       clientAccountError: ClientAccountErrorView,
     },

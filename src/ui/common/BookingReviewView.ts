@@ -5,7 +5,8 @@ import type { ReviewDependencies } from './bookingReviewView/dependencies';
 import { createReviewScreen, reviewData } from './bookingReviewView/reviewScreen';
 import { Card3DPaymentView } from './Card3DPaymentView';
 import { ChildWindow, type ChildWindowContentView, type ChildWindowParent } from './ChildWindow';
-import { notBuiltScreen } from './NotBuiltView';
+import { CreditCardPaymentView } from './CreditCardPaymentView';
+import { CreditCardRegistrationView } from './CreditCardRegistrationView';
 import { appController } from './appController';
 
 export type { ReviewDependencies } from './bookingReviewView/dependencies';
@@ -20,8 +21,8 @@ function defaultDependencies(): Omit<ReviewDependencies, 'controller'> {
     childWindow: ChildWindow,
     openCoreWindow: (request) => createCoreWindows(() => ORVANE.navController, () => ThemeManager.ActivityIndicator).openWindow(request),
     screens: {
-      cardPayment: notBuiltScreen('The card payment'),
-      cardRegistration: notBuiltScreen('The card registration'),
+      cardPayment: CreditCardPaymentView,
+      cardRegistration: CreditCardRegistrationView,
       card3DPayment: Card3DPaymentView,
     },
     now: () => Date.now(),

@@ -50,6 +50,7 @@ function fakeController(): unknown {
   const user = Object.assign({}, Backbone.Events, {
     isAuthenticated: () => authenticated,
     bookings: new BookingCollection(), bookingsUpcoming: new BookingCollection(), bookingsPrevious: new BookingCollection(),
+    creditcards: new Backbone.Collection(),
   });
   return Object.assign({}, Backbone.Events, { getUser: () => user, activeBookingsCount: () => 0 });
 }
@@ -102,16 +103,9 @@ describe('the application window', () => {
   });
 
   it.each<[number, string | undefined, string]>([
-    [4, 'My Credit Cards', 'The saved cards page is not built yet.'],
-  ])('page %i shows the header %s and says that its screen is not built yet', (index, title, notice) => {
-    const shown = page(build(), index);
-    expect(text(shown, 'page-title')).toBe(title);
-    expect(text(shown, 'not-built')).toBe(notice);
-  });
-
-  it.each<[number, string | undefined, string]>([
     [2, 'My Bookings', 'bookings-view'],
     [3, 'My Details', 'account-view'],
+    [4, 'My Credit Cards', 'saved-cards-page'],
     [5, 'Contact', 'contact-view'],
     [7, undefined, 'tour-view'],
   ])('page %i shows the header %s and holds its page content', (index, title, content) => {

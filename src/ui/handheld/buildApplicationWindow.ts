@@ -6,8 +6,8 @@ import { BookingEditView } from '../common/BookingEditView';
 import { BookingsView } from '../common/BookingsView';
 import { BookingView } from '../common/BookingView';
 import { ContactView } from '../common/ContactView';
+import { CreditCardsView } from '../common/CreditCardsView';
 import { MenuView } from '../common/MenuView';
-import { NotBuiltView } from '../common/NotBuiltView';
 import { PageView } from '../common/PageView';
 import { SlidingMenu, type SlidingMenuContainer } from '../common/SlidingMenu';
 import { TourView } from '../common/TourView';
@@ -16,14 +16,6 @@ import { menuData, type MenuPages } from './menuData';
 
 /** The main window as the navigation controller keeps it: the map page's map is moved aside under child windows. */
 export type MainWindow = Window & { mapControl?: View };
-
-/** A page frame whose content is still to be written. */
-function notBuiltFrame(title: string, screenName: string): View {
-  return PageView({
-    header: { visible: true, title },
-    content: { view: NotBuiltView, data: { screenName } },
-  });
-}
 
 /**
  * Builds every side-menu page, the menu that ties each row to its page, the
@@ -37,7 +29,7 @@ export function buildApplicationWindow(makeMainWindow: () => MainWindow): Slidin
     bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
     bookings: PageView({ header: { visible: true, title: 'My Bookings' }, content: { view: BookingsView, data: {} } }),
     account: PageView({ header: { visible: true, title: 'My Details' }, content: { view: AccountView, data: {}, scroll: true } }),
-    creditCards: notBuiltFrame('My Credit Cards', 'The saved cards page'),
+    creditCards: PageView({ header: { visible: true, title: 'My Credit Cards' }, content: { view: CreditCardsView, data: {} } }),
     contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
     terms: PageView({
       header: { visible: true, title: 'Terms & Conditions' },

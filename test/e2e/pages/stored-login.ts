@@ -8,6 +8,8 @@ declare global {
       prepare(): Promise<void>;
       setSession(session: SessionIdentity): Promise<boolean>;
       getSession(): Promise<StoredSession | undefined>;
+      /** Every row of every table of the app's database, as JSON text. */
+      allRows(): Promise<string>;
     };
   }
 }
@@ -24,5 +26,10 @@ window.storedLogin = {
     return stored;
   },
   getSession: async () => (await manager()).getSession(),
+  async allRows() {
+    const db = sqlite.open('ORVANEDB');
+    const tables = db.execute("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => String(row.name));
+    return JSON.stringify(Object.fromEntries(tables.map((table) => [table, db.execute(`SELECT * FROM "${table.replace(/"/g, '""')}"`)])));
+  },
 };
 document.body.dataset.ready = 'true';

@@ -1,0 +1,56 @@
+import { FormTextfieldRow, type FormTextfieldRowView } from '../FormTextfieldRow';
+import type { PickerModalOptions } from '../modalTypes';
+import type { CardRegistrationController } from './dependencies';
+
+export interface CardTypeRow {
+  row: FormTextfieldRowView;
+  /** The type chosen: absent until the opener or the user chooses, 0 after the picker closed without a pick. */
+  chosen(): string | number | undefined;
+  clear(): void;
+}
+
+/**
+ * "Card Type": the name of the chosen type, picked from the backend's list,
+ * unless the opener fixed the type (a non-zero id), which then stays.
+ */
+export function cardTypeRow(
+  fixedType: unknown, controller: CardRegistrationController, showPicker: (options: PickerModalOptions) => void,
+): CardTypeRow {
+  const opener = typeof fixedType === 'number' || typeof fixedType === 'string' ? fixedType : undefined;
+  const fixed = opener !== undefined && Number(opener) !== 0;
+  let chosen: string | number | undefined = opener;
+  let types: Record<string, unknown>[] = [];
+  const nameOf = (id: unknown): string => String(types.find((type) => String(type.accountcard_id) === String(id))?.name ?? '');
+
+  const row = FormTextfieldRow({
+    label: 'Card Type', hint: 'Choose ...', editable: false,
+    ...(fixed ? {} : {
+      click: () => showPicker({
+        title: 'Card Type',
+        data: types.map((type) => ({ title: String(type.name ?? ''), id: type.accountcard_id })),
+        click: (answer) => {
+          const picked = answer.index === 0 ? undefined : types.find((type) => type.accountcard_id === answer.selected);
+          chosen = picked ? picked.accountcard_id as string | number : 0;
+          row.putValue(picked ? nameOf(chosen) : '');
+        },
+      }),
+    }),
+  });
+
+  // Types that fail to load leave the picker empty: the row says nothing more.
+  controller.getCardTypes({
+    success: (list) => {
+      types = Array.isArray(list) ? list : [];
+      if (chosen !== undefined) row.putValue(nameOf(chosen));
+    },
+  });
+
+  return {
+    row,
+    chosen: () => chosen,
+    clear() {
+      chosen = fixed ? opener : 0;
+      row.putValue(fixed ? nameOf(opener) : '');
+    },
+  };
+}
