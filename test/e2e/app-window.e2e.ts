@@ -69,7 +69,6 @@ function handleDeliveredAnswers(page: Page): Promise<void> {
 }
 
 const loginRowIcon = (page: Page) => page.getByTestId('menu-row-8').locator('img').getAttribute('src');
-const notBuiltText = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('not-built').textContent();
 
 async function openMenuFromMapPage(page: Page): Promise<void> {
   await expect.poll(() => mainWindowState(page)).toBe('booking-page');
@@ -177,17 +176,16 @@ describe('the side menu\'s rows', () => {
 });
 
 describe('the first page', () => {
-  test.each<[string, AppStartOptions, string, string | undefined]>([
-    ['the map page with show_map and no tour', { company: { tour: null } }, 'booking-page', undefined],
-    ['the form without show_map and with an empty tour', { company: { show_map: false, tour: [] } }, 'page-booking-form', undefined],
-    ['the tour over the map while the tour is not taken', { company: { tour: true }, tourTaken: null }, 'page-tour', undefined],
-    ['the tour without show_map while TourTaken is false', { company: { tour: true, show_map: false }, tourTaken: false }, 'page-tour', undefined],
-    ['the map page once the tour is taken', { company: { tour: true }, tourTaken: true }, 'booking-page', undefined],
-    ['the form once the tour is taken, without show_map', { company: { tour: true, show_map: false }, tourTaken: true }, 'page-booking-form', undefined],
-  ])('is %s', async (_case, options, first, text) => {
+  test.each<[string, AppStartOptions, string]>([
+    ['the map page with show_map and no tour', { company: { tour: null } }, 'booking-page'],
+    ['the form without show_map and with an empty tour', { company: { show_map: false, tour: [] } }, 'page-booking-form'],
+    ['the tour over the map while the tour is not taken', { company: { tour: true }, tourTaken: null }, 'page-tour'],
+    ['the tour without show_map while TourTaken is false', { company: { tour: true, show_map: false }, tourTaken: false }, 'page-tour'],
+    ['the map page once the tour is taken', { company: { tour: true }, tourTaken: true }, 'booking-page'],
+    ['the form once the tour is taken, without show_map', { company: { tour: true, show_map: false }, tourTaken: true }, 'page-booking-form'],
+  ])('is %s', async (_case, options, first) => {
     const page = await open(options);
     await expect.poll(() => mainWindowState(page)).toBe(first);
-    if (text) expect(await notBuiltText(page, first)).toBe(text);
     // The form as the first booking page has the menu button in place of Back.
     if (first === 'page-booking-form') expect(await page.getByTestId('form-menu-button').isVisible()).toBe(true);
   });
