@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { ISSUER_PASSWORD } from '../../standin/settings';
+import { logIn } from '../../standin/testing/demoSession';
+import { nextPoll, shown } from './activeListPolls';
+import type { AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { consoleLines, expectNoCardSecrets } from './cardSecrets';
+import type { StandinBooking } from './harness';
+import { childWindow, confirmReview, formToKingsCross, loginWindow, openMenuRow, payWith, pick, review, typeCard, type TypedCard } from './journeySteps';
+import { advanceClock, pauseClock } from './pageClock';
+
+const suite = useAppSuite();
+const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
+/** A card whose charges ask for 3-D Secure, valid until next year whatever year the run is in. */
+const NEW_CARD: TypedCard = {
+  name: 'Work Card', holder: 'Robin New', number: '4929000000003202', month: '4', year: twoDigits(new Date().getFullYear() + 1), cvv: '4821',
+};
+const PASSENGER = { name: 'Robin New', email: 'robin@example.com', phone: '7700 900456', password: 'long-enough-1' };
+const PICKUP = 'Trafalgar Square';
+
+const mapFrame = (page: Page) => page.frameLocator('iframe[title="Tracking map"]');
+const pinNames = (page: Page) => mapFrame(page).locator('img.leaflet-marker-icon').evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt')));
+const routeCount = (page: Page) => mapFrame(page).locator('path.pin-map-route').count();
+const popupText = async (page: Page) => (await mapFrame(page).locator('.leaflet-popup-content').allTextContents()).join('|');
+const etaShown = async (page: Page) => Number(/ETA: (\d+)/.exec(await popupText(page))?.[1]);
+
+async function takeTour(page: Page): Promise<void> {
+  const tour = page.getByTestId('page-tour');
+  await tour.waitFor();
+  for (let slide = 0; slide < 3; slide += 1) await tour.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('booking-page').waitFor();
+}
+
+async function register(page: Page): Promise<void> {
+  await openMenuRow(page, 8);
+  await loginWindow(page).waitFor();
+  await loginWindow(page).getByTestId('login-mode-toggle').click();
+  const form = page.getByTestId('registration-rows');
+  await form.getByLabel('Name').fill(PASSENGER.name);
+  await form.getByLabel('Email').fill(PASSENGER.email);
+  await form.getByLabel('Phone').fill(PASSENGER.phone);
+  await form.getByLabel('Password').fill(PASSENGER.password);
+  await page.getByTestId('login-submit').click();
+  await loginWindow(page).waitFor({ state: 'detached' });
+}
+
+/** The issuer's page, on the stand-in's second origin, the password, and on back to the backend. */
+async function passIssuerCheck(page: Page): Promise<void> {
+  const secure = childWindow(page, '3D Secure Payment');
+  const issuer = secure.frameLocator('iframe');
+  await issuer.getByLabel('Your card password').fill(ISSUER_PASSWORD);
+  const issuerOrigin = new URL(suite.stack().standin.secondOrigin.url).origin;
+  expect(page.frames().map((frame) => new URL(frame.url()).origin)).toContain(issuerOrigin);
+  await issuer.getByRole('button', { name: 'Submit' }).click();
+  await issuer.getByRole('button', { name: 'Continue' }).click();
+  await secure.waitFor({ state: 'detached' });
+}
+
+/** "Payment Successful", then the booking's "Booking Confirmed" window. */
+async function paidAndConfirmed(page: Page): Promise<Locator> {
+  await page.getByRole('alertdialog', { name: 'Payment Successful' }).getByRole('button', { name: 'OK' }).click();
+  const confirmed = childWindow(page, 'Booking Confirmed');
+  await confirmed.waitFor();
+  return confirmed;
+}
+
+/** The new passenger as the stand-in knows them: their bookings, newest last, and their saved cards. */
+async function passengerRecords(): Promise<{ bookings: StandinBooking[]; cards: Record<string, unknown>[] }> {
+  const session = await logIn(suite.stack().baseUrl, PASSENGER.email, PASSENGER.password);
+  const token = createHash('sha1').update(session.token).digest('hex');
+  const account = await session.post('account/validatetoken', { user_id: session.userId, token });
+  const bookings = (await suite.stack().bookings()).filter((booking) => booking.user_id === session.userId);
+  return { bookings, cards: (account.body as { creditcards: Record<string, unknown>[] }).creditcards };
+}
+
+/**
+ * A first start on a fresh phone: the tour, a registration, and a card booking with a new card
+ * registered on the way and charged through the issuer's check.
+ */
+async function firstBookingWithNewCard(options: AppStartOptions): Promise<{ page: Page; appLog: string[]; booking: StandinBooking; confirmed: Locator }> {
+  const { page } = await suite.start({ tourTaken: null, fakeClock: true, ...options });
+  const appLog = consoleLines(page);
+  await takeTour(page);
+  await register(page);
+  await formToKingsCross(page);
+  await payWith(page, 'CARD');
+  const picker = page.getByRole('dialog', { name: 'Please Select Card' });
+  expect(await picker.getByText('Registered Cards', { exact: true }).count()).toBe(0);
+  await pick(page, 'Please Select Card', 'Visa');
+  await review(page).waitFor();
+  await confirmReview(page);
+
+  const form = childWindow(page, 'Confirm Card Payment');
+  await form.getByTestId('card-registration').waitFor();
+  expect(await form.getByRole('textbox', { name: 'Card Type' }).inputValue()).toBe('Visa');
+  await typeCard(page, form, NEW_CARD);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('alertdialog', { name: 'Registration Successful!' }).getByRole('button', { name: 'No' }).click();
+  await passIssuerCheck(page);
+  const confirmed = await paidAndConfirmed(page);
+
+  const { bookings: [booking], cards } = await passengerRecords();
+  expect(cards).toEqual([expect.objectContaining({ nickname: 'Work Card (*3202)', cardno: '************3202', provider: 'sagepay' })]);
+  expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: cards[0].id, payment: { status: 'PROCESSED', card_id: cards[0].id } });
+  return { page, appLog, booking, confirmed };
+}
+
+describe('a new passenger on a fresh phone', () => {
+  test('on Android: tour, registration, a card booking through 3-D Secure, the driver followed to the end, a rating, and the ride in the history with its route', async () => {
+    const { page, appLog, booking, confirmed } = await firstBookingWithNewCard({});
+    const permaId = booking.perma_id;
+    expect(await confirmed.getByTestId('booking-detail').count()).toBe(1);
+    await pauseClock(page);
+
+    await suite.stack().advanceBooking(permaId, 'ENROUTE');
+    await nextPoll(suite.stack(), page);
+    const tracking = page.getByRole('dialog', { name: 'Your driver is on the way.' });
+    await shown(page, () => tracking.count()).toBe(1);
+    await shown(page, () => popupText(page)).toMatch(/^ETA: \d+ mins?Driver: Sam CarterVehicle: Toyota PriusVehicle Reg: LK19 RTE$/);
+    expect(await pinNames(page)).toEqual(expect.arrayContaining(['Pick-up', 'Driver']));
+    const firstEta = await etaShown(page);
+    for (const minutes of [1, 2]) {
+      await suite.stack().moveClock({ advanceMs: 60_000 });
+      await advanceClock(page, 15_000, 500);
+      await shown(page, () => etaShown(page)).toBe(firstEta - minutes);
+    }
+
+    await suite.stack().advanceBooking(permaId, 'COMPLETED');
+    await nextPoll(suite.stack(), page);
+    const rating = page.getByTestId('rate-driver');
+    await shown(page, () => rating.count()).toBe(1);
+    // The windows of the ended booking close beneath the rating.
+    await shown(page, () => tracking.count()).toBe(0);
+    expect(await confirmed.count()).toBe(0);
+    await rating.getByTestId('rating-star-5').click();
+    await rating.getByRole('textbox', { name: 'Add a comment' }).fill('Smooth ride');
+    await rating.getByTestId('rating-submit').click();
+    const thanks = page.getByRole('alertdialog', { name: 'Thank you!' });
+    await shown(page, () => thanks.count()).toBe(1);
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await shown(page, () => thanks.count()).toBe(0);
+    expect((await passengerRecords()).bookings.find((entry) => entry.perma_id === permaId)?.feedback).toEqual({ rating: '5', text: 'Smooth ride' });
+
+    await openMenuRow(page, 2);
+    await page.getByTestId('bookings-view').waitFor();
+    await page.getByTestId('bookings-tab-previous').click();
+    const previous = page.getByTestId('bookings-table-previous');
+    await shown(page, () => previous.getByTestId('bookings-row-pickup').allTextContents()).toEqual([PICKUP]);
+    await previous.getByTestId('bookings-row-body').click();
+    const detail = page.getByRole('dialog', { name: 'Previous' });
+    await shown(page, () => detail.getByTestId('booking-detail').count()).toBe(1);
+    expect(await detail.getByTestId('detail-from').getByTestId('detail-row-title').textContent()).toBe(PICKUP);
+    await detail.getByTestId('detail-map').click();
+    await shown(page, () => page.getByRole('dialog', { name: 'Thank you!' }).count()).toBe(1);
+    await shown(page, () => pinNames(page)).toEqual(['Pick-up', 'Drop-off']);
+    expect(await routeCount(page)).toBe(1);
+
+    await expectNoCardSecrets(suite.stack(), page, [NEW_CARD.number, NEW_CARD.cvv], appLog);
+  });
+});
