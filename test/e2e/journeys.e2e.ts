@@ -159,4 +159,28 @@ describe('a new passenger on a fresh phone', () => {
 
     await expectNoCardSecrets(suite.stack(), page, [NEW_CARD.number, NEW_CARD.cvv], appLog);
   });
+
+  test('on iOS: the first card booking through 3-D Secure, then a second one with the saved card, its security code asked before the issuer\'s check', async () => {
+    const { page, appLog, confirmed } = await firstBookingWithNewCard({ os: 'iphone' });
+    await confirmed.getByTestId('header-close').click();
+    await confirmed.waitFor({ state: 'detached' });
+
+    await formToKingsCross(page);
+    await payWith(page, 'CARD');
+    await pick(page, 'Please Select Card', 'Work Card (*3202)');
+    await review(page).waitFor();
+    await confirmReview(page);
+    const choice = childWindow(page, 'Confirm Card Payment').getByTestId('card-choice');
+    await choice.waitFor();
+    await choice.getByRole('textbox', { name: 'CVV' }).pressSequentially(NEW_CARD.cvv);
+    await choice.getByRole('button', { name: 'CONFIRM' }).click();
+    await passIssuerCheck(page);
+    await paidAndConfirmed(page);
+
+    const { bookings, cards } = await passengerRecords();
+    expect(bookings).toHaveLength(2);
+    expect(bookings[1]).toMatchObject({ payment_type: 'CARD', creditcard_id: cards[0].id, payment: { status: 'PROCESSED' } });
+    expect(bookings[1]).not.toHaveProperty('card_cvv');
+    await expectNoCardSecrets(suite.stack(), page, [NEW_CARD.number, NEW_CARD.cvv], appLog);
+  });
 });
