@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { ISSUER_PASSWORD } from '../../standin/settings';
+import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD, ISSUER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { nextPoll, shown } from './activeListPolls';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
+import { errorShown } from './errorDialog';
 import type { StandinBooking } from './harness';
 import { childWindow, confirmReview, formToKingsCross, loginWindow, openMenuRow, payWith, pick, review, typeCard, type TypedCard } from './journeySteps';
 import { advanceClock, pauseClock } from './pageClock';
@@ -182,5 +183,45 @@ describe('a new passenger on a fresh phone', () => {
     expect(bookings[1]).toMatchObject({ payment_type: 'CARD', creditcard_id: cards[0].id, payment: { status: 'PROCESSED' } });
     expect(bookings[1]).not.toHaveProperty('card_cvv');
     await expectNoCardSecrets(suite.stack(), page, [NEW_CARD.number, NEW_CARD.cvv], appLog);
+  });
+});
+
+describe('the demo passenger', () => {
+  test('charges a booking to a client account: a field that fails its check, then passes, "Booking Confirmed", and the booking under Active paid by account', async () => {
+    const { page } = await suite.start({ tourTaken: true, fakeClock: true });
+    await formToKingsCross(page);
+    await payWith(page, 'ACCOUNT');
+    await loginWindow(page).waitFor();
+    await page.getByTestId('login-rows').getByLabel('Email').fill(DEMO_USER_EMAIL);
+    await page.getByTestId('login-rows').getByLabel('Password').fill(DEMO_USER_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    const accountPayment = childWindow(page, 'Account Payment');
+    await accountPayment.waitFor();
+    expect(await page.getByTestId('account-row').getByTestId('picker-row-title').textContent()).toBe('Acme Travel Ltd');
+    const costCentre = page.getByTestId('account-field-cost_centre').locator('input');
+    await costCentre.fill('fn123');
+    await page.getByTestId('account-confirm').click();
+    expect(await errorShown(page)).toBe('- Cost Centre value is invalid!\n');
+    await costCentre.fill('FN123');
+    await page.getByTestId('account-confirm').click();
+    await review(page).waitFor();
+    await confirmReview(page);
+    const confirmed = childWindow(page, 'Booking Confirmed');
+    await confirmed.waitFor();
+    const typeShown = (window: Locator) => window.getByTestId('detail-type').getByTestId('detail-row-title').textContent();
+    expect(await typeShown(confirmed)).toBe('Acme Travel Ltd');
+    const [booking] = (await suite.stack().bookings()).filter((entry) => typeof entry.createdat === 'number');
+    expect(booking).toMatchObject({ user_id: '1001', payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: 'FN123', purpose: 'MEETING' } });
+
+    await confirmed.getByTestId('header-close').click();
+    await confirmed.waitFor({ state: 'detached' });
+    await openMenuRow(page, 2);
+    const active = page.getByTestId('bookings-table-active');
+    await expect.poll(() => active.getByTestId('bookings-row-pickup').allTextContents()).toEqual([PICKUP]);
+    await active.getByTestId('bookings-row').first().click();
+    const detail = page.getByRole('dialog', { name: 'Active' });
+    await detail.getByTestId('booking-detail').waitFor();
+    expect(await detail.getByTestId('detail-ref').getByTestId('detail-row-title').textContent()).toBe(String(booking.perma_id));
+    expect(await typeShown(detail)).toBe('Acme Travel Ltd');
   });
 });
