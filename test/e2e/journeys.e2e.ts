@@ -11,6 +11,7 @@ import { errorShown } from './errorDialog';
 import type { StandinBooking } from './harness';
 import { childWindow, confirmReview, formToKingsCross, loginWindow, openMenuRow, payWith, pick, review, typeCard, type TypedCard } from './journeySteps';
 import { advanceClock, pauseClock } from './pageClock';
+import { loginRowTitle } from './sideMenuRows';
 
 const suite = useAppSuite();
 const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
@@ -20,12 +21,23 @@ const NEW_CARD: TypedCard = {
 };
 const PASSENGER = { name: 'Robin New', email: 'robin@example.com', phone: '7700 900456', password: 'long-enough-1' };
 const PICKUP = 'Trafalgar Square';
+const CHANGED_PASSWORD = 'Fresh-ride-2027';
 
 const mapFrame = (page: Page) => page.frameLocator('iframe[title="Tracking map"]');
 const pinNames = (page: Page) => mapFrame(page).locator('img.leaflet-marker-icon').evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt')));
 const routeCount = (page: Page) => mapFrame(page).locator('path.pin-map-route').count();
 const popupText = async (page: Page) => (await mapFrame(page).locator('.leaflet-popup-content').allTextContents()).join('|');
 const etaShown = async (page: Page) => Number(/ETA: (\d+)/.exec(await popupText(page))?.[1]);
+
+/** The text of the "Saved!" notice, which is then closed with its OK. */
+async function savedShown(page: Page): Promise<string> {
+  const notice = page.getByRole('alertdialog', { name: 'Saved!' });
+  await notice.waitFor();
+  const text = await notice.getByTestId('modal-message').textContent() ?? '';
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+  return text;
+}
 
 async function takeTour(page: Page): Promise<void> {
   const tour = page.getByTestId('page-tour');
@@ -223,5 +235,57 @@ describe('the demo passenger', () => {
     await detail.getByTestId('booking-detail').waitFor();
     expect(await detail.getByTestId('detail-ref').getByTestId('detail-row-title').textContent()).toBe(String(booking.perma_id));
     expect(await typeShown(detail)).toBe('Acme Travel Ltd');
+  });
+});
+
+describe('a passenger who changes their details', () => {
+  test('edits "My Details", changes the password, logs out and in again with it, and books with CASH under the new details', async () => {
+    const { page } = await suite.start({ tourTaken: true, loggedIn: true });
+    await page.getByTestId('booking-page').waitFor();
+    await openMenuRow(page, 3);
+    const details = page.getByTestId('page-my-details');
+    const detailRows = details.getByTestId('account-details-rows');
+    await expect.poll(() => detailRows.getByLabel('Name').inputValue()).toBe('Dana Demo');
+    await detailRows.getByLabel('Name').fill('Dana Moved');
+    await detailRows.getByLabel('Email', { exact: true }).fill('dana.moved@example.com');
+    await detailRows.getByLabel('Phone').fill('+44 7700 900 999');
+    await details.getByRole('button', { name: 'Save details' }).click();
+    expect(await savedShown(page)).toBe('- Account Saved!');
+
+    const passwordRows = details.getByTestId('account-password-rows');
+    await passwordRows.getByLabel('Current').fill(DEMO_USER_PASSWORD);
+    await passwordRows.getByLabel('New').fill(CHANGED_PASSWORD);
+    await passwordRows.getByLabel('Confirm').fill(CHANGED_PASSWORD);
+    await details.getByRole('button', { name: 'Save password' }).click();
+    expect(await savedShown(page)).toBe('- Password Changed!');
+
+    await details.getByTestId('page-menu-button').click();
+    expect(await loginRowTitle(page)).toBe('Logout');
+    await page.getByTestId('menu-row-8').click();
+    await loginWindow(page).waitFor();
+    const loginRows = page.getByTestId('login-rows');
+    await loginRows.getByLabel('Email').fill(DEMO_USER_EMAIL);
+    await loginRows.getByLabel('Password').fill(DEMO_USER_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    expect(await errorShown(page)).toBe('Invalid phone/password');
+    await loginRows.getByLabel('Email').fill('dana.moved@example.com');
+    await loginRows.getByLabel('Password').fill(CHANGED_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await loginWindow(page).waitFor({ state: 'detached' });
+    await expect.poll(() => loginRowTitle(page)).toBe('Logout');
+
+    await formToKingsCross(page);
+    await payWith(page, 'CASH');
+    await review(page).waitFor();
+    // The review names the passenger as the details now stand.
+    await expect.poll(() => review(page).textContent()).toContain('NameDana MovedPhone447700900999');
+    await confirmReview(page);
+    const confirmed = childWindow(page, 'Booking Confirmed');
+    await confirmed.waitFor();
+    expect(await confirmed.getByTestId('detail-type').getByTestId('detail-row-title').textContent()).toBe('CASH');
+    const bookings = (await suite.stack().bookings()).filter((entry) => typeof entry.createdat === 'number');
+    expect(bookings).toEqual([expect.objectContaining({
+      user_id: '1001', name: 'Dana Moved', phone: '447700900999', payment_type: 'CASH', account_id: 0, creditcard_id: 0, status: 'NEW',
+    })]);
   });
 });
