@@ -121,8 +121,8 @@ async function firstBookingWithNewCard(options: AppStartOptions): Promise<{ page
 }
 
 describe('a new passenger on a fresh phone', () => {
-  test('on Android: tour, registration, a card booking through 3-D Secure, the driver followed to the end, a rating, and the ride in the history with its route', async () => {
-    const { page, appLog, booking, confirmed } = await firstBookingWithNewCard({});
+  test.each<[string, AppStartOptions]>([['Android', {}], ['iOS', { os: 'iphone' }]])('on %s: tour, registration, a card booking through 3-D Secure, the driver followed to the end, a rating, and the ride in the history with its route', async (_os, options) => {
+    const { page, appLog, booking, confirmed } = await firstBookingWithNewCard(options);
     const permaId = booking.perma_id;
     expect(await confirmed.getByTestId('booking-detail').count()).toBe(1);
     await pauseClock(page);
@@ -158,6 +158,7 @@ describe('a new passenger on a fresh phone', () => {
 
     await openMenuRow(page, 2);
     await page.getByTestId('bookings-view').waitFor();
+    await shown(page, () => page.getByTestId('bookings-table-active').textContent()).toBe('No Active Bookings');
     await page.getByTestId('bookings-tab-previous').click();
     const previous = page.getByTestId('bookings-table-previous');
     await shown(page, () => previous.getByTestId('bookings-row-pickup').allTextContents()).toEqual([PICKUP]);
