@@ -236,6 +236,24 @@ describe('the demo passenger', () => {
     await detail.getByTestId('booking-detail').waitFor();
     expect(await detail.getByTestId('detail-ref').getByTestId('detail-row-title').textContent()).toBe(String(booking.perma_id));
     expect(await typeShown(detail)).toBe('Acme Travel Ltd');
+
+    // The ride ends while its detail is open over "My Bookings": the rating comes, and the lists follow.
+    await pauseClock(page);
+    await suite.stack().advanceBooking(booking.perma_id, 'ENROUTE');
+    await suite.stack().advanceBooking(booking.perma_id, 'COMPLETED');
+    await nextPoll(suite.stack(), page);
+    const rating = page.getByTestId('rate-driver');
+    await shown(page, () => rating.count()).toBe(1);
+    await shown(page, () => detail.count()).toBe(0);
+    await rating.getByTestId('rating-close').click();
+    await page.getByRole('alertdialog', { name: 'Feedback!' }).getByRole('button', { name: 'Yes' }).click();
+    await shown(page, () => rating.count()).toBe(0);
+    // The end of a booking brings the map page to the front; the passenger goes back to the list.
+    await shown(page, () => page.getByTestId('booking-page').isVisible()).toBe(true);
+    await openMenuRow(page, 2);
+    await shown(page, () => active.textContent()).toBe('No Active Bookings');
+    await page.getByTestId('bookings-tab-previous').click();
+    await shown(page, () => page.getByTestId('bookings-table-previous').getByTestId('bookings-row-pickup').first().textContent()).toBe(PICKUP);
   });
 });
 
