@@ -95,6 +95,11 @@ async function passengerRecords(): Promise<{ bookings: StandinBooking[]; cards: 
 async function firstBookingWithNewCard(options: AppStartOptions): Promise<{ page: Page; appLog: string[]; booking: StandinBooking; confirmed: Locator }> {
   const { page } = await suite.start({ tourTaken: null, fakeClock: true, ...options });
   const appLog = consoleLines(page);
+  const paymentPages: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'document' && /^\/web\/(payment|sagepay)\.html$/.test(pathname)) paymentPages.push(pathname);
+  });
   await takeTour(page);
   await register(page);
   await formToKingsCross(page);
@@ -112,6 +117,8 @@ async function firstBookingWithNewCard(options: AppStartOptions): Promise<{ page
   await form.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('alertdialog', { name: 'Registration Successful!' }).getByRole('button', { name: 'No' }).click();
   await passIssuerCheck(page);
+  // The company's provider names the packaged page that posts the charge to the issuer.
+  expect(paymentPages).toEqual(['/web/sagepay.html']);
   const confirmed = await paidAndConfirmed(page);
 
   const { bookings: [booking], cards } = await passengerRecords();
