@@ -169,13 +169,16 @@ describe('a form built of rows', () => {
   });
 });
 
+/** The room a row label keeps free at its column's left. */
+const LABEL_EDGE_ROOM = 6;
+
 describe('row labels', () => {
-  test('show in full at the phone width, inside their column', async () => {
+  test('show in full at the phone width, inside their column and clear of its left edge', async () => {
     const labels = page.getByTestId('form-row-label');
     await page.getByTestId('label-samples').scrollIntoViewIfNeeded();
     // The fitting follows the layout, so the labels are read once they have settled.
     await page.waitForTimeout(300);
-    const shown = await labels.evaluateAll((columns) => columns.map((column) => {
+    const shown = await labels.evaluateAll((columns, edgeRoom) => columns.map((column) => {
       const text = column.querySelector('[data-testid="form-row-label-text"]') as HTMLElement;
       const span = text.querySelector('span') as HTMLElement;
       const box = text.getBoundingClientRect();
@@ -183,10 +186,10 @@ describe('row labels', () => {
       return {
         words: (span.textContent ?? '').split(/\s+/).join(' '),
         cut: span.scrollWidth > span.clientWidth + 0.5,
-        inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+        inside: box.left >= frame.left + edgeRoom - 0.5 && box.right <= frame.right + 0.5,
         fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
       };
-    }));
+    }), LABEL_EDGE_ROOM);
     expect(shown.map((entry) => entry.words)).toEqual([
       'Email', 'Password', 'Reference', 'Department', 'Note', 'Car',
       'Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm',

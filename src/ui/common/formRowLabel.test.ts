@@ -1,7 +1,7 @@
 import type { Label } from '@platform';
 import { describe, expect, it } from 'vitest';
 import { Theme } from '../Theme';
-import { FormRowLabel, twoLines } from './formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM, twoLines } from './formRowLabel';
 
 function parts(width: number, text: string) {
   const column = FormRowLabel({ width, text });
@@ -35,10 +35,20 @@ describe('form row labels', () => {
     expect(label.text).toBe('Confirm\nPassword');
     expect(fontSize()).toBe(13);
     layOut(80);
-    expect(fontSize()).toBe(11);
+    expect(fontSize()).toBe(10);
     expect(column.get('width')).toBe(68);
     layOut(50);
-    expect(fontSize()).toBe(11);
+    expect(fontSize()).toBe(10);
+  });
+
+  it('keep room free at the left edge: a text as wide as its column is set smaller', () => {
+    const { column, label, layOut, fontSize } = parts(68, 'Reference');
+    layOut(68 - LABEL_EDGE_ROOM);
+    expect(fontSize()).toBe(Theme.form.labelFont.fontSize);
+    column.setText('Department');
+    layOut(68);
+    expect(label.text).toBe('Department');
+    expect(fontSize()).toBe(Math.floor((Number(Theme.form.labelFont.fontSize) * (68 - LABEL_EDGE_ROOM)) / 68));
   });
 
   it('set a single long word smaller, never below a readable size', () => {

@@ -13,6 +13,8 @@ export interface FormRowLabelOptions {
 const MIN_FONT_SIZE = 9;
 /** A label broken over two lines gets no more than this, so that both lines fit a field's height. */
 const TWO_LINE_FONT_SIZE = 13;
+/** Room kept free at the column's left, so that a label that fills its column does not touch the screen's edge. */
+export const LABEL_EDGE_ROOM = 6;
 
 /** The text as two lines, broken at the space nearest its middle; undefined for a single word. */
 export function twoLines(text: string): string | undefined {
@@ -51,6 +53,7 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
   });
   const font = Theme.form.labelFont;
   const fullSize = Number(font.fontSize);
+  const room = options.width - LABEL_EDGE_ROOM;
   const label = new Label({ right: 0, width: SIZE, textAlign: 'right', color: Theme.form.labelColor, testId: 'form-row-label-text' });
   column.add(label);
 
@@ -68,10 +71,10 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
   };
   const measure = ({ rect }: PostlayoutEvent): void => {
     if (rect.width <= 0 || step === 'settled') return;
-    const fits = rect.width <= options.width;
+    const fits = rect.width <= room;
     if (step === 'two lines' || fits) {
       settle();
-      if (!fits) show(label.text ?? '', true, fittingSize(fontSize, rect.width, options.width));
+      if (!fits) show(label.text ?? '', true, fittingSize(fontSize, rect.width, room));
       return;
     }
     const lines = twoLines(text);
@@ -81,7 +84,7 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
       return;
     }
     settle();
-    show(text, false, fittingSize(fontSize, rect.width, options.width));
+    show(text, false, fittingSize(fontSize, rect.width, room));
   };
   label.addEventListener<PostlayoutEvent>('postlayout', measure);
 
