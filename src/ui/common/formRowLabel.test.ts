@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Theme } from '../Theme';
 import { FormRowLabel, LABEL_EDGE_ROOM, twoLines } from './formRowLabel';
 
-function parts(width: number, text: string) {
-  const column = FormRowLabel({ width, text });
+function parts(width: number, text: string, edgeRoom?: number) {
+  const column = FormRowLabel({ width, text, edgeRoom });
   const label = column.children[0] as Label;
   const layOut = (measured: number): void => label.fireEvent('postlayout', { rect: { x: 0, y: 0, width: measured, height: 20 } });
   const fontSize = (): unknown => (label.get('font') as { fontSize?: unknown }).fontSize;
@@ -35,14 +35,14 @@ describe('form row labels', () => {
     expect(label.text).toBe('Confirm\nPassword');
     expect(fontSize()).toBe(13);
     layOut(80);
-    expect(fontSize()).toBe(10);
+    expect(fontSize()).toBe(11);
     expect(column.get('width')).toBe(68);
     layOut(50);
-    expect(fontSize()).toBe(10);
+    expect(fontSize()).toBe(11);
   });
 
-  it('keep room free at the left edge: a text as wide as its column is set smaller', () => {
-    const { column, label, layOut, fontSize } = parts(68, 'Reference');
+  it('with room at the left edge, set a text as wide as its column smaller', () => {
+    const { column, label, layOut, fontSize } = parts(68, 'Reference', LABEL_EDGE_ROOM);
     layOut(68 - LABEL_EDGE_ROOM);
     expect(fontSize()).toBe(Theme.form.labelFont.fontSize);
     column.setText('Department');

@@ -7,13 +7,15 @@ export interface FormRowLabelOptions {
   width: number;
   top?: number;
   height?: number;
+  /** Room the text keeps free at the column's left; 0 by default. */
+  edgeRoom?: number;
 }
 
 /** Below this size a label stops being readable at arm's length. */
 const MIN_FONT_SIZE = 9;
 /** A label broken over two lines gets no more than this, so that both lines fit a field's height. */
 const TWO_LINE_FONT_SIZE = 13;
-/** Room kept free at the column's left, so that a label that fills its column does not touch the screen's edge. */
+/** The room that a label column starting at the screen's edge keeps, so that a long label does not touch the edge. */
 export const LABEL_EDGE_ROOM = 6;
 
 /** The text as two lines, broken at the space nearest its middle; undefined for a single word. */
@@ -53,7 +55,7 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
   });
   const font = Theme.form.labelFont;
   const fullSize = Number(font.fontSize);
-  const room = options.width - LABEL_EDGE_ROOM;
+  const room = options.width - (options.edgeRoom ?? 0);
   const label = new Label({ right: 0, width: SIZE, textAlign: 'right', color: Theme.form.labelColor, testId: 'form-row-label-text' });
   column.add(label);
 

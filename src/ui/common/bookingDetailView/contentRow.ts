@@ -1,6 +1,6 @@
 import { Label, View } from '@platform';
 import { Theme } from '../../Theme';
-import { FormRowLabel } from '../formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM } from '../formRowLabel';
 
 export const ROW_HEIGHT = 54;
 export const LABEL_WIDTH = 52;
@@ -31,7 +31,7 @@ export function rowLabel(text: string): Label {
 
 /** The label column of a one-line label, fitted so that a word such as "Booked" stays whole. */
 export function fittedRowLabel(text: string): View {
-  return FormRowLabel({ width: LABEL_WIDTH, text });
+  return FormRowLabel({ width: LABEL_WIDTH, text, edgeRoom: LABEL_EDGE_ROOM });
 }
 
 export type ContentRow = View & {
