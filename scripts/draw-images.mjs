@@ -209,7 +209,7 @@ const images = {
     [WHITE, line(0.32, 0.66, 0.68, 0.66, 0.07)]]],
   'rating/bad.png': [80, 80, [[RED, circle(0.5, 0.5, 0.46)], [WHITE, circle(0.36, 0.4, 0.06)], [WHITE, circle(0.64, 0.4, 0.06)],
     [WHITE, polyline([[0.3, 0.72], [0.5, 0.6], [0.7, 0.72]], 0.07)]]],
-  'map/arrow.png': [60, 60, [[ACCENT, polygon([[0.5, 0.06], [0.86, 0.9], [0.5, 0.7], [0.14, 0.9]])]]],
+  'map/arrow.png': [60, 60, [[ACCENT, polygon([[0.94, 0.5], [0.1, 0.86], [0.3, 0.5], [0.1, 0.14]])]]],
   'map/btn_location.png': [88, 88, [[WHITE, circle(0.5, 0.5, 0.48)], [SLATE, ring(0.5, 0.5, 0.3, 0.07)], [SLATE, circle(0.5, 0.5, 0.1)],
     [SLATE, line(0.5, 0.08, 0.5, 0.24, 0.07)], [SLATE, line(0.5, 0.76, 0.5, 0.92, 0.07)], [SLATE, line(0.08, 0.5, 0.24, 0.5, 0.07)], [SLATE, line(0.76, 0.5, 0.92, 0.5, 0.07)]]],
   'map/pin_hail.png': [64, 96, pin(ACCENT)],

@@ -26,7 +26,8 @@ describe('makeTranslucentColor', () => {
 describe('the style table', () => {
   it('keeps the accent colour where the screens expect it', () => {
     expect(Theme.global.highlightColor).toBe('#7fb415');
-    expect(Theme.nav.buttonColor).toBe('#7fb415');
+    // Header captions take the accent's darker shade: the accent itself is too faint to read on the light bars.
+    expect(Theme.nav.buttonColor).toBe('#507509');
     expect(Theme.childwindow.headerHeight).toBe(48);
     expect(Theme.childwindow.buttonTextColor).toBe('#ffffff');
     expect(Theme.form.creditCards).toEqual([

@@ -37,7 +37,8 @@ export const Theme = {
     headerFont: font('bold', 18),
     bgInactive: palette.barDeep,
     buttonInactiveColor: palette.inkFaint,
-    buttonColor: palette.accent,
+    /** Header captions sit on the light bar, where only the accent's readable shade stands out. */
+    buttonColor: palette.accentInk,
     buttonColorAlt: palette.accentDeep,
     buttonFont: font('light', 18),
   },

@@ -180,7 +180,7 @@ describe('double-tap guard', () => {
 });
 
 describe('dialog and picker layout', () => {
-  test('a grouped picker shows its sections and takes its heights from the line count', async () => {
+  test('a grouped picker shows its sections, takes its heights from the line count and a readable Close', async () => {
     await page.getByRole('button', { name: 'Grouped picker' }).click();
     const picker = page.getByTestId('picker-overlay');
     await picker.getByTestId('picker-table').waitFor();
@@ -191,6 +191,12 @@ describe('dialog and picker layout', () => {
       rows: [...overlay.querySelectorAll('[data-row], [data-testid="picker-section"]')].map((line) => line.getBoundingClientRect().height),
     }));
     expect(heights).toEqual({ table: 220, box: 266, rows: [44, 44, 44, 44, 44] });
+    const close = await picker.getByRole('button', { name: 'Close' }).evaluate((button) => {
+      const caption = [...button.querySelectorAll('*')].find((element) => element.children.length === 0 && element.textContent === 'Close')!;
+      return { caption: getComputedStyle(caption).color, box: getComputedStyle(button.closest('[data-testid="picker-box"]')!).backgroundColor };
+    });
+    // The contrast ratio that body text needs to be read comfortably.
+    expect(contrastRatio(close.caption, close.box)).toBeGreaterThanOrEqual(4.5);
     await picker.getByRole('listitem', { name: 'Visa ending 1111' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await logLines()).toEqual(['picked:0:undefined']);

@@ -169,13 +169,17 @@ describe('a form built of rows', () => {
   });
 });
 
+/** The least room between a row label's text and the screen's left edge. */
+const LABEL_EDGE_ROOM = 6;
+
 describe('row labels', () => {
-  test('show in full at the phone width, inside their column', async () => {
+  test('show in full at the phone width, inside their column and clear of its left edge', async () => {
     const labels = page.getByTestId('form-row-label');
     await page.getByTestId('label-samples').scrollIntoViewIfNeeded();
     // The fitting follows the layout, so the labels are read once they have settled.
     await page.waitForTimeout(300);
-    const shown = await labels.evaluateAll((columns) => columns.map((column) => {
+    const shown = await labels.evaluateAll((columns, edgeRoom) => columns.map((column) => {
+      const screen = document.querySelector('[data-testid="app-root"]')!.getBoundingClientRect();
       const text = column.querySelector('[data-testid="form-row-label-text"]') as HTMLElement;
       const span = text.querySelector('span') as HTMLElement;
       const box = text.getBoundingClientRect();
@@ -184,16 +188,17 @@ describe('row labels', () => {
         words: (span.textContent ?? '').split(/\s+/).join(' '),
         cut: span.scrollWidth > span.clientWidth + 0.5,
         inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+        clearOfEdge: box.left - screen.left >= edgeRoom - 0.5,
         fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
       };
-    }));
+    }), LABEL_EDGE_ROOM);
     expect(shown.map((entry) => entry.words)).toEqual([
       'Email', 'Password', 'Reference', 'Department', 'Note', 'Car',
       'Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm',
-      'Expiry', 'Address',
+      'Expiry', 'Address', 'Event Code', 'Cost Centre Reference',
     ]);
     for (const entry of shown) {
-      expect(entry, entry.words).toMatchObject({ cut: false, inside: true });
+      expect(entry, entry.words).toMatchObject({ cut: false, inside: true, clearOfEdge: true });
       expect(entry.fontSize, entry.words).toBeGreaterThanOrEqual(9);
     }
   });

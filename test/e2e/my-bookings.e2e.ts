@@ -81,6 +81,21 @@ async function removeRow(page: Page, pickup: string): Promise<void> {
   await question.getByRole('button', { name: 'Yes' }).click();
 }
 
+/** The shown label columns of a detail, each with its text, the lines it takes and whether it stays inside its column. */
+function detailLabels(detail: Locator) {
+  return detail.getByTestId('form-row-label').filter({ visible: true }).evaluateAll((columns) => columns.map((column) => {
+    const text = column.querySelector('[data-testid="form-row-label-text"]') as HTMLElement;
+    const box = text.getBoundingClientRect();
+    const frame = column.getBoundingClientRect();
+    return {
+      text: text.textContent,
+      // A line is about 1.2 font sizes high: two lines pass 1.6 of them.
+      lines: Math.floor(box.height / (1.6 * Number.parseFloat(getComputedStyle(text).fontSize))) + 1,
+      inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+    };
+  }));
+}
+
 const heldBy = async (permaId: number) => (await suite.stack().bookings()).some((booking) => booking.perma_id === permaId);
 
 describe('"My Bookings"', () => {
@@ -151,6 +166,7 @@ describe('"My Bookings"', () => {
     await previous.getByTestId('booking-detail').waitFor();
     expect(await previous.getByTestId('detail-from').getByTestId('detail-row-title').textContent()).toBe('Covent Garden Market, The Piazza');
     expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await detailLabels(previous)).toEqual(['Booked', 'From', 'To', 'Type', 'Status'].map((text) => ({ text, lines: 1, inside: true })));
   });
 });
 

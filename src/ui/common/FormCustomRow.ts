@@ -1,5 +1,5 @@
 import { View, type LayoutKind } from '@platform';
-import { FormRowLabel } from './formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM } from './formRowLabel';
 
 export interface FormCustomRowOptions {
   label?: string;
@@ -16,7 +16,7 @@ export type FormCustomRowView = View & {
 /** A labelled row whose right part holds controls that the screen builds. */
 export function FormCustomRow(options: FormCustomRowOptions = {}): FormCustomRowView {
   const row = new View({ top: 15, left: 0, right: 0, height: 38 });
-  row.add(FormRowLabel({ top: 9, width: 65, height: 21, text: options.label ?? '' }));
+  row.add(FormRowLabel({ top: 9, width: 65, height: 21, text: options.label ?? '', edgeRoom: LABEL_EDGE_ROOM }));
   const container = new View({ left: 80, right: 16, top: 0, bottom: 0, ...(options.layout ? { layout: options.layout } : {}) });
   row.add(container);
   return Object.assign(row, {

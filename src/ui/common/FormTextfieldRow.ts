@@ -1,7 +1,7 @@
 import { TextField, View, type ViewEvent } from '@platform';
 import { Theme } from '../Theme';
 import { chainFromPrevious, type FormFieldRow, type RowKeyboardOptions } from './formFieldRow';
-import { FormRowLabel } from './formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM } from './formRowLabel';
 
 export interface FormTextfieldRowOptions extends RowKeyboardOptions {
   label?: string;
@@ -30,7 +30,7 @@ export function FormTextfieldRow(options: FormTextfieldRowOptions = {}): FormTex
   const fieldLeft = hasLabel || options.moveContent ? 80 : 16;
   const row = new View({ top: 15, left: 0, right: 0, height: ROW_HEIGHT });
   if (hasLabel) {
-    row.add(FormRowLabel({ width: 68, height: 21, text: options.label ?? '' }));
+    row.add(FormRowLabel({ width: 68, height: 21, text: options.label ?? '', edgeRoom: LABEL_EDGE_ROOM }));
   }
   const field = new TextField({
     left: fieldLeft, right: 16, height: ROW_HEIGHT, value: options.value ?? '', hintText: options.hint ?? '',

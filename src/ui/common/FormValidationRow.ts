@@ -5,7 +5,7 @@ import { ORVANE } from '../../core/orvane';
 import { Theme } from '../Theme';
 import { chainFromPrevious, type FormFieldRow, type RowKeyboardOptions } from './formFieldRow';
 import type { ModalAnswer, PickerItem } from './modalTypes';
-import { FormRowLabel } from './formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM } from './formRowLabel';
 
 export const CHOICE_CHEVRON_IMAGE = '/images/buttons/right_navigation.png';
 
@@ -53,7 +53,7 @@ function buildTextField(options: FormValidationRowOptions): TextField {
 export function FormValidationRow(options: FormValidationRowOptions = {}): FormValidationRowView {
   const row = new View({ left: 0, right: 0, height: 'size', layout: 'vertical' });
   const line = new View({ top: 7, left: 0, right: 0, height: 33 });
-  line.add(FormRowLabel({ top: 6, width: 90, text: options.label ?? '' }));
+  line.add(FormRowLabel({ top: 6, width: 90, text: options.label ?? '', edgeRoom: LABEL_EDGE_ROOM }));
   const choices = Array.isArray(options.values) ? options.values : undefined;
   row.add(line);
   row.add(new Label({

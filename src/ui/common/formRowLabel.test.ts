@@ -1,10 +1,10 @@
 import type { Label } from '@platform';
 import { describe, expect, it } from 'vitest';
 import { Theme } from '../Theme';
-import { FormRowLabel, twoLines } from './formRowLabel';
+import { FormRowLabel, LABEL_EDGE_ROOM, twoLines } from './formRowLabel';
 
-function parts(width: number, text: string) {
-  const column = FormRowLabel({ width, text });
+function parts(width: number, text: string, edgeRoom?: number) {
+  const column = FormRowLabel({ width, text, edgeRoom });
   const label = column.children[0] as Label;
   const layOut = (measured: number): void => label.fireEvent('postlayout', { rect: { x: 0, y: 0, width: measured, height: 20 } });
   const fontSize = (): unknown => (label.get('font') as { fontSize?: unknown }).fontSize;
@@ -39,6 +39,16 @@ describe('form row labels', () => {
     expect(column.get('width')).toBe(68);
     layOut(50);
     expect(fontSize()).toBe(11);
+  });
+
+  it('with room at the left edge, set a text as wide as its column smaller', () => {
+    const { column, label, layOut, fontSize } = parts(68, 'Reference', LABEL_EDGE_ROOM);
+    layOut(68 - LABEL_EDGE_ROOM);
+    expect(fontSize()).toBe(Theme.form.labelFont.fontSize);
+    column.setText('Department');
+    layOut(68);
+    expect(label.text).toBe('Department');
+    expect(fontSize()).toBe(Math.floor((Number(Theme.form.labelFont.fontSize) * (68 - LABEL_EDGE_ROOM)) / 68));
   });
 
   it('set a single long word smaller, never below a readable size', () => {

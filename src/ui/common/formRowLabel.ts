@@ -7,12 +7,16 @@ export interface FormRowLabelOptions {
   width: number;
   top?: number;
   height?: number;
+  /** Room the text keeps free at the column's left; 0 by default. */
+  edgeRoom?: number;
 }
 
 /** Below this size a label stops being readable at arm's length. */
 const MIN_FONT_SIZE = 9;
 /** A label broken over two lines gets no more than this, so that both lines fit a field's height. */
 const TWO_LINE_FONT_SIZE = 13;
+/** The room that a label column starting at the screen's edge keeps, so that a long label does not touch the edge. */
+export const LABEL_EDGE_ROOM = 6;
 
 /** The text as two lines, broken at the space nearest its middle; undefined for a single word. */
 export function twoLines(text: string): string | undefined {
@@ -51,6 +55,7 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
   });
   const font = Theme.form.labelFont;
   const fullSize = Number(font.fontSize);
+  const room = options.width - (options.edgeRoom ?? 0);
   const label = new Label({ right: 0, width: SIZE, textAlign: 'right', color: Theme.form.labelColor, testId: 'form-row-label-text' });
   column.add(label);
 
@@ -68,10 +73,10 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
   };
   const measure = ({ rect }: PostlayoutEvent): void => {
     if (rect.width <= 0 || step === 'settled') return;
-    const fits = rect.width <= options.width;
+    const fits = rect.width <= room;
     if (step === 'two lines' || fits) {
       settle();
-      if (!fits) show(label.text ?? '', true, fittingSize(fontSize, rect.width, options.width));
+      if (!fits) show(label.text ?? '', true, fittingSize(fontSize, rect.width, room));
       return;
     }
     const lines = twoLines(text);
@@ -81,7 +86,7 @@ export function FormRowLabel(options: FormRowLabelOptions): FormRowLabelView {
       return;
     }
     settle();
-    show(text, false, fittingSize(fontSize, rect.width, options.width));
+    show(text, false, fittingSize(fontSize, rect.width, room));
   };
   label.addEventListener<PostlayoutEvent>('postlayout', measure);
 

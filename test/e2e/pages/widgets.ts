@@ -96,12 +96,13 @@ action('Put values', () => {
 action('Read rating', () => record(`rating:${stars.rating} comment:${JSON.stringify(comment.textArea.value)}`));
 page.add(logLabel);
 
-// The longer labels of the login, registration, details and card forms.
+// The longer labels of the login, registration, details, card and account forms.
 const labelSamples = new View({ top: 0, left: 0, right: 0, height: SIZE, layout: 'vertical', testId: 'label-samples' });
 labelSamples.add([
   ...['Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm']
     .map((label) => FormTextfieldRow({ label })),
   ...['Expiry', 'Address'].map((label) => FormCustomRow({ label })),
+  ...['Event Code', 'Cost Centre Reference'].map((label) => FormValidationRow({ label })),
 ]);
 page.add(labelSamples);
 

@@ -1,5 +1,6 @@
 import { Label, View } from '@platform';
 import { Theme } from '../../Theme';
+import { FormRowLabel, LABEL_EDGE_ROOM } from '../formRowLabel';
 
 export const ROW_HEIGHT = 54;
 export const LABEL_WIDTH = 52;
@@ -20,12 +21,17 @@ export function rowLine(): View {
   return new View({ top: 0, left: 0, right: 0, height: 1, backgroundColor: Theme.global.listBottomLineColor, touchEnabled: false });
 }
 
-/** The right-aligned label column of a detail row. */
+/** The right-aligned label column of a detail row, for a label laid out over two lines of its own. */
 export function rowLabel(text: string): Label {
   return new Label({
     left: 0, width: LABEL_WIDTH, text, textAlign: 'right', color: Theme.form.labelColor, font: Theme.form.labelFont,
     touchEnabled: false, testId: 'detail-row-label',
   });
+}
+
+/** The label column of a one-line label, fitted so that a word such as "Booked" stays whole. */
+export function fittedRowLabel(text: string): View {
+  return FormRowLabel({ width: LABEL_WIDTH, text, edgeRoom: LABEL_EDGE_ROOM });
 }
 
 export type ContentRow = View & {
@@ -48,7 +54,7 @@ export function createContentRow(options: ContentRowOptions): ContentRow {
     wordWrap: false, touchEnabled: false, testId: 'detail-row-subtitle',
   });
   if (options.lineAbove !== false) row.add(rowLine());
-  row.add([rowLabel(options.label), title, subtitle]);
+  row.add([fittedRowLabel(options.label), title, subtitle]);
   return Object.assign(row, {
     putText(text: string, sub = '') {
       title.text = text;

@@ -1,6 +1,6 @@
 import { Label, View } from '@platform';
 import { Theme } from '../../Theme';
-import { LABEL_WIDTH, rowLabel, rowLine } from './contentRow';
+import { fittedRowLabel, LABEL_WIDTH, rowLine } from './contentRow';
 
 const STATUS_HEIGHT = 80;
 const FLASH_MS = 500;
@@ -31,7 +31,7 @@ export function createStatusRow(): StatusRow {
   const texts = [statusText(), statusText()];
   let shown = 0;
   texts[1].visible = false;
-  row.add([rowLine(), rowLabel('Status'), ...texts]);
+  row.add([rowLine(), fittedRowLabel('Status'), ...texts]);
   // A getter: Object.assign would copy the text of the moment instead.
   Object.defineProperty(row, 'text', { get: () => texts[shown].text ?? '' });
   return Object.assign(row as View & { readonly text: string }, {
