@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import { bookToKingsCross, tick } from './bookingForm';
 import { countRequests, startStack, type ForcedAnswer, type Stack, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
 import { errorShown } from './errorDialog';
@@ -34,13 +34,7 @@ const loginWindow = (page: Page): Locator => page.getByRole('dialog').filter({ h
 /** The app on its form, with King's Cross as the destination and a single journey. */
 async function formToKingsCross(options: AppStartOptions = {}): Promise<Page> {
   const { page } = await startTracked({ tourTaken: true, ...options });
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  const picker = page.getByRole('dialog', { name: 'Destination' });
-  await picker.getByText("King's Cross Station, Euston Road", { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 

@@ -4,11 +4,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import { bookToKingsCross } from './bookingForm';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
 import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack, type StandinBooking } from './harness';
-import { waitForPickup } from './pickupMapApp';
 
 // Expiry years relative to the year the run starts in, so that the outcome holds in any year.
 const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
@@ -220,11 +219,7 @@ async function clientConfig(changes: Record<string, unknown>): Promise<void> {
 
 async function formToKingsCross(options: AppStartOptions): Promise<Page> {
   const { page } = await start(options);
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  await pick(page, 'Destination', "King's Cross Station, Euston Road");
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 

@@ -3,10 +3,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import BUILD_SETTINGS from '../../settings/default.json';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import { bookToKingsCross } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack } from './harness';
-import { waitForPickup } from './pickupMapApp';
 
 let stack: Stack;
 
@@ -47,13 +46,7 @@ const shownAccount = (page: Page) => page.getByTestId('account-row').getByTestId
 /** The app on its form, with King's Cross as the destination and a single journey. */
 async function formToKingsCross(options: AppStartOptions = {}): Promise<Page> {
   const { page } = await startTracked({ tourTaken: true, ...options });
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  const picker = page.getByRole('dialog', { name: 'Destination' });
-  await picker.getByText("King's Cross Station, Euston Road", { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 
