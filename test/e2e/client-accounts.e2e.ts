@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import BUILD_SETTINGS from '../../settings/default.json';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
-import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
+import { openedAddresses, prepareAppStarts, recordOpenedAddresses, trackAppStarts, type AppStartOptions } from './appStart';
 import { bookToKingsCross } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack } from './harness';
@@ -16,22 +16,6 @@ beforeAll(async () => {
 afterAll(async () => { await stack?.close(); });
 
 const startTracked = trackAppStarts(() => stack);
-
-declare global {
-  interface Window {
-    openedAddresses: string[];
-  }
-}
-
-/** Records what the app hands the browser to open (dialling) instead of opening it. */
-function recordOpenedAddresses(): void {
-  const opened: string[] = [];
-  window.openedAddresses = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
 
 const childWindow = (page: Page, title: string): Locator =>
   page.getByTestId('child-window').filter({ has: page.getByTestId('child-window-title').getByText(title, { exact: true }) });
@@ -139,7 +123,7 @@ describe('paying by client account', () => {
     expect(await page.getByTestId('account-error-call').textContent())
       .toBe('To set up an account or activate your number on an existing account please call us on +44 (20) 7946-0321');
     await page.getByTestId('account-error-phone').click();
-    await expect.poll(() => page.evaluate(() => window.openedAddresses)).toEqual(['tel:+442079460321']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['tel:+442079460321']);
 
     await page.getByTestId('account-error-close').click();
     await screen.waitFor({ state: 'detached' });
