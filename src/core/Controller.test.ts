@@ -573,6 +573,17 @@ describe('the login window', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
   });
+
+  it('a login screen that no module registered opens nothing and takes nothing down', () => {
+    const controller = build();
+    const open = vi.spyOn(windows.host, 'openWindow').mockReturnValue(undefined);
+    const success = vi.fn();
+    const close = vi.fn();
+    expect(() => controller.displayLogin({ success, close })).not.toThrow();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ content: 'LoginView' }));
+    vi.advanceTimersByTime(1000);
+    expect(success).not.toHaveBeenCalled();
+  });
 });
 
 describe('side-menu events', () => {

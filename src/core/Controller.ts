@@ -421,6 +421,10 @@ export function createController(deps: ControllerDependencies) {
         }, ALREADY_DONE_DELAY_MS);
         return;
       }
+      const window = windows.openWindow({
+        content: 'LoginView', title: 'Login', notScrollable: false, data: {}, onClose: () => options.close?.(),
+      });
+      if (!window) return;
       const closeLogin: CloseLogin = (animated = false) => {
         windows.closeWindow(window, animated === true);
       };
@@ -430,9 +434,6 @@ export function createController(deps: ControllerDependencies) {
         if (current.config_fetched) complete();
         else controller.once('user:config:fetched', complete);
       };
-      const window = windows.openWindow({
-        content: 'LoginView', title: 'Login', notScrollable: false, data: {}, onClose: () => options.close?.(),
-      });
       const onClosed = (): void => {
         controller.off('user:config:fetched', complete);
         window.removeEventListener('loggedIn', onLoggedIn);

@@ -40,24 +40,27 @@ describe('the core\'s windows', () => {
     expect(closed).toEqual([{ window: opened[0], options: { animated: true } }]);
   });
 
-  it.each<[CoreScreen, string]>([
-    ['LoginView', 'The login screen is not built yet.'],
-    ['BookingDetailView', 'The booking detail is not built yet.'],
-    ['RateDriverView', 'The driver rating is not built yet.'],
-    ['PromptView', 'The message screen is not built yet.'],
-  ])('open the window of %s all the same while no module has registered it, saying it is not built yet', async (screen, text) => {
-    // A fresh module: the registrations of the other tests must not answer for this one.
-    vi.resetModules();
-    const fresh = await import('./coreWindows');
-    const onClose = vi.fn();
-    const window = fresh.createCoreWindows(navigation, () => busy)
-      .openWindow({ content: screen, title: 'Login', data: { booking: 7 }, onClose });
-    expect(window).toBe(opened[0]);
-    expect(opened).toHaveLength(1);
-    expect(opened[0].options).toMatchObject({ title: 'Login', onClose });
-    const notice = opened[0].element.querySelector('[data-testid="not-built"]');
-    expect(notice?.textContent).toBe(text);
-  });
+  it.each<CoreScreen>(['LoginView', 'BookingDetailView', 'RateDriverView', 'PromptView'])(
+    'open nothing for %s while no module has registered it, and log the wiring fault', async (screen) => {
+      // A fresh module: the registrations of the other tests must not answer for this one; the log it
+      // writes to is the fresh platform's.
+      vi.resetModules();
+      const fresh = await import('./coreWindows');
+      const { installLog } = await import('@platform');
+      const errors: string[] = [];
+      const restoreLog = installLog({ info: () => undefined, debug: () => undefined, error: (message) => { errors.push(message); } });
+      try {
+        const window = fresh.createCoreWindows(navigation, () => busy)
+          .openWindow({ content: screen, title: 'Login', data: { booking: 7 }, onClose: vi.fn() });
+        expect(window).toBeUndefined();
+        expect(opened).toHaveLength(0);
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toContain(screen);
+      } finally {
+        restoreLog();
+      }
+    },
+  );
 
   it('drive the busy overlay', () => {
     const windows = createCoreWindows(navigation, () => busy);

@@ -1,6 +1,6 @@
+import { log } from '@platform';
 import type { NavigationController } from '../lib/NavigationController';
 import { ChildWindow, type ChildWindowContent } from '../ui/common/ChildWindow';
-import { NotBuiltView } from '../ui/common/NotBuiltView';
 import type { CoreScreen, CoreWindow, WindowHost } from './windowHost';
 
 /** The busy overlay as the core drives it. */
@@ -9,15 +9,7 @@ export interface BusyIndicator {
   stop(): void;
 }
 
-/** How a screen that is still to be written names itself in its window. */
-const NOT_BUILT_NAMES: Record<CoreScreen, string> = {
-  LoginView: 'The login screen',
-  BookingDetailView: 'The booking detail',
-  RateDriverView: 'The driver rating',
-  PromptView: 'The message screen',
-};
-
-/** The contents of the screens the core opens, registered by the screen modules as they are built. */
+/** The contents of the screens the core opens, registered by the screen modules as `app.ts` loads them. */
 const screens = new Map<CoreScreen, ChildWindowContent>();
 
 export function registerCoreScreen(name: CoreScreen, content: ChildWindowContent): void {
@@ -26,18 +18,19 @@ export function registerCoreScreen(name: CoreScreen, content: ChildWindowContent
 
 /**
  * Opens the core's windows as child windows through the navigation
- * controller. A screen that no module has registered still opens its window,
- * saying plainly that the screen is not built yet, so that a tap that asks
- * for it visibly leads somewhere.
+ * controller. Every core screen registers itself at start-up, so one that is
+ * missing is a wiring fault: it is logged as such and no window opens.
  */
 export function createCoreWindows(navigation: () => NavigationController, busy: () => BusyIndicator): WindowHost {
   return {
     openWindow(request) {
-      const registered = screens.get(request.content);
-      const content = registered ?? NotBuiltView;
-      const data = registered ? request.data : { ...request.data, screenName: NOT_BUILT_NAMES[request.content] };
+      const content = screens.get(request.content);
+      if (!content) {
+        log.error(`No module registered the core screen ${request.content}; its window "${request.title ?? ''}" is not opened.`);
+        return undefined;
+      }
       const window = ChildWindow({
-        content, title: request.title, data, header: request.header, notScrollable: request.notScrollable, onClose: request.onClose,
+        content, title: request.title, data: request.data, header: request.header, notScrollable: request.notScrollable, onClose: request.onClose,
       });
       navigation().open(window);
       return window as unknown as CoreWindow;

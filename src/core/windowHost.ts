@@ -33,8 +33,8 @@ export interface CoreWindow {
 }
 
 export interface WindowHost {
-  /** Builds the window and opens it through the navigation controller; a screen not built yet opens a window saying so. */
-  openWindow(request: CoreWindowRequest): CoreWindow;
+  /** Builds the window and opens it through the navigation controller; nothing, and a logged fault, for a screen no module registered. */
+  openWindow(request: CoreWindowRequest): CoreWindow | undefined;
   closeWindow(window: CoreWindow, animated: boolean): void;
   /** The busy overlay: "Please wait..." when no text is given. */
   startBusy(text?: string): void;

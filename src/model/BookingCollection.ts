@@ -170,6 +170,7 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
 
   private openNotice(host: EndOfBookingHost, request: CoreWindowRequest, onOpen: () => void): void {
     const window = host.windows.openWindow(request);
+    if (!window) return;
     const opened = (): void => {
       window.removeEventListener('open', opened);
       onOpen();

@@ -1,3 +1,4 @@
+import { isCardNumber } from '../payment/cardNumber';
 import type { Account } from './accountStore';
 
 export type CardOutcome = { ok: true; card: Record<string, unknown> } | { ok: false; problems: Record<string, string> };
@@ -9,18 +10,6 @@ export interface CardType {
 }
 
 const BRANDS: [RegExp, string][] = [[/^4/, 'VISA'], [/^(5[1-5]|2[2-7])/, 'MASTERCARD'], [/^3[47]/, 'AMEX'], [/^(50|5[6-9]|6)/, 'MAESTRO']];
-
-/** The published mod-10 check of a card number's digits. */
-export function passesLuhn(digits: string): boolean {
-  if (!/^\d{12,19}$/.test(digits)) return false;
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
 
 const CARD_PROVIDER = 'sagepay';
 const FIRST_CARD_ID = 5001;
@@ -46,7 +35,7 @@ export function registerCard(
   const month = Number(text(fields.expmonth));
   const year = 2000 + Number(text(fields.expyear).slice(-2));
   const problems: Record<string, string> = {};
-  if (!passesLuhn(digits)) problems.cardno = 'Please check the card number.';
+  if (!isCardNumber(digits)) problems.cardno = 'Please check the card number.';
   if (text(fields.nickname).trim() === '') problems.nickname = 'Please give the card a name.';
   if (!Number.isInteger(month) || month < 1 || month > 12 || !/^\d{2}$/.test(text(fields.expyear))) {
     problems.expiry = 'Please check the expiry date.';

@@ -1,3 +1,5 @@
+import { isCardNumber } from '../payment/cardNumber';
+
 /** A card as the passenger typed it on the hosted page. */
 export interface CardEntry {
   number: string;
@@ -10,20 +12,10 @@ export const DECLINED_TEST_CARD = '4000000000000002';
 
 const digitsOf = (number: string): string => number.replace(/[\s-]/g, '');
 
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
 /** Why the card cannot be taken, or nothing; the card's own digits are never part of the text. */
 export function cardProblem(card: CardEntry, today: Date): string | undefined {
   const digits = digitsOf(card.number);
-  if (!/^\d{12,19}$/.test(digits) || !passesLuhn(digits)) return 'Please enter a valid card number.';
+  if (!isCardNumber(digits)) return 'Please enter a valid card number.';
   const expiry = /^(0[1-9]|1[0-2])\/(\d{2})$/.exec(card.expiry.trim());
   if (!expiry) return 'Please enter the expiry date as MM/YY.';
   const endOfMonth = Date.UTC(2000 + Number(expiry[2]), Number(expiry[1]), 1);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { nextPoll, shown } from './activeListPolls';
-import { tick } from './bookingForm';
+import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
 import { pauseClock } from './pageClock';
@@ -72,13 +72,8 @@ describe('accessibility (axe-core, critical and serious)', () => {
     const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
     try {
       const { page } = booking;
-      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
-      await page.getByTestId('booking-book').click();
-      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
-      await tick(page, 'Single');
-      await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
-      await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('My Visa', { exact: true }).click();
+      await bookToKingsCross(page);
+      await payWithSavedCard(page, 'My Visa');
       await page.getByTestId('booking-review').waitFor();
       await expectNoSeriousA11yViolations(page);
       // The demo company's provider asks for the saved card's security code before the charge.
@@ -101,13 +96,8 @@ describe('accessibility (axe-core, critical and serious)', () => {
     const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
     try {
       const { page } = booking;
-      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
-      await page.getByTestId('booking-book').click();
-      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
-      await tick(page, 'Single');
-      await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
-      await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('Work Card', { exact: true }).click();
+      await bookToKingsCross(page);
+      await payWithSavedCard(page, 'Work Card');
       await page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('card-3d-payment').frameLocator('iframe').getByLabel('Your card password').waitFor();
       await expectNoSeriousA11yViolations(page);
@@ -230,11 +220,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
     try {
       const { page } = paying;
-      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
-      await page.getByTestId('booking-book').click();
-      await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-      await page.getByRole('dialog', { name: 'Destination' }).getByText("King's Cross Station, Euston Road", { exact: true }).click();
-      await tick(page, 'Single');
+      await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
       await page.getByTestId('account-payment-view').waitFor();
       await expectNoSeriousA11yViolations(page);

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { reverseGeocode } from '../../standin/dispatch/gazetteer';
-import { prepareAppStarts, readStoredLogin, trackAppStarts, type AppStartOptions } from './appStart';
-import { countRequests, startStack, type Stack } from './harness';
+import { readStoredLogin, type AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { countRequests } from './harness';
 import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock } from './pageClock';
 import { loginRowTitle } from './sideMenuRows';
@@ -14,16 +15,9 @@ const PAGES = [
 ];
 const EXIT_QUESTION = 'Are you sure you want to Exit Application?';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-afterAll(async () => { await stack?.close(); });
-
+const suite = useAppSuite();
 /** Starts the app and closes it after the test. */
-const startTracked = trackAppStarts(() => stack);
+const startTracked = suite.start;
 
 async function open(options: AppStartOptions = {}): Promise<Page> {
   return (await startTracked(options)).page;
@@ -131,8 +125,8 @@ describe('the side menu\'s rows', () => {
     await expect.poll(() => detail.getByTestId('booking-detail').isVisible()).toBe(true);
 
     // The office cancels it; the next poll of the active list finds none running.
-    const [booking] = (await stack.bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');
-    await stack.advanceBooking(booking.perma_id, 'DISPATCH_CANCELLED');
+    const [booking] = (await suite.stack().bookings()).filter((entry) => entry.user_id === session?.userId && entry.status === 'NEW');
+    await suite.stack().advanceBooking(booking.perma_id, 'DISPATCH_CANCELLED');
     // One active period on the page's clock reaches the next poll, whose answer is then awaited.
     await pauseClock(page);
     await advanceClock(page, 15000, 500);
@@ -171,7 +165,7 @@ describe('the side menu\'s rows', () => {
     await advanceClock(page, 16000, 100);
     expect(await page.getByTestId('booking-menu-badge').isVisible()).toBe(false);
     expect(await page.getByTestId('menu-row-2').getByTestId('menu-row-badge').isVisible()).toBe(false);
-    expect(await Promise.all(['bookings/active', 'bookings/upcoming'].map((path) => countRequests(stack, path)))).toEqual([0, 0]);
+    expect(await Promise.all(['bookings/active', 'bookings/upcoming'].map((path) => countRequests(suite.stack(), path)))).toEqual([0, 0]);
   });
 });
 
@@ -194,9 +188,9 @@ describe('the first page', () => {
 describe('the map page\'s pick-up at the start', () => {
   test('shows the device\'s address at once when start-up had it before the window opened', async () => {
     // A slow validation lets the start-up's own geocoding come first; the map's own is held back.
-    await stack.forceNext('account/validatetoken', { delayMs: 1500 });
-    await stack.forceNext('addresses/search', {});
-    await stack.forceNext('addresses/search', { delayMs: 4000 });
+    await suite.stack().forceNext('account/validatetoken', { delayMs: 1500 });
+    await suite.stack().forceNext('addresses/search', {});
+    await suite.stack().forceNext('addresses/search', { delayMs: 4000 });
     const page = await open({ loggedIn: true });
     const expected = reverseGeocode({ lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude })?.formatted;
     expect(expected).toBeTruthy();
@@ -338,7 +332,7 @@ describe('the terms page', () => {
   });
 
   test('runs no script that comes with the terms', async () => {
-    await stack.forceNext('content/terms', {
+    await suite.stack().forceNext('content/terms', {
       body: { terms: '<p id="line">Plain terms</p><script>document.getElementById("line").textContent = "script ran";</script>' },
     });
     const page = await open();
@@ -396,30 +390,30 @@ describe('the menu button and the menu key', () => {
 
 describe('start-up with a stored login the backend does not confirm', () => {
   test('one it declares invalid: the app opens logged out and the login is deleted, so the next start sends no validation', async () => {
-    await stack.forceNext('account/validatetoken', { code: 7, message: 'Invalid token' });
+    await suite.stack().forceNext('account/validatetoken', { code: 7, message: 'Invalid token' });
     const page = await open({ loggedIn: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
-    await expect.poll(() => readStoredLogin(stack, page)).toBeUndefined();
+    expect(await countRequests(suite.stack(), 'account/validatetoken')).toBe(1);
+    await expect.poll(() => readStoredLogin(suite.stack(), page)).toBeUndefined();
 
-    await page.goto(stack.baseUrl);
+    await page.goto(suite.stack().baseUrl);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
+    expect(await countRequests(suite.stack(), 'account/validatetoken')).toBe(1);
   });
 
   test('a validation that fails: the app opens logged out and keeps the login, which the next start validates', async () => {
-    await stack.forceNext('account/validatetoken', { rawBody: '<html><body>Service unavailable</body></html>' });
+    await suite.stack().forceNext('account/validatetoken', { rawBody: '<html><body>Service unavailable</body></html>' });
     const { page, session } = await startTracked({ loggedIn: true });
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Login');
-    expect(await countRequests(stack, 'account/validatetoken')).toBe(1);
-    expect(await readStoredLogin(stack, page)).toMatchObject({ user_id: Number(session?.userId), token: session?.token });
+    expect(await countRequests(suite.stack(), 'account/validatetoken')).toBe(1);
+    expect(await readStoredLogin(suite.stack(), page)).toMatchObject({ user_id: Number(session?.userId), token: session?.token });
 
-    await page.goto(stack.baseUrl);
+    await page.goto(suite.stack().baseUrl);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
     expect(await loginRowTitle(page)).toBe('Logout');
-    expect(await countRequests(stack, 'account/validatetoken')).toBe(2);
+    expect(await countRequests(suite.stack(), 'account/validatetoken')).toBe(2);
   });
 });

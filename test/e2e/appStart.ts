@@ -49,6 +49,25 @@ export interface StartedApp {
   answeredPaths(): string[];
 }
 
+declare global {
+  interface Window {
+    openedAddresses: string[];
+  }
+}
+
+/** An `initScript` that records what the app hands the browser to open (dialling, web pages) instead of opening it. */
+export function recordOpenedAddresses(): void {
+  const opened: string[] = [];
+  window.openedAddresses = opened;
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+}
+
+/** What the app handed the browser to open, oldest first, under `recordOpenedAddresses`. */
+export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => window.openedAddresses);
+
 let storedLoginPage: string | undefined;
 
 /**

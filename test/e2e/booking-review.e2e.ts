@@ -1,28 +1,23 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
-import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
-import { countRequests, startStack, type ForcedAnswer, type Stack, type StandinBooking } from './harness';
+import type { AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { bookToKingsCross, tick } from './bookingForm';
+import { countRequests, type ForcedAnswer, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
 import { errorShown } from './errorDialog';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-afterAll(async () => { await stack?.close(); });
-
-const startTracked = trackAppStarts(() => stack);
+const suite = useAppSuite();
+/** Starts the app and closes it after the test. */
+const startTracked = suite.start;
 const PLATFORMS: [string, AppStartOptions][] = [['Android', {}], ['iOS', { os: 'iphone' }]];
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
 /** The client configuration of this start, laid over the stand-in's own. */
 async function clientConfig(changes: Record<string, unknown>): Promise<void> {
-  await stack.forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, ...changes } } });
+  await suite.stack().forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, ...changes } } });
 }
 
 const childWindow = (page: Page, title: string): Locator =>
@@ -34,19 +29,13 @@ const loginWindow = (page: Page): Locator => page.getByRole('dialog').filter({ h
 /** The app on its form, with King's Cross as the destination and a single journey. */
 async function formToKingsCross(options: AppStartOptions = {}): Promise<Page> {
   const { page } = await startTracked({ tourTaken: true, ...options });
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  const picker = page.getByRole('dialog', { name: 'Destination' });
-  await picker.getByText("King's Cross Station, Euston Road", { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 
 /** The bookings the app registered here: the stand-in starts with a finished one of its own, which has no pricing time. */
 async function registered(): Promise<StandinBooking[]> {
-  return (await stack.bookings()).filter((booking) => typeof booking.createdat === 'number');
+  return (await suite.stack().bookings()).filter((booking) => typeof booking.createdat === 'number');
 }
 
 const pay = (page: Page, button: 'CASH' | 'CARD' | 'ACCOUNT') => page.getByTestId('form-footer').getByRole('button', { name: button }).click();
@@ -117,7 +106,7 @@ describe('the form\'s checks', () => {
     await pay(page, 'CASH');
     expect(await errorShown(page)).toBe(message);
     expect(await loginWindow(page).count()).toBe(0);
-    expect(await countRequests(stack, 'bookings/check')).toBe(0);
+    expect(await countRequests(suite.stack(), 'bookings/check')).toBe(0);
     // The form takes taps again at once.
     await pay(page, 'ACCOUNT');
     expect(await errorShown(page)).toBe(message);
@@ -148,8 +137,8 @@ describe('the review\'s price box', () => {
   ])('%s', async (_case, button, answer, lines) => {
     await clientConfig(NOT_PREPAID);
     const page = await formToKingsCross({ loggedIn: true });
-    if (button === 'ACCOUNT') await stack.forceNext('accounts/index', ONE_ACCOUNT);
-    await stack.forceNext('bookings/check', answer);
+    if (button === 'ACCOUNT') await suite.stack().forceNext('accounts/index', ONE_ACCOUNT);
+    await suite.stack().forceNext('bookings/check', answer);
     await pay(page, button);
     await review(page).waitFor();
     expect(await priceBox(page)).toEqual(lines);
@@ -157,11 +146,11 @@ describe('the review\'s price box', () => {
 
   test('a pricing answer without a booking says the server is unavailable and leaves the form as it was', async () => {
     const page = await formToKingsCross({ loggedIn: true });
-    await stack.forceNext('bookings/check', { code: 0, body: { estimate: { value: '8-11' } } });
+    await suite.stack().forceNext('bookings/check', { code: 0, body: { estimate: { value: '8-11' } } });
     await pay(page, 'CASH');
     expect(await errorShown(page)).toBe('Server Unavailable. Please try again later.');
     expect(await review(page).count()).toBe(0);
-    await stack.forceNext('bookings/check', { code: 601, message: 'Booking Save Failed', body: { destination: 'destination must not be empty' } });
+    await suite.stack().forceNext('bookings/check', { code: 601, message: 'Booking Save Failed', body: { destination: 'destination must not be empty' } });
     await pay(page, 'CASH');
     expect(await errorShown(page)).toBe('Booking Save Failed\ndestination: destination must not be empty');
     await pay(page, 'CASH');
@@ -174,7 +163,7 @@ describe('registering once', () => {
   async function failThenRetry(page: Page, failure: ForcedAnswer): Promise<string> {
     await pay(page, 'CASH');
     await review(page).waitFor();
-    await stack.forceNext('bookings/add', failure);
+    await suite.stack().forceNext('bookings/add', failure);
     await confirmButton(page).click();
     const message = await errorShown(page);
     expect(await review(page).count()).toBe(1);
@@ -189,17 +178,17 @@ describe('registering once', () => {
     const message = await failThenRetry(page, { code: 601, message: 'Booking Save Failed', body: { date: 'The pick-up time has passed.' } });
     expect(message).toBe('Booking Save Failed\ndate: The pick-up time has passed.');
     expect(await registered()).toHaveLength(1);
-    expect(await countRequests(stack, 'bookings/add')).toBe(2);
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(2);
   });
 
   test('a double tap on Confirm registers one booking', async () => {
     const page = await formToKingsCross({ loggedIn: true });
     await pay(page, 'CASH');
     await review(page).waitFor();
-    await stack.forceNext('bookings/add', { delayMs: 400 });
+    await suite.stack().forceNext('bookings/add', { delayMs: 400 });
     await confirmButton(page).dblclick();
     await childWindow(page, 'Booking Confirmed').waitFor();
-    expect(await countRequests(stack, 'bookings/add')).toBe(1);
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(1);
     expect(await registered()).toHaveLength(1);
   });
 
@@ -216,7 +205,7 @@ describe('registering once', () => {
       expect.stringMatching(/^\((Fixed Fare|Estimate)\)$/),
     ]);
 
-    await stack.forceNext('bookings/add', { code: 601, message: 'Booking Save Failed' });
+    await suite.stack().forceNext('bookings/add', { code: 601, message: 'Booking Save Failed' });
     await confirmButton(page).click();
     const paid = page.getByRole('alertdialog', { name: 'Payment Successful' });
     await paid.waitFor();
@@ -226,23 +215,23 @@ describe('registering once', () => {
 
     await confirmButton(page).click();
     await childWindow(page, 'Booking Confirmed').waitFor();
-    expect(await countRequests(stack, 'payment/process')).toBe(1);
+    expect(await countRequests(suite.stack(), 'payment/process')).toBe(1);
     const [booking] = await registered();
     expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: 5001, payment: { status: 'PROCESSED', card_id: 5001 } });
     expect(booking).not.toHaveProperty('card_cvv');
   });
 
   // Last in the file: the browser may send a request again on its own when its connection is cut,
-  // and the stand-in refuses that replay for its nonce, which the stack would otherwise count as a fault.
+  // and the stand-in refuses that replay for its nonce, which the suite.stack() would otherwise count as a fault.
   test('a registration whose connection is cut is shown as failed, and its retry registers one booking', async () => {
     const page = await formToKingsCross({ loggedIn: true });
     const message = await failThenRetry(page, { drop: true });
     expect(message).not.toBe('');
     expect(await registered()).toHaveLength(1);
-    const adds = (await stack.requests()).filter((entry) => entry.path === 'bookings/add');
+    const adds = (await suite.stack().requests()).filter((entry) => entry.path === 'bookings/add');
     expect(adds.filter((entry) => entry.signature === 'passed')).toHaveLength(2);
     expect(adds.filter((entry) => entry.signature !== 'passed').map((entry) => entry.reason)).toEqual(
       adds.filter((entry) => entry.signature !== 'passed').map(() => 'nonce was used before'));
-    stack.expectSignatureRefusals();
+    suite.stack().expectSignatureRefusals();
   });
 });

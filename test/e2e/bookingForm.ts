@@ -55,3 +55,20 @@ export async function openedWindow(page: Page, title: string) {
   await page.clock.runFor(600);
   return window;
 }
+
+/** On a started app's map page: "Book", then King's Cross as the destination and a single journey. */
+export async function bookToKingsCross(page: Page): Promise<void> {
+  await waitForPickup(page);
+  await page.getByTestId('booking-book').click();
+  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+  const destinations = page.getByRole('dialog', { name: 'Destination' });
+  await destinations.getByText("King's Cross Station, Euston Road", { exact: true }).click();
+  await destinations.waitFor({ state: 'detached' });
+  await tick(page, 'Single');
+}
+
+/** "CARD" on the form, then the saved card of that nickname in the card picker. */
+export async function payWithSavedCard(page: Page, nickname: string): Promise<void> {
+  await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
+  await page.getByRole('dialog', { name: 'Please Select Card' }).getByText(nickname, { exact: true }).click();
+}

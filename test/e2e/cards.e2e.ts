@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
-import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import type { AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { bookToKingsCross } from './bookingForm';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
 import { errorShown } from './errorDialog';
-import { countRequests, startStack, type Stack, type StandinBooking } from './harness';
-import { waitForPickup } from './pickupMapApp';
+import { countRequests, type StandinBooking } from './harness';
 
 // Expiry years relative to the year the run starts in, so that the outcome holds in any year.
 const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
@@ -16,14 +16,9 @@ const THIS_YEAR = new Date().getFullYear();
 const NEXT_YEAR = twoDigits(THIS_YEAR + 1);
 const LAST_YEAR = twoDigits(THIS_YEAR - 1);
 
-let stack: Stack;
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-afterAll(async () => { await stack?.close(); });
-
-const startTracked = trackAppStarts(() => stack);
+const suite = useAppSuite();
+/** Starts the app and closes it after the test. */
+const startTracked = suite.start;
 let appLog: string[] = [];
 async function start(options: AppStartOptions = {}) {
   const app = await startTracked({ tourTaken: true, ...options });
@@ -123,11 +118,11 @@ describe('"My Credit Cards"', () => {
       await saveAndLeave(page, window);
 
       expect(await cardsShown(page)).toEqual(['My Visa', 'Work Card (*3202)']);
-      expect((await stack.savedCards()).at(-1)).toEqual({
+      expect((await suite.stack().savedCards()).at(-1)).toEqual({
         id: '5002', nickname: 'Work Card (*3202)', provider: 'sagepay', accountcard_id: '1', cardno: '************3202',
         card_type: 'VISA', expiry: `04/${NEXT_YEAR}`, ownername: 'Dana Demo',
       });
-      await expectNoCardSecrets(stack, page, [WORK_CARD.number, WORK_CARD.cvv], appLog);
+      await expectNoCardSecrets(suite.stack(), page, [WORK_CARD.number, WORK_CARD.cvv], appLog);
     });
 
   test('refuses a malformed number before sending, shows the backend\'s refusal with the entries kept, and a second Save registers', async () => {
@@ -150,10 +145,10 @@ describe('"My Credit Cards"', () => {
     await month.fill('12');
     await window.getByRole('button', { name: 'Save' }).click();
     expect(await errorShown(page)).toBe('- Invalid Expiry Year!\n');
-    expect(await countRequests(stack, 'creditcards/new')).toBe(0);
+    expect(await countRequests(suite.stack(), 'creditcards/new')).toBe(0);
 
     await window.getByRole('textbox', { name: 'Expiry year' }).fill(NEXT_YEAR);
-    await stack.forceNext('creditcards/new', { code: 202, message: 'Your card was not saved.', body: { cardno: 'This card is blocked.' } });
+    await suite.stack().forceNext('creditcards/new', { code: 202, message: 'Your card was not saved.', body: { cardno: 'This card is blocked.' } });
     await window.getByRole('button', { name: 'Save' }).click();
     expect(await errorShown(page)).toBe('Your card was not saved.\ncardno: This card is blocked.');
     expect(await window.getByRole('textbox', { name: 'Card number' }).inputValue()).toBe(TRAVEL_CARD.number);
@@ -161,8 +156,8 @@ describe('"My Credit Cards"', () => {
 
     await saveAndLeave(page, window);
     expect(await cardsShown(page)).toEqual(['My Visa', 'Work Card (*4444)']);
-    expect(await countRequests(stack, 'creditcards/new')).toBe(2);
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv], appLog);
+    expect(await countRequests(suite.stack(), 'creditcards/new')).toBe(2);
+    await expectNoCardSecrets(suite.stack(), page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv], appLog);
   });
 
   test('the State follows the Country: shown for a country with states, picked by touch or the return key, hidden for another', async () => {
@@ -195,19 +190,19 @@ describe('"My Credit Cards"', () => {
       await question.getByRole('button', { name: 'Yes' }).click();
     };
 
-    await stack.forceNext('creditcards/delete/5001', { code: 602, message: 'This card cannot be removed now.' });
+    await suite.stack().forceNext('creditcards/delete/5001', { code: 602, message: 'This card cannot be removed now.' });
     await remove();
     expect(await errorShown(page)).toBe('Your card was not deleted.\nThis card cannot be removed now.');
     expect(await cardsShown(page)).toEqual(['My Visa']);
 
-    await stack.forceNext('creditcards/delete/5001', { rawBody: '<html>Bad gateway</html>' });
+    await suite.stack().forceNext('creditcards/delete/5001', { rawBody: '<html>Bad gateway</html>' });
     await remove();
     expect(await errorShown(page)).toMatch(/^Your card was not deleted\.\n./);
     expect(await cardsShown(page)).toEqual(['My Visa']);
 
     await remove();
     await expect.poll(() => cardsShown(page)).toEqual([]);
-    expect(await stack.savedCards()).toEqual([]);
+    expect(await suite.stack().savedCards()).toEqual([]);
     // The last card gone, the page does not send the user to "Add Card" until it comes to the front again.
     expect(await childWindow(page, 'Add Card').count()).toBe(0);
   });
@@ -215,16 +210,12 @@ describe('"My Credit Cards"', () => {
 
 /** The client configuration of this start, laid over the stand-in's own. */
 async function clientConfig(changes: Record<string, unknown>): Promise<void> {
-  await stack.forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, ...changes } } });
+  await suite.stack().forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, ...changes } } });
 }
 
 async function formToKingsCross(options: AppStartOptions): Promise<Page> {
   const { page } = await start(options);
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  await pick(page, 'Destination', "King's Cross Station, Euston Road");
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 
@@ -233,7 +224,7 @@ const review = (page: Page) => childWindow(page, 'Review Booking');
 const confirm = (page: Page) => page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
 
 async function registeredBooking(): Promise<StandinBooking> {
-  const bookings = (await stack.bookings()).filter((booking) => typeof booking.createdat === 'number');
+  const bookings = (await suite.stack().bookings()).filter((booking) => typeof booking.createdat === 'number');
   expect(bookings).toHaveLength(1);
   return bookings[0];
 }
@@ -246,7 +237,7 @@ async function acknowledgePayment(page: Page): Promise<void> {
 
 /** A demo user whose only card was removed, logged in on the device. */
 async function withoutCards(): Promise<AppStartOptions> {
-  const session = await logIn(stack.baseUrl);
+  const session = await logIn(suite.stack().baseUrl);
   const removed = await session.post('creditcards/delete/5001', { model: JSON.stringify({ id: '5001' }) });
   if (removed.code !== 0) throw new Error(`the demo card was not removed: ${removed.message}`);
   return { loggedIn: true };
@@ -266,7 +257,7 @@ describe('a card booking', () => {
     await confirm(page);
     await childWindow(page, 'Booking Confirmed').waitFor();
     expect(await registeredBooking()).toMatchObject({ payment_type: 'CARD', creditcard_id: '5002', payment: { status: 'NEW', card_id: '5002' } });
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
+    await expectNoCardSecrets(suite.stack(), page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
   });
 
   test('a "New Card" of a type, with prepayment: the review registers it, of that type, and charges it', async () => {
@@ -288,9 +279,9 @@ describe('a card booking', () => {
     await acknowledgePayment(page);
     await childWindow(page, 'Booking Confirmed').waitFor();
 
-    expect((await stack.savedCards()).at(-1)).toMatchObject({ id: '5002', accountcard_id: '2', cardno: '************4444' });
+    expect((await suite.stack().savedCards()).at(-1)).toMatchObject({ id: '5002', accountcard_id: '2', cardno: '************4444' });
     expect(await registeredBooking()).toMatchObject({ payment_type: 'CARD', creditcard_id: '5002', payment: { status: 'PROCESSED' } });
-    await expectNoCardSecrets(stack, page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
+    await expectNoCardSecrets(suite.stack(), page, [TRAVEL_CARD.number, TRAVEL_CARD.cvv], appLog);
   });
 
   test('a saved card whose provider asks for its security code: CONFIRM needs it, and it goes with the charge only', async () => {
@@ -307,7 +298,7 @@ describe('a card booking', () => {
     expect(await cvv.getAttribute('autocomplete')).toBe('one-time-code');
     await choice.getByRole('button', { name: 'CONFIRM' }).click();
     expect(await errorShown(page)).toBe('- CVV is required!\r\n');
-    expect(await countRequests(stack, 'payment/process')).toBe(0);
+    expect(await countRequests(suite.stack(), 'payment/process')).toBe(0);
 
     await cvv.pressSequentially('5307');
     await choice.getByRole('button', { name: 'CONFIRM' }).click();
@@ -316,6 +307,6 @@ describe('a card booking', () => {
     const booking = await registeredBooking();
     expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: '5001', payment: { status: 'PROCESSED', card_id: '5001' } });
     expect(booking).not.toHaveProperty('card_cvv');
-    await expectNoCardSecrets(stack, page, ['5307'], appLog);
+    await expectNoCardSecrets(suite.stack(), page, ['5307'], appLog);
   });
 });

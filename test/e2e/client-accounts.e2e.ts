@@ -1,38 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import BUILD_SETTINGS from '../../settings/default.json';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
-import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import { openedAddresses, recordOpenedAddresses, type AppStartOptions } from './appStart';
+import { useAppSuite } from './appSuite';
+import { bookToKingsCross } from './bookingForm';
 import { errorShown } from './errorDialog';
-import { countRequests, startStack, type Stack } from './harness';
-import { waitForPickup } from './pickupMapApp';
+import { countRequests, type Stack } from './harness';
 
-let stack: Stack;
-
-beforeAll(async () => {
-  await prepareAppStarts();
-  stack = await startStack();
-});
-afterAll(async () => { await stack?.close(); });
-
-const startTracked = trackAppStarts(() => stack);
-
-declare global {
-  interface Window {
-    openedAddresses: string[];
-  }
-}
-
-/** Records what the app hands the browser to open (dialling) instead of opening it. */
-function recordOpenedAddresses(): void {
-  const opened: string[] = [];
-  window.openedAddresses = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
+const suite = useAppSuite();
+/** Starts the app and closes it after the test. */
+const startTracked = suite.start;
 
 const childWindow = (page: Page, title: string): Locator =>
   page.getByTestId('child-window').filter({ has: page.getByTestId('child-window-title').getByText(title, { exact: true }) });
@@ -47,13 +25,7 @@ const shownAccount = (page: Page) => page.getByTestId('account-row').getByTestId
 /** The app on its form, with King's Cross as the destination and a single journey. */
 async function formToKingsCross(options: AppStartOptions = {}): Promise<Page> {
   const { page } = await startTracked({ tourTaken: true, ...options });
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  const picker = page.getByRole('dialog', { name: 'Destination' });
-  await picker.getByText("King's Cross Station, Euston Road", { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-  await tick(page, 'Single');
+  await bookToKingsCross(page);
   return page;
 }
 
@@ -94,7 +66,7 @@ describe('paying by client account', () => {
       await fieldInput(page, 'cost_centre').fill('fn123');
       await page.getByTestId('account-confirm').click();
       expect(await errorShown(page)).toBe('- Cost Centre value is invalid!\n');
-      expect(await countRequests(stack, 'bookings/check')).toBe(0);
+      expect(await countRequests(suite.stack(), 'bookings/check')).toBe(0);
 
       await fieldInput(page, 'cost_centre').fill('FN123');
       await page.getByTestId('account-field-purpose').click();
@@ -130,14 +102,14 @@ describe('paying by client account', () => {
 
     await accountPayment(page).getByTestId('header-back').click();
     await accountPayment(page).waitFor({ state: 'detached' });
-    expect(await countRequests(stack, 'bookings/check')).toBe(0);
+    expect(await countRequests(suite.stack(), 'bookings/check')).toBe(0);
     await payByAccount(page);
     await accountPayment(page).waitFor();
   });
 
   test('without a client account: the no-account screen names the company; PHONE dials the number\'s digits, Close goes back to the form', async () => {
     const page = await formToKingsCross({ loggedIn: true, initScript: recordOpenedAddresses, company: { phone: '+44 (20) 7946-0321' } });
-    await stack.forceNext('accounts/index', { body: { accounts: [] } });
+    await suite.stack().forceNext('accounts/index', { body: { accounts: [] } });
     await payByAccount(page);
     const screen = page.getByTestId('account-error-view');
     await screen.waitFor();
@@ -146,11 +118,11 @@ describe('paying by client account', () => {
     expect(await page.getByTestId('account-error-call').textContent())
       .toBe('To set up an account or activate your number on an existing account please call us on +44 (20) 7946-0321');
     await page.getByTestId('account-error-phone').click();
-    await expect.poll(() => page.evaluate(() => window.openedAddresses)).toEqual(['tel:+442079460321']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['tel:+442079460321']);
 
     await page.getByTestId('account-error-close').click();
     await screen.waitFor({ state: 'detached' });
-    expect(await countRequests(stack, 'bookings/check')).toBe(0);
+    expect(await countRequests(suite.stack(), 'bookings/check')).toBe(0);
     expect(await page.getByTestId('page-booking-form').isVisible()).toBe(true);
   });
 
@@ -160,7 +132,7 @@ describe('paying by client account', () => {
     ['an unreadable', { rawBody: '<html><body>Service unavailable</body></html>' }, ''],
   ])('%s answer to the read of the accounts says so, closes the login window and leaves the form usable', async (_case, answer, message) => {
     const page = await formToKingsCross();
-    await stack.forceNext('accounts/index', answer);
+    await suite.stack().forceNext('accounts/index', answer);
     await payByAccount(page);
     await logInThroughForm(page);
     const shown = await errorShown(page);

@@ -1,47 +1,24 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { prepareAppStarts, startApp, type AppStartOptions, type StartedApp } from './appStart';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openedAddresses, prepareAppStarts, recordOpenedAddresses, trackAppStarts, type AppStartOptions } from './appStart';
 import { startStack, type Stack } from './harness';
 
 let stack: Stack;
-let started: StartedApp[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
   await prepareAppStarts();
 });
 afterAll(async () => { await stack?.close(); });
-beforeEach(async () => { await stack.resetStandin(); });
-afterEach(async () => {
-  await Promise.all(started.map((app) => app.context.close()));
-  started = [];
-});
 
-declare global {
-  interface Window {
-    openedAddresses: string[];
-  }
-}
-
-/** Records what the app hands the browser to open (dialling, web pages) instead of opening it. */
-function recordOpenedAddresses(): void {
-  const opened: string[] = [];
-  window.openedAddresses = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
+const startTracked = trackAppStarts(() => stack);
 
 async function open(options: AppStartOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  const app = await startApp(stack, { initScript: recordOpenedAddresses, ...options });
-  started.push(app);
+  const app = await startTracked({ initScript: recordOpenedAddresses, ...options });
   const errors: string[] = [];
   app.page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
   return { page: app.page, errors };
 }
-
-const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => window.openedAddresses);
 
 /** Whether the page with this test id is the one in front, fully on screen. */
 async function inFront(page: Page, testId: string): Promise<boolean> {
@@ -116,8 +93,7 @@ async function litBullet(page: Page): Promise<number> {
 
 describe('the tour', () => {
   test('shows first on the first start only: Next steps through the slides and the last one leads to the map page', async () => {
-    const app = await startApp(stack, { tourTaken: null });
-    started.push(app);
+    const app = await startTracked({ tourTaken: null });
     const { page } = app;
     await expect.poll(() => inFront(page, 'page-tour')).toBe(true);
     await expect.poll(() => shownTourImage(page)).toMatch(/\/media\/tour\/android-1\.png$/);
@@ -137,8 +113,7 @@ describe('the tour', () => {
   });
 
   test('on iOS shows its own slides', async () => {
-    const app = await startApp(stack, { tourTaken: null, os: 'iphone' });
-    started.push(app);
+    const app = await startTracked({ tourTaken: null, os: 'iphone' });
     await expect.poll(() => inFront(app.page, 'page-tour')).toBe(true);
     // iOS pictures come through the image cache, so the view shows the cached copy of the slide it fetched.
     await expect.poll(() => shownTourImage(app.page)).toMatch(/^blob:/);
@@ -167,8 +142,7 @@ describe('the tour', () => {
 
   test('a tour whose slides are all for the other platform shows none, and Next ends it at once', async () => {
     const slides = ['ios-1', 'ios-2'].map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
-    const app = await startApp(stack, { tourTaken: null, company: { tour: slides } });
-    started.push(app);
+    const app = await startTracked({ tourTaken: null, company: { tour: slides } });
     const { page } = app;
     await expect.poll(() => inFront(page, 'page-tour')).toBe(true);
     expect(await tour(page).getByTestId('tour-image-area').locator('img').count()).toBe(0);

@@ -5,10 +5,9 @@ import { htmlPage } from '../../standin/issuer/htmlPage';
 import { ISSUER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { tick } from './bookingForm';
+import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { countRequests, startStack, type Stack, type StandinBooking } from './harness';
-import { waitForPickup } from './pickupMapApp';
 
 let stack: Stack;
 
@@ -68,15 +67,8 @@ async function reviewWithSecureCard(options: AppStartOptions = {}): Promise<Page
   const session = await logIn(stack.baseUrl);
   expect((await session.post('creditcards/new', { creditcard: JSON.stringify(SECURE_CARD) })).code).toBe(0);
   const { page } = await startTracked({ tourTaken: true, loggedIn: true, ...options });
-  await waitForPickup(page);
-  await page.getByTestId('booking-book').click();
-  await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
-  const destinations = page.getByRole('dialog', { name: 'Destination' });
-  await destinations.getByText("King's Cross Station, Euston Road", { exact: true }).click();
-  await destinations.waitFor({ state: 'detached' });
-  await tick(page, 'Single');
-  await page.getByTestId('form-footer').getByRole('button', { name: 'CARD' }).click();
-  await page.getByRole('dialog', { name: 'Please Select Card' }).getByText('Work Card', { exact: true }).click();
+  await bookToKingsCross(page);
+  await payWithSavedCard(page, 'Work Card');
   await review(page).waitFor();
   return page;
 }

@@ -1,6 +1,7 @@
-import { ImageView, View, type PostlayoutEvent } from '@platform';
+import { ImageView, View } from '@platform';
 import { ActionButton } from './ActionButton';
 import type { ChildWindowContentView, ChildWindowParent } from './ChildWindow';
+import { keepLogoSquare, LOGO_GAP } from './companyLogo';
 import {
   appAccountErrorDependencies, type ClientAccountErrorDependencies,
 } from './clientAccountErrorView/dependencies';
@@ -8,8 +9,6 @@ import { noAccountTexts } from './clientAccountErrorView/noAccountTexts';
 import { CLOSE_ICON, HeaderButton } from './HeaderButton';
 
 export type { ClientAccountErrorDependencies } from './clientAccountErrorView/dependencies';
-
-const LOGO_GAP = 5;
 
 /**
  * The screen ACCOUNT opens for a user without a client account: it says so and offers to call
@@ -25,14 +24,7 @@ export function ClientAccountErrorView(
 
   const logo = new ImageView({ top: 0, left: '10%', right: '10%', image: '/images/logo200.png', testId: 'account-error-logo' });
   const area = new View({ top: LOGO_GAP, left: 0, right: 0, height: 'size', layout: 'vertical', testId: 'account-error-area' });
-  const squareLogo = (event: PostlayoutEvent): void => {
-    const width = event.rect.width;
-    if (width <= 0) return;
-    logo.removeEventListener<PostlayoutEvent>('postlayout', squareLogo);
-    logo.height = width;
-    area.top = width + LOGO_GAP;
-  };
-  logo.addEventListener<PostlayoutEvent>('postlayout', squareLogo);
+  keepLogoSquare(logo, area);
 
   const phone = ActionButton({ title: 'PHONE', icon: '/images/buttons/icon_phone.png' });
   phone.applyProperties({ top: 16, testId: 'account-error-phone' });

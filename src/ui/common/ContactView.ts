@@ -1,17 +1,11 @@
-import { ImageView, info, Label, View, type PostlayoutEvent } from '@platform';
+import { ImageView, Label, View } from '@platform';
 import { Theme } from '../Theme';
+import { firstLogoHeight, keepLogoSquare, LOGO_GAP } from './companyLogo';
 import { ActionButton } from './ActionButton';
 import { contactLines, shownText } from './contactView/contactLines';
 import { appContactDependencies, type ContactDependencies } from './contactView/dependencies';
 import { openCompanyWeb } from './contactView/openCompanyWeb';
 import type { PageContentData, PageContentView } from './pageContent';
-
-const LOGO_GAP = 5;
-
-/** The logo's height before layout: the display's density is its pixel ratio, a phone's dpi over 160. */
-function firstLogoHeight(): number {
-  return info.displayWidth * 0.8 * info.displayDensity;
-}
 
 /** The centred message above the contact box, when the caller gives one. */
 function messageLabel(message: unknown): Label | undefined {
@@ -32,14 +26,7 @@ export function ContactView(args: { data: PageContentData }, deps: ContactDepend
   const logoHeight = firstLogoHeight();
   const logo = new ImageView({ top: 0, left: '10%', right: '10%', height: logoHeight, image: '/images/logo200.png', testId: 'contact-logo' });
   const area = new View({ top: logoHeight + LOGO_GAP, bottom: 30, left: 0, right: 0, testId: 'contact-area' });
-  const squareLogo = (event: PostlayoutEvent): void => {
-    const width = event.rect.width;
-    if (width <= 0) return;
-    logo.removeEventListener<PostlayoutEvent>('postlayout', squareLogo);
-    logo.height = width;
-    area.top = width + LOGO_GAP;
-  };
-  logo.addEventListener<PostlayoutEvent>('postlayout', squareLogo);
+  keepLogoSquare(logo, area);
 
   const message = messageLabel(args.data.message);
   if (message) area.add(message);

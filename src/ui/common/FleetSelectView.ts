@@ -1,14 +1,13 @@
-import { ImageView, info, Label, ScrollView, View, type PostlayoutEvent } from '@platform';
+import { ImageView, Label, ScrollView, View } from '@platform';
 import { Theme } from '../Theme';
 import { releaseTapGuard } from './bookingView/tapGuard';
 import { applicationKeyOf, NO_KEY_TEXT } from './fleetSelectView/applicationKey';
 import { appFleetSelectDependencies, type FleetEntry, type FleetSelectDependencies } from './fleetSelectView/dependencies';
 import { fleetButton } from './fleetSelectView/fleetButton';
+import { firstLogoHeight, keepLogoSquare, LOGO_GAP } from './companyLogo';
 import type { PageContentData, PageContentView } from './pageContent';
 
 export const LOCATION_KEY_PROPERTY = 'LocationPublicKey';
-
-const LOGO_GAP = 5;
 
 /**
  * Lets the user choose the location (fleet) the app books with: the app is
@@ -18,16 +17,10 @@ const LOGO_GAP = 5;
  */
 export function FleetSelectView(_args: { data: PageContentData }, deps: FleetSelectDependencies = appFleetSelectDependencies): PageContentView {
   const view = new View({ top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff', testId: 'fleet-select-view' });
-  const logoHeight = info.displayWidth * 0.8 * info.displayDensity;
+  const logoHeight = firstLogoHeight();
   const logo = new ImageView({ top: 0, left: '10%', right: '10%', height: logoHeight, image: '/images/logo200.png', accessibilityLabel: 'Logo' });
   const body = new View({ top: logoHeight + LOGO_GAP, left: 0, right: 0, bottom: 30, layout: 'vertical' });
-  const squareLogo = (event: PostlayoutEvent): void => {
-    if (event.rect.width <= 0) return;
-    logo.removeEventListener<PostlayoutEvent>('postlayout', squareLogo);
-    logo.height = event.rect.width;
-    body.top = event.rect.width + LOGO_GAP;
-  };
-  logo.addEventListener<PostlayoutEvent>('postlayout', squareLogo);
+  keepLogoSquare(logo, body);
 
   const list = new ScrollView({ top: 5, left: 0, right: 0, bottom: 0, layout: 'vertical', testId: 'fleet-list' });
   for (const entry of deps.fleet() ?? []) list.add(choice(entry));

@@ -11,7 +11,7 @@ import { ChildWindow, type ChildWindowHandle } from './ChildWindow';
 import { bindChildWindows } from './childWindowContext';
 import { FormViaRow, type FormViaRowView } from './FormViaRow';
 import type { ModalOptions, PickerModalOptions } from './modalTypes';
-import { NotBuiltView } from './NotBuiltView';
+import { blankScreen } from '../../../test/unit/blankScreen';
 
 const destinations = [
   new AddressModel({ id: 17, src: 'POI', area: 'Hounslow', formatted: 'Heathrow Terminal 5', lat: 51.47, lng: -0.48 }),
@@ -48,7 +48,7 @@ function build(config: Partial<Config> = {}, companyDestinations = destinations)
     showError: () => undefined,
   };
   const row = FormViaRow({
-    bookingData, config: () => config as Config, navigation, childWindow: ChildWindow, addressSearch: NotBuiltView,
+    bookingData, config: () => config as Config, navigation, childWindow: ChildWindow, addressSearch: blankScreen,
   });
   return { row, windows, pickers, questions };
 }

@@ -1,15 +1,9 @@
-import { ImageView, info, View, type PostlayoutEvent } from '@platform';
+import { ImageView, View } from '@platform';
 import { registerCoreScreen } from '../../core/coreWindows';
 import type { ChildWindowParent } from './ChildWindow';
+import { firstLogoHeight, keepLogoSquare, LOGO_GAP } from './companyLogo';
 import { addMessageLines, messageTexts } from './prompt/messageLines';
 import { companyPhoneButton } from './prompt/phoneButton';
-
-const LOGO_GAP = 5;
-
-/** The logo's height before layout: the display's density is its pixel ratio, a phone's dpi over 160. */
-function firstLogoHeight(): number {
-  return info.displayWidth * 0.8 * info.displayDensity;
-}
 
 /**
  * A message screen in a child window: the company logo, the message lines
@@ -22,14 +16,7 @@ export function PromptView(args: { data: Record<string, unknown>; parent?: Child
   const logoHeight = firstLogoHeight();
   const logo = new ImageView({ top: 0, left: '10%', right: '10%', height: logoHeight, image: '/images/logo200.png', testId: 'prompt-logo' });
   const content = new View({ top: logoHeight + LOGO_GAP, bottom: 30, left: 0, right: 0, layout: 'vertical' });
-  const squareLogo = (event: PostlayoutEvent): void => {
-    const width = event.rect.width;
-    if (width <= 0) return;
-    logo.removeEventListener<PostlayoutEvent>('postlayout', squareLogo);
-    logo.height = width;
-    content.top = width + LOGO_GAP;
-  };
-  logo.addEventListener<PostlayoutEvent>('postlayout', squareLogo);
+  keepLogoSquare(logo, content);
 
   const message = new View({ top: 0, left: 10, right: 10, height: 'size', layout: 'vertical' });
   addMessageLines(message, messageTexts(lines));

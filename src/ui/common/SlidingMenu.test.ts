@@ -6,7 +6,7 @@ import { NavigationController } from '../../lib/NavigationController';
 import { fakeApp, type FakeApp } from '../../../test/unit/menuFakes';
 import { MenuView, type MenuTable } from './MenuView';
 import type { MenuRow, MenuRowData } from './menuTypes';
-import { NotBuiltView } from './NotBuiltView';
+import { blankScreen } from '../../../test/unit/blankScreen';
 import { PageView } from './PageView';
 import { SlidingMenu, type SlidingMenuContainer } from './SlidingMenu';
 import { timedAnimations, type RecordedMove } from '../../../test/unit/timedAnimations';
@@ -46,9 +46,9 @@ afterEach(() => {
 /** Plain pages, except Contact and the tour, which are page frames with and without a header. */
 function page(name: string, app: FakeApp): View {
   if (name === 'contact') {
-    return PageView({ header: { visible: true, title: 'Contact' }, content: { view: NotBuiltView, data: { screenName: 'Contact' } } }, app.links);
+    return PageView({ header: { visible: true, title: 'Contact' }, content: { view: blankScreen, data: {} } }, app.links);
   }
-  if (name === 'tour') return PageView({ header: { visible: false, title: 'Tour' }, content: { view: NotBuiltView, data: {} } }, app.links);
+  if (name === 'tour') return PageView({ header: { visible: false, title: 'Tour' }, content: { view: blankScreen, data: {} } }, app.links);
   return SlidingView({ testId: name });
 }
 

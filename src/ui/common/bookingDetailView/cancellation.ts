@@ -4,6 +4,7 @@ import { firstBookingPageIndex } from '../../../core/firstBookingPage';
 import { CLOSE_ONLY_HEADER } from '../../../core/windowHost';
 import type { BookingModel } from '../../../model/BookingModel';
 import { cancellationNotice } from '../../../model/cancellationNotice';
+import { isAcceptedChange, refusedChangeText } from '../bookingChangeAnswer';
 import type { BookingDetailDependencies } from './dependencies';
 
 const CANCEL_FAILED = 'Error canceling booking!';
@@ -14,20 +15,6 @@ export interface Cancellation {
   request(): void;
   /** True from "Yes" until the cancellation's notice closes. */
   readonly underWay: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An answer that accepts the cancellation: code 0 and no error member. */
-function accepted(answer: unknown): boolean {
-  return isRecord(answer) && (answer.code === 0 || answer.code === '0') && !Object.prototype.hasOwnProperty.call(answer, 'error');
-}
-
-function refusalText(answer: unknown): string {
-  const message = isRecord(answer) ? answer.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : CANCEL_FAILED;
 }
 
 /**
@@ -62,8 +49,8 @@ export function createCancellation(booking: BookingModel, deps: BookingDetailDep
     underWay = true;
     deps.controller.cancelBooking(booking, {
       success(answer) {
-        if (!accepted(answer)) {
-          showNotice(refusalText(answer), false);
+        if (!isAcceptedChange(answer)) {
+          showNotice(refusedChangeText(answer, CANCEL_FAILED), false);
           return;
         }
         deps.controller.getUser().bookings.addCancelledBooking(booking.get('perma_id') as string);

@@ -13,7 +13,7 @@ import { createGetDateTime } from '../bookingView/getDateTime';
 import { ChildWindow, type ChildWindowContent, type ChildWindowHandle } from '../ChildWindow';
 import { bindChildWindows } from '../childWindowContext';
 import type { ModalOptions, PickerModalOptions } from '../modalTypes';
-import { NotBuiltView } from '../NotBuiltView';
+import { blankScreen } from '../../../../test/unit/blankScreen';
 import type { BookingEditDependencies, FormController } from './dependencies';
 import { createBookingForm, type BookingEditPageView } from './formPage';
 import { joinNote } from './notePicker';
@@ -22,9 +22,9 @@ const types = [
   new VehicleTypeModel({ key: 'SALOON', title: 'Saloon', seats: 4, wheelchair: '', executive: '', saloon: 1, luggage: 2, image: '' }),
   new VehicleTypeModel({ key: 'MPV', title: 'People Carrier', seats: 6, wheelchair: '', executive: '', saloon: '', luggage: 4, image: '' }),
 ];
-const screensNotBuilt: BookingEditDependencies['screens'] = {
-  dateTime: NotBuiltView, vehicleType: NotBuiltView, addressSearch: NotBuiltView,
-  bookingReview: NotBuiltView, cardRegistration: NotBuiltView, clientAccountPayment: NotBuiltView, clientAccountError: NotBuiltView,
+const blankScreens: BookingEditDependencies['screens'] = {
+  dateTime: blankScreen, vehicleType: blankScreen, addressSearch: blankScreen,
+  bookingReview: blankScreen, cardRegistration: blankScreen, clientAccountPayment: blankScreen, clientAccountError: blankScreen,
 };
 const airport = new AddressModel({ id: 17, src: 'POI', area: 'Hounslow', formatted: 'Heathrow Terminal 5', lat: 51.47, lng: -0.48 });
 
@@ -87,7 +87,7 @@ function build(settings: Partial<Config> = {}, overrides: Partial<BookingEditDep
     busy: { start: (text) => events.push(`busy start ${text ?? ''}`), stop: () => events.push('busy stop') },
     mapControl: { currentLocation: undefined, setAddressEdited: () => undefined, getCurrentPosition: () => events.push('fix') },
     vehicleTypes: () => types,
-    screens: screensNotBuilt,
+    screens: blankScreens,
     slidingView: (properties: ViewProperties) => new View(properties),
     childWindow: ChildWindow,
     ...overrides,
@@ -167,7 +167,7 @@ describe('the Type row', () => {
       (opened.vehicleType as VehicleTypeModel).set(types[1].toJSON());
       return new View({});
     };
-    const { page, data, windows, events } = build({}, { screens: { ...screensNotBuilt, vehicleType: choosing } });
+    const { page, data, windows, events } = build({}, { screens: { ...blankScreens, vehicleType: choosing } });
     tap(page, 'form-type');
     expect(events).toContain('busy start Load vehicle types!');
     expect(windows[0].options).toMatchObject({ title: 'Vehicle Type', notScrollable: true });
@@ -185,7 +185,7 @@ describe('a row whose window fails to open', () => {
     ['When', 'form-when', { dateTime: broken }],
     ['Type', 'form-type', { vehicleType: broken }],
   ])('%s: releases the guard at once, stops the overlay and says so', (_name, row, screens) => {
-    const fixture = build({}, { screens: { ...screensNotBuilt, ...screens } });
+    const fixture = build({}, { screens: { ...blankScreens, ...screens } });
     tap(fixture.page, row);
     expect(fixture.errors).toEqual([expect.objectContaining({ title: 'Error!', message: 'Sorry, this screen could not be opened. Please try again.' })]);
     expect(fixture.events.filter((event) => event.startsWith('busy')).at(-1)).toBe('busy stop');

@@ -8,7 +8,7 @@ import type { BookingData } from '../bookingView/bookingData';
 import type { ChildWindowHandle } from '../ChildWindow';
 import type { DateTimeChoice } from '../dateTimeChoice';
 import type { ModalOptions, PickerModalOptions } from '../modalTypes';
-import { NotBuiltView } from '../NotBuiltView';
+import { blankScreen } from '../../../../test/unit/blankScreen';
 import type { BookingEditDependencies, CloseLogin, FormController } from './dependencies';
 import { createPaymentTaps } from './paymentTaps';
 import { createPricing } from './pricing';
@@ -72,7 +72,7 @@ function fixture(options: Options = {}) {
       showYesNo: () => undefined,
     },
     busy: { start: () => undefined, stop: () => undefined },
-    screens: { cardRegistration: NotBuiltView, clientAccountPayment: NotBuiltView, clientAccountError: NotBuiltView },
+    screens: { cardRegistration: blankScreen, clientAccountPayment: blankScreen, clientAccountError: blankScreen },
     childWindow: (windowOptions: { title?: string }) => Object.assign(new View({}), { options: windowOptions }) as unknown as ChildWindowHandle,
   } as unknown as BookingEditDependencies;
   Object.defineProperty(page, 'opening', { set: (value: boolean) => { guarded = value; }, get: () => guarded });
@@ -240,7 +240,7 @@ describe('pricing', () => {
       controller: { confirmBooking: (_booking: BookingModel, options: Parameters<FormController['confirmBooking']>[1]) => answer(options) },
       navigation: { open: () => undefined, showError: (modal: ModalOptions) => errors.push(modal) },
       busy: { start: () => undefined, stop: () => undefined },
-      screens: { bookingReview: NotBuiltView },
+      screens: { bookingReview: blankScreen },
       childWindow: (options: { title?: string; data?: Record<string, unknown> }) => {
         windows.push(options);
         return new View({}) as unknown as ChildWindowHandle;

@@ -64,6 +64,7 @@ export function createConfirmation(deps: ReviewDependencies, input: Confirmation
     const window = deps.openCoreWindow({
       content: 'BookingDetailView', title: 'Booking Confirmed', header: CLOSE_ONLY_HEADER, notScrollable: true, data: { booking: registered },
     });
+    if (!window) return;
     const opened = (): void => {
       window.removeEventListener('open', opened);
       input.closeReview();

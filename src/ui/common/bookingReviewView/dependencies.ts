@@ -61,8 +61,8 @@ export interface ReviewDependencies {
   /** The company's vehicle types as records. */
   vehicleTypes(): Record<string, unknown>[];
   childWindow(options: ChildWindowOptions): ChildWindowHandle;
-  /** Opens a window of the core's screens (the booking detail), "not built yet" until it is. */
-  openCoreWindow(request: CoreWindowRequest): CoreWindow;
+  /** Opens a window of the core's screens (the booking detail); nothing if that screen was never registered. */
+  openCoreWindow(request: CoreWindowRequest): CoreWindow | undefined;
   screens: ReviewScreens;
   /** Milliseconds since the epoch. */
   now(): number;

@@ -1,22 +1,9 @@
 import { log } from '@platform';
+import { isAcceptedChange, refusedChangeText } from '../bookingChangeAnswer';
 import type { BookingsDependencies, BookingsUser } from './dependencies';
 
 const YES = 1;
 const REMOVAL_FAILED = 'Error delete booking!';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Only code 0 without an error member removes the booking; any other code is a refusal too. */
-function accepted(answer: unknown): boolean {
-  return isRecord(answer) && (answer.code === 0 || answer.code === '0') && !Object.prototype.hasOwnProperty.call(answer, 'error');
-}
-
-function refusalText(answer: unknown): string {
-  const message = isRecord(answer) ? answer.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : REMOVAL_FAILED;
-}
 
 /**
  * Removing an ended booking from the user's history, after a question. The
@@ -37,8 +24,8 @@ export function createRemoval(deps: BookingsDependencies, user: BookingsUser): (
     deps.controller.deleteBooking(key, {
       success(answer) {
         underWay.delete(key);
-        if (accepted(answer)) user.syncBookingsPrevious(true);
-        else showFailure(refusalText(answer));
+        if (isAcceptedChange(answer)) user.syncBookingsPrevious(true);
+        else showFailure(refusedChangeText(answer, REMOVAL_FAILED));
       },
       error() {
         underWay.delete(key);

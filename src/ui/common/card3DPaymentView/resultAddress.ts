@@ -1,4 +1,4 @@
-import { parseUri } from '../../../lib/Uri';
+import { PAYMENT_RESULT_PATH, resultQueryOf } from '../paymentResultAddress';
 
 /** What a payment web view leaves in its window's result once the backend's result address is reached. */
 export interface PaymentResult {
@@ -10,7 +10,7 @@ export interface PaymentResult {
 /** The backend's payment result address, read against the app's own address; undefined when the base address cannot be read. */
 export function resultAddressOf(endpoint: string, appAddress: string): URL | undefined {
   try {
-    return new URL('payment/result', new URL(endpoint, appAddress));
+    return new URL(PAYMENT_RESULT_PATH, new URL(endpoint, appAddress));
   } catch {
     return undefined;
   }
@@ -37,8 +37,8 @@ export function paymentResultOf(success: unknown, message: unknown): PaymentResu
   return { success: ['', '0', 'false'].includes(text.trim().toLowerCase()) ? false : text, message: typeof message === 'string' ? message : '' };
 }
 
-/** The outcome in a result address's query, its values decoded with "+" read as a blank. */
+/** The outcome in a result address's query. */
 export function resultOfAddress(address: string): PaymentResult {
-  const query = parseUri(address).queryKey;
+  const query = resultQueryOf(address);
   return paymentResultOf(query.success, query.message);
 }

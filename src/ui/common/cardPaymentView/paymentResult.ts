@@ -1,4 +1,4 @@
-import { parseUri } from '../../../lib/Uri';
+import { PAYMENT_RESULT_PATH, resultQueryOf } from '../paymentResultAddress';
 
 /** What the hosted payment page's window leaves in `__retval` once the backend's result address is reached. */
 export type HostedPaymentResult =
@@ -29,7 +29,7 @@ export function hostedPaymentResultOf(values: ResultValues): HostedPaymentResult
  */
 export function hostedPaymentResult(address: string, endpoint: string): HostedPaymentResult | undefined {
   if (endpoint === '') return undefined;
-  const resultAddress = `${endpoint}payment/result`;
+  const resultAddress = `${endpoint}${PAYMENT_RESULT_PATH}`;
   if (!address.startsWith(resultAddress) || !['', '?', '#'].includes(address.charAt(resultAddress.length))) return undefined;
-  return hostedPaymentResultOf(parseUri(address).queryKey);
+  return hostedPaymentResultOf(resultQueryOf(address));
 }
