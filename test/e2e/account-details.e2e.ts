@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { useAppSuite } from './appSuite';
 import type { AppStartOptions } from './appStart';
-import { errorShown } from './errorDialog';
+import { errorShown, savedShown } from './errorDialog';
 import { countRequests } from './harness';
 
 const suite = useAppSuite();
@@ -42,16 +42,6 @@ async function fillPasswords(page: Page, current: string, next: string, confirm 
   await passwordRows(page).getByLabel('Current').fill(current);
   await passwordRows(page).getByLabel('New').fill(next);
   await passwordRows(page).getByLabel('Confirm').fill(confirm);
-}
-
-/** The text of the "Saved!" notice, which is then closed with its OK. */
-async function savedShown(page: Page): Promise<string> {
-  const notice = page.getByRole('alertdialog', { name: 'Saved!' });
-  await notice.waitFor();
-  const text = await notice.getByTestId('modal-message').textContent() ?? '';
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await notice.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** The menu uncovered over the page and its row tapped again, which brings the page to the front anew. */

@@ -9,6 +9,7 @@ import { bookToKingsCross } from './bookingForm';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
 import { errorShown } from './errorDialog';
 import { countRequests, type StandinBooking } from './harness';
+import { childWindow, loginWindow, pick, typeCard, type TypedCard } from './journeySteps';
 
 // Expiry years relative to the year the run starts in, so that the outcome holds in any year.
 const twoDigits = (year: number): string => String(year % 100).padStart(2, '0');
@@ -27,50 +28,11 @@ async function start(options: AppStartOptions = {}) {
 }
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
 
-const childWindow = (page: Page, title: string): Locator =>
-  page.getByTestId('child-window').filter({ has: page.getByTestId('child-window-title').getByText(title, { exact: true }) });
 const cardsShown = (page: Page) => page.getByTestId('saved-card-nickname').allTextContents();
-const loginWindow = (page: Page): Locator => page.getByRole('dialog').filter({ has: page.getByTestId('login-view') });
-
-interface TypedCard {
-  name: string;
-  holder?: string;
-  type?: string;
-  number: string;
-  month: string;
-  year: string;
-  cvv: string;
-}
 
 const WORK_CARD: TypedCard = { name: 'Work Card', holder: 'Dana Demo', type: 'Visa', number: '4929000000003202', month: '4', year: NEXT_YEAR, cvv: '4821' };
 // Charged at once by the stand-in, without 3-D Secure.
 const TRAVEL_CARD: TypedCard = { name: 'Travel', holder: 'Dana Demo', number: '5555555555554444', month: '11', year: NEXT_YEAR, cvv: '5307' };
-
-async function pick(page: Page, title: string, row: string): Promise<void> {
-  const picker = page.getByRole('dialog', { name: title });
-  await picker.getByText(row, { exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** Types a card into the registration form, as a passenger would, with the demo company's billing address. */
-async function typeCard(page: Page, form: Locator, card: TypedCard): Promise<void> {
-  await form.getByRole('textbox', { name: 'Name', exact: true }).fill(card.name);
-  if (card.holder !== undefined) await form.getByRole('textbox', { name: 'Full Name' }).fill(card.holder);
-  if (card.type !== undefined) {
-    await form.getByTestId('field-tap-area').click();
-    await pick(page, 'Card Type', card.type);
-  }
-  await form.getByRole('textbox', { name: 'Card number' }).fill(card.number);
-  await form.getByRole('textbox', { name: 'Expiry month' }).pressSequentially(card.month);
-  await form.getByRole('textbox', { name: 'Expiry year' }).pressSequentially(card.year);
-  await form.getByRole('textbox', { name: 'CVV' }).pressSequentially(card.cvv);
-  await form.getByRole('textbox', { name: 'Street' }).fill('Market Street');
-  await form.getByRole('textbox', { name: 'House No' }).fill('12');
-  await form.getByRole('textbox', { name: 'Post Code' }).fill('WC2N 5DU');
-  await form.getByRole('textbox', { name: 'City' }).fill('London');
-  await form.getByRole('textbox', { name: 'Country' }).click();
-  await pick(page, 'Country', 'United Kingdom');
-}
 
 /** Save, and "No" to another card: the window closes. */
 async function saveAndLeave(page: Page, form: Locator): Promise<void> {

@@ -24,17 +24,22 @@ export async function openMenuRow(page: Page, index: number): Promise<void> {
 
 export interface TypedCard {
   name: string;
-  holder: string;
+  holder?: string;
+  type?: string;
   number: string;
   month: string;
   year: string;
   cvv: string;
 }
 
-/** Types a card as a passenger would, with the demo company's billing address; its type is the one picked on the form. */
+/** Types a card into the registration form, as a passenger would, with the demo company's billing address. */
 export async function typeCard(page: Page, form: Locator, card: TypedCard): Promise<void> {
   await form.getByRole('textbox', { name: 'Name', exact: true }).fill(card.name);
-  await form.getByRole('textbox', { name: 'Full Name' }).fill(card.holder);
+  if (card.holder !== undefined) await form.getByRole('textbox', { name: 'Full Name' }).fill(card.holder);
+  if (card.type !== undefined) {
+    await form.getByTestId('field-tap-area').click();
+    await pick(page, 'Card Type', card.type);
+  }
   await form.getByRole('textbox', { name: 'Card number' }).fill(card.number);
   await form.getByRole('textbox', { name: 'Expiry month' }).pressSequentially(card.month);
   await form.getByRole('textbox', { name: 'Expiry year' }).pressSequentially(card.year);

@@ -7,7 +7,7 @@ import { nextPoll, shown } from './activeListPolls';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
-import { errorShown } from './errorDialog';
+import { errorShown, savedShown } from './errorDialog';
 import type { StandinBooking } from './harness';
 import { childWindow, confirmReview, formToKingsCross, loginWindow, openMenuRow, payWith, pick, review, typeCard, type TypedCard } from './journeySteps';
 import { advanceClock, pauseClock } from './pageClock';
@@ -28,16 +28,6 @@ const pinNames = (page: Page) => mapFrame(page).locator('img.leaflet-marker-icon
 const routeCount = (page: Page) => mapFrame(page).locator('path.pin-map-route').count();
 const popupText = async (page: Page) => (await mapFrame(page).locator('.leaflet-popup-content').allTextContents()).join('|');
 const etaShown = async (page: Page) => Number(/ETA: (\d+)/.exec(await popupText(page))?.[1]);
-
-/** The text of the "Saved!" notice, which is then closed with its OK. */
-async function savedShown(page: Page): Promise<string> {
-  const notice = page.getByRole('alertdialog', { name: 'Saved!' });
-  await notice.waitFor();
-  const text = await notice.getByTestId('modal-message').textContent() ?? '';
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await notice.waitFor({ state: 'detached' });
-  return text;
-}
 
 async function takeTour(page: Page): Promise<void> {
   const tour = page.getByTestId('page-tour');
