@@ -4,7 +4,7 @@ import BUILD_SETTINGS from '../../settings/default.json';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { openedAddresses, recordOpenedAddresses, type AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
-import { bookToKingsCross } from './bookingForm';
+import { bookToKingsCross, openedWindow } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { countRequests, type Stack } from './harness';
 
@@ -80,9 +80,10 @@ describe('paying by client account', () => {
   );
 
   test('"Account Select" switches the account and rebuilds its rows; Back leaves the booking unpriced and the form usable', async () => {
-    const page = await formToKingsCross({ loggedIn: true });
+    const page = await formToKingsCross({ loggedIn: true, fakeClock: true });
     await payByAccount(page);
-    await accountPayment(page).waitFor();
+    // A passenger has the screen in front for longer than the form's tap guard holds ACCOUNT, so the tap after Back counts.
+    await openedWindow(page, 'Account Payment');
     await fieldInput(page, 'cost_centre').fill('FN123');
     expect(await fieldLabels(page)).toEqual(['Cost Centre', 'Purpose']);
 

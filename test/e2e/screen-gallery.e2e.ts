@@ -10,6 +10,7 @@ afterAll(async () => { await stack?.close(); });
 /** The control gallery, through its App screens button to the screen gallery. */
 async function openScreenGallery(): Promise<Page> {
   const page = await stack.newPage();
+  await page.clock.install();
   await page.goto(`${stack.baseUrl}gallery.html`);
   await page.getByRole('button', { name: 'App screens', exact: true }).click();
   await page.getByRole('dialog', { name: 'Screen gallery' }).waitFor();
@@ -24,6 +25,8 @@ describe('the developer test screen in the screen gallery', () => {
     await page.getByRole('button', { name: 'Developer test screen', exact: true }).click();
     await page.getByTestId('track-view').waitFor();
     await accountPayment(page).waitFor();
+    // A passenger has the screen in front for longer than the button's tap guard holds (500 ms after the window opened), so the tap after CONFIRM counts.
+    await page.clock.runFor(600);
     expect(await page.getByTestId('account-field-purpose').getByTestId('validation-row-choice').textContent()).toBe('Client meeting');
 
     const reference = page.getByTestId('account-field-reference').locator('input');
