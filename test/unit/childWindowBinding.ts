@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { bindChildWindows } from '../../src/ui/common/childWindowContext';
+import { quietLog } from './recordingHttp';
 
 /**
  * For a suite of screens in child windows: fake timers, and child windows
- * that close themselves, with no app around them.
+ * that close themselves, with no app around them; with `quiet`, the
+ * platform log is silenced for the suite's expected failures.
  */
-export function useBareChildWindows(): void {
+export function useBareChildWindows(options: { quiet?: boolean } = {}): void {
   let unbind: (() => void) | undefined;
+  let restoreLog: (() => void) | undefined;
   beforeEach(() => {
     vi.useFakeTimers();
     unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
+    if (options.quiet) restoreLog = quietLog();
   });
   afterEach(() => {
     unbind?.();
+    restoreLog?.();
     vi.useRealTimers();
   });
 }

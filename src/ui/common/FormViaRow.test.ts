@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { View } from '@platform';
-import { quietLog } from '../../../test/unit/recordingHttp';
 import { guardedWindows } from '../../../test/unit/guardedWindows';
 import type { Config } from '../../config/configKeys';
 import { AddressModel } from '../../model/Address';
@@ -8,10 +7,10 @@ import { BookingModel } from '../../model/BookingModel';
 import type { FormNavigation } from './bookingEditView/dependencies';
 import { createBookingData } from './bookingView/bookingData';
 import { ChildWindow, type ChildWindowHandle } from './ChildWindow';
-import { bindChildWindows } from './childWindowContext';
 import { FormViaRow, type FormViaRowView } from './FormViaRow';
 import type { ModalOptions, PickerModalOptions } from './modalTypes';
 import { blankScreen } from '../../../test/unit/blankScreen';
+import { useBareChildWindows } from '../../../test/unit/childWindowBinding';
 
 const destinations = [
   new AddressModel({ id: 17, src: 'POI', area: 'Hounslow', formatted: 'Heathrow Terminal 5', lat: 51.47, lng: -0.48 }),
@@ -77,20 +76,7 @@ const twoStops = (): BookingModel => new BookingModel({
   ],
 });
 
-let unbind: () => void;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-  restoreLog = quietLog();
-});
-
-afterEach(() => {
-  unbind();
-  restoreLog();
-  vi.useRealTimers();
-});
+useBareChildWindows({ quiet: true });
 
 describe('the via-stop row', () => {
   it('shows the booking\'s vias as numbered stops over "+ Via", numbering them by position whatever they carried', () => {

@@ -1,18 +1,17 @@
 import Backbone from 'backbone';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Label, View, type ViewProperties } from '@platform';
-import { quietLog } from '../../../../test/unit/recordingHttp';
 import { guardedWindows } from '../../../../test/unit/guardedWindows';
 import type { Config } from '../../../config/configKeys';
 import type { MapControlType, MapLocation, MapOptions } from '../../../lib/mapControl/types';
 import { AddressModel } from '../../../model/Address';
 import { BookingModel } from '../../../model/BookingModel';
 import { ChildWindow, type ChildWindowHandle } from '../ChildWindow';
-import { bindChildWindows } from '../childWindowContext';
 import type { ModalOptions, PickerModalOptions } from '../modalTypes';
 import { createGetDateTime } from './getDateTime';
 import { createBookingPage, type BookingPageView } from './bookingPage';
 import type { BookingController, BookingPageDependencies } from './dependencies';
+import { useBareChildWindows } from '../../../../test/unit/childWindowBinding';
 
 interface Fixture {
   page: BookingPageView;
@@ -135,20 +134,7 @@ function one(view: View, testId: string): HTMLElement {
 const shown = (element: HTMLElement): boolean => element.style.display !== 'none';
 const tiles = (page: View): string[] => all(page, 'booking-eta-tile').map((tile) => tile.textContent ?? '');
 
-let unbind: () => void;
-let restoreLog: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  unbind = bindChildWindows({ close: (window) => window.close(), showFirstBookingPage: () => undefined, stopBusyOverlay: () => undefined });
-  restoreLog = quietLog();
-});
-
-afterEach(() => {
-  unbind();
-  restoreLog();
-  vi.useRealTimers();
-});
+useBareChildWindows({ quiet: true });
 
 describe('building the page', () => {
   it('puts the map control, bound to the pick-up, under the header and footer', () => {
