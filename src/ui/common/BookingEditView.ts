@@ -1,6 +1,4 @@
 import { ORVANE } from '../../core/orvane';
-import { ThemeManager } from '../../core/ThemeManager';
-import { MapControl } from '../../lib/MapControl';
 import { isRecord } from '../../lib/tools';
 import type { VehicleTypeModel } from '../../model/VehicleType';
 import { AddressSearchView } from './AddressSearchView';
@@ -16,6 +14,7 @@ import { DateTimeView } from './DateTimeView';
 import { SlidingView } from './SlidingView';
 import { VehicleTypeView } from './VehicleTypeView';
 import { appController } from './appController';
+import { bookingPageServices } from './bookingPageServices';
 
 export type { BookingEditPageView } from './bookingEditView/formPage';
 export type { BookingEditDependencies } from './bookingEditView/dependencies';
@@ -31,11 +30,7 @@ function companyVehicleTypes(): readonly VehicleTypeModel[] {
 
 function defaultDependencies(): Omit<BookingEditDependencies, 'controller'> {
   return {
-    config: () => ORVANE.Config,
-    sideMenu: () => ORVANE.SlidingMenu,
-    navigation: ORVANE.navController,
-    busy: ThemeManager.ActivityIndicator,
-    mapControl: MapControl,
+    ...bookingPageServices(),
     vehicleTypes: companyVehicleTypes,
     now: () => Date.now(),
     screens: {

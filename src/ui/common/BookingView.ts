@@ -1,7 +1,5 @@
 import { info } from '@platform';
 import { ORVANE } from '../../core/orvane';
-import { ThemeManager } from '../../core/ThemeManager';
-import { MapControl } from '../../lib/MapControl';
 import type { AddressModel } from '../../model/Address';
 import { BookingModel } from '../../model/BookingModel';
 import { AddressSearchView } from './AddressSearchView';
@@ -12,6 +10,7 @@ import type { BookingPageDependencies } from './bookingView/dependencies';
 import { createGetDateTime } from './bookingView/getDateTime';
 import { SlidingView } from './SlidingView';
 import { appController } from './appController';
+import { bookingPageServices } from './bookingPageServices';
 
 export type { BookingData, BookingReview } from './bookingView/bookingData';
 export type { BookingPageView } from './bookingView/bookingPage';
@@ -28,11 +27,7 @@ function companyDestinations(): readonly AddressModel[] {
 
 function defaultDependencies(): Omit<BookingPageDependencies, 'controller'> {
   return {
-    config: () => ORVANE.Config,
-    sideMenu: () => ORVANE.SlidingMenu,
-    navigation: ORVANE.navController,
-    busy: ThemeManager.ActivityIndicator,
-    mapControl: MapControl,
+    ...bookingPageServices(),
     destinations: companyDestinations,
     createBooking: () => new BookingModel(),
     getDateTime,
