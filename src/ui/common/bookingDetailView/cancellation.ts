@@ -13,28 +13,29 @@ const YES = 1;
 export interface Cancellation {
   /** The CANCEL button: asks, unless the company switched the question off, and cancels on "Yes". */
   request(): void;
-  /** True from "Yes" until the cancellation's notice closes. */
+  /** True from "Yes" until the cancellation's notice or error closes. */
   readonly underWay: boolean;
 }
 
 /**
- * Cancelling the booking from its detail. Whatever the outcome, a notice
- * tells the user; only an accepted cancellation closes the detail.
+ * Cancelling the booking from its detail. An accepted cancellation is told in
+ * its notice, which starts a new booking and closes the detail; a refused or
+ * failed one is an error over the detail, which stays open with its booking.
  */
 export function createCancellation(booking: BookingModel, deps: BookingDetailDependencies, closeDetail: () => void): Cancellation {
   let asking = false;
   let underWay = false;
 
-  const showNotice = (text: string, succeeded: boolean): void => {
+  const showCancelled = (): void => {
     const notice = deps.childWindow({
-      content: deps.promptView, title: 'Booking Cancelled', header: CLOSE_ONLY_HEADER, data: { message: [text], modal: true },
+      content: deps.promptView, title: 'Booking Cancelled', header: CLOSE_ONLY_HEADER, data: { message: [cancellationNotice(booking)], modal: true },
     });
     const opened = (): void => {
       notice.removeEventListener('open', opened);
       deps.controller.trigger('mapview:reset');
       deps.sideMenu()?.fireEvent('openview', { index: firstBookingPageIndex(deps.config()) });
       deps.controller.getUser().syncBookings(true);
-      if (succeeded) closeDetail();
+      closeDetail();
     };
     const closed = (): void => {
       notice.removeEventListener('close', closed);
@@ -45,20 +46,27 @@ export function createCancellation(booking: BookingModel, deps: BookingDetailDep
     deps.navigation.open(notice);
   };
 
+  // The lists are read again: when the backend did cancel although its answer was lost, the
+  // booking leaves the active list and the core tells the passenger so.
+  const showRefusal = (text: string): void => {
+    deps.navigation.showError({ title: 'Error!', message: text, close: true, click: () => { underWay = false; } });
+    deps.controller.getUser().syncBookings(true);
+  };
+
   const cancel = (): void => {
     underWay = true;
     deps.controller.cancelBooking(booking, {
       success(answer) {
         if (!isAcceptedChange(answer)) {
-          showNotice(refusedChangeText(answer, CANCEL_FAILED), false);
+          showRefusal(refusedChangeText(answer, CANCEL_FAILED));
           return;
         }
         deps.controller.getUser().bookings.addCancelledBooking(booking.get('perma_id') as string);
-        showNotice(cancellationNotice(booking), true);
+        showCancelled();
       },
       error() {
         log.info('BookingDetailView: the cancellation request failed');
-        showNotice(CANCEL_FAILED, false);
+        showRefusal(CANCEL_FAILED);
       },
     });
   };

@@ -32,6 +32,7 @@ export interface DetailNavigation {
   open(window: ChildWindowHandle, openProperties?: WindowOpenOptions, control?: object): unknown;
   close(window: ChildWindowHandle, closeProperties?: WindowOpenOptions): void;
   showYesNo(options: ModalOptions): unknown;
+  showError(options: ModalOptions): unknown;
 }
 
 /** The side-menu container, reached by its own events. */

@@ -36,6 +36,7 @@ interface Fixture {
   opened: ChildWindowHandle[];
   closed: { window: ChildWindowHandle; animated: unknown }[];
   questions: ModalOptions[];
+  errors: ModalOptions[];
   cancels: CancelCallbacks[];
   properties: [string, unknown][];
   dialled: number;
@@ -75,6 +76,7 @@ function build(
   const opened: ChildWindowHandle[] = [];
   const closed: { window: ChildWindowHandle; animated: unknown }[] = [];
   const questions: ModalOptions[] = [];
+  const errors: ModalOptions[] = [];
   const properties: [string, unknown][] = [];
   const guard = createDoubleTapGuard();
   const fixture = { dialled: 0 } as Fixture;
@@ -94,6 +96,7 @@ function build(
         window.close();
       },
       showYesNo: (question) => questions.push(question),
+      showError: (error) => errors.push(error),
     },
     sideMenu: () => ({ fireEvent: (name, args) => events.push([`menu ${name}`, args]) }),
     childWindow: ChildWindow,
@@ -106,7 +109,7 @@ function build(
   window.open();
   vi.advanceTimersByTime(1);
   const content = window;
-  return Object.assign(fixture, { window, content, booking, active, controller, events, opened, closed, questions, cancels, properties, syncs });
+  return Object.assign(fixture, { window, content, booking, active, controller, events, opened, closed, questions, errors, cancels, properties, syncs });
 }
 
 function all(view: View, testId: string): HTMLElement[] {
@@ -247,6 +250,18 @@ describe('following the booking', () => {
     expect(all(fixture.content, 'detail-via').map((row) => row.querySelector('[data-testid="detail-row-title"]')?.textContent)).toEqual(['Z']);
   });
 
+  it('re-reads its booking every 5000 ms only while its window is open', () => {
+    const fixture = build(record());
+    const reads = vi.spyOn(fixture.active, 'get');
+    vi.advanceTimersByTime(10000);
+    expect(reads.mock.calls).toEqual([[880002], [880002]]);
+    fixture.window.close();
+    vi.advanceTimersByTime(1);
+    reads.mockClear();
+    vi.advanceTimersByTime(60000);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('changes nothing for a booking the active list does not hold', () => {
     const fixture = build(record(), { inActiveList: false });
     fixture.active.add(new BookingModel(record({ perma_id: 5, status_text: 'Another booking' })));
@@ -349,33 +364,36 @@ describe('cancelling', () => {
 
   it.each<[string, (callbacks: CancelCallbacks) => void, string]>([
     ['an error member with a message', (callbacks) => callbacks.success?.({ code: 603, message: 'Too late.', error: {} }), 'Too late.'],
+    ['code 0 with an error member', (callbacks) => callbacks.success?.({ code: 0, message: 'Already on board.', error: { code: 603 } }), 'Already on board.'],
+    ['code 0 with an error member and no message', (callbacks) => callbacks.success?.({ code: 0, error: null }), 'Error canceling booking!'],
     ['a code other than 0 without an error member', (callbacks) => callbacks.success?.({ code: 603, message: 'On board.' }), 'On board.'],
     ['a refusal without a message', (callbacks) => callbacks.success?.({ code: 5 }), 'Error canceling booking!'],
     ['a failed request', (callbacks) => callbacks.error?.('Request timed out'), 'Error canceling booking!'],
-  ])('shows %s in the notice and keeps the detail open', (_case, answer, text) => {
+  ])('shows %s as an error over the detail, which stays open and starts nothing', (_case, answer, text) => {
     const fixture = build(record(), { config: { suppress_cancel_confirmation: 1 } });
     const remembered = fixture.active.cancelledBookings.length;
     tap(fixture.content, 'detail-cancel');
     expect(fixture.questions).toHaveLength(0);
     answer(fixture.cancels[0]);
-    vi.advanceTimersByTime(1);
-    expect(noticeOf(fixture)).toBe(text);
+    vi.advanceTimersByTime(1000);
+    expect(fixture.errors).toMatchObject([{ title: 'Error!', message: text, close: true }]);
+    expect(noticeOf(fixture)).toBeUndefined();
+    expect(fixture.opened).toEqual([]);
     expect(fixture.closed).toEqual([]);
+    expect(fixture.events).toEqual([]);
     expect(fixture.active.cancelledBookings).toHaveLength(remembered);
     expect(fixture.syncs).toEqual([true]);
   });
 
-  it('does nothing on CANCEL while a cancellation is on its way, and takes a new one once its notice has closed', () => {
+  it('does nothing on CANCEL while a cancellation is on its way, and takes a new one once its error is closed', () => {
     const fixture = build(record(), { config: { suppress_cancel_confirmation: 1 } });
     tap(fixture.content, 'detail-cancel');
     tap(fixture.content, 'detail-cancel');
     expect(fixture.cancels).toHaveLength(1);
     fixture.cancels[0].error?.('offline');
-    vi.advanceTimersByTime(1);
     tap(fixture.content, 'detail-cancel');
     expect(fixture.cancels).toHaveLength(1);
-    fixture.opened[0].close();
-    vi.advanceTimersByTime(1);
+    fixture.errors[0].click?.({ index: 0 });
     tap(fixture.content, 'detail-cancel');
     expect(fixture.cancels).toHaveLength(2);
   });
