@@ -157,6 +157,7 @@ describe('how a booking that left a list ended', () => {
       ['Your booking from Kings Cross Station scheduled on 6 May 2031, has been cancelled']],
     [25, 'TRANSFERRED', { address: undefined, destination: { formatted: 7 } }, 'status',
       ['Your booking from  scheduled now, has been cancelled']],
+    [26, 'CUSTOMER_CANCELLED', {}, 'status', ['Your booking from Kings Cross Station scheduled now, has been cancelled']],
   ] as const)('booking %i archived as %s (%j) shows the "Booking Cancelled" notice with its %s sound', (permaId, status, extra, sound, lines) => {
     const { list, opened, events } = armedActiveList([active(permaId, extra)]);
     dropAndArchive(list, { ...active(permaId, extra), status, _object_type: 'archive' });
@@ -174,11 +175,11 @@ describe('how a booking that left a list ended', () => {
   });
 
   it.each([
-    ['the user cancelled on the detail', 30, 'DISPATCH_CANCELLED', true],
-    ['the user cancelled elsewhere', 31, 'CUSTOMER_CANCELLED', false],
-  ])('a booking %s opens nothing, also when a late answer brings it back for another removal', (_name, permaId, status, remembered) => {
+    ['archived as cancelled by the customer', 30, 'CUSTOMER_CANCELLED'],
+    ['archived as cancelled by the company', 31, 'DISPATCH_CANCELLED'],
+  ])('a booking the user cancelled on the detail, %s, opens nothing, also when a late answer brings it back for another removal', (_name, permaId, status) => {
     const { list, opened } = armedActiveList([active(permaId)]);
-    if (remembered) list.addCancelledBooking(permaId);
+    list.addCancelledBooking(permaId);
     dropAndArchive(list, active(permaId, { status }));
     expect(list.cancelledBookings).not.toContain(String(permaId));
 

@@ -34,8 +34,6 @@ const cancelledBookings: string[] = [];
 const toldEnds = new Set<string>();
 
 const COMPLETED = ['COMPLETE', 'COMPLETED'];
-/** The user's own cancellation: the detail told the user, or the user cancelled elsewhere; no company notice follows. */
-const USER_CANCELLED = 'CUSTOMER_CANCELLED';
 const NO_SHOW_LINE = 'Please make sure you are at the designated pickup point.';
 
 function endKey(booking: BookingModel): string {
@@ -160,12 +158,14 @@ export class BookingCollection extends Backbone.Collection<BookingModel> {
     if (booking.get('status') === 'NOSHOW') {
       return [`Your driver has marked the booking from ${pickup} as a No Show`, NO_SHOW_LINE];
     }
+    // Only a cancellation that this app saw accepted has been told already; a customer cancellation
+    // whose answer was lost, or made elsewhere, is told here.
     const cancelled = cancelledBookings.indexOf(endKey(booking));
     if (cancelled !== -1) {
       cancelledBookings.splice(cancelled, 1);
       return [];
     }
-    return booking.get('status') === USER_CANCELLED ? [] : [cancellationNotice(booking)];
+    return [cancellationNotice(booking)];
   }
 
   private openNotice(host: EndOfBookingHost, request: CoreWindowRequest, onOpen: () => void): void {
