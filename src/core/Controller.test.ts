@@ -730,6 +730,20 @@ describe('booking operations and small reads', () => {
     expect(windows.busy).toEqual(['start Updating your password', 'stop']);
   });
 
+  it.each<[string, Record<string, unknown>, 'success' | 'error']>([
+    ['code 0', { code: 0, message: 'Password updated', body: null }, 'success'],
+    ['no code', { message: 'Password updated', body: null }, 'error'],
+    ['code 0 and an error member', { code: 0, error: 'The current password is not correct.' }, 'error'],
+  ])('a password change answered with %s (%j) reaches %s, and stops the overlay', (_case, answer, callback) => {
+    const controller = startedLoggedIn();
+    const success = vi.fn();
+    const error = vi.fn();
+    controller.resetPassword({ password: 'n', password_confirm: 'n', password_current: 'o' }, { success, error });
+    backend.last('profile/password')!.answer(answer);
+    expect([success.mock.calls, error.mock.calls]).toEqual(callback === 'success' ? [[[]], []] : [[], [[answer]]]);
+    expect(windows.busy).toEqual(['start Updating your password', 'stop']);
+  });
+
   it('updateUser sends only the changed fields in the user field and reports a body error by its message', () => {
     const controller = startedLoggedIn();
     const callback = vi.fn();

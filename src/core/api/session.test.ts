@@ -267,7 +267,7 @@ describe('password recovery, password change and postal address', () => {
     ['an error member', { code: 0, error: 'x' }, 'error'],
   ];
 
-  it.each(passwordCases)('forgotPassword: %s goes to %s', (_case, answer, callback) => {
+  it.each(passwordCases)('forgotPassword: %s (%j) goes to %s', (_case, answer, callback) => {
     const host = scriptedHost(answer);
     const options = callbacks();
     sessionOperations(host, services).forgotPassword({ email: 'ann@example.com' }, options);
@@ -277,13 +277,23 @@ describe('password recovery, password change and postal address', () => {
     else expect(options.success).toHaveBeenCalledWith();
   });
 
-  it.each(passwordCases)('resetPassword: %s goes to %s', (_case, answer, callback) => {
+  it.each<Case>([
+    ['code 0', { code: 0, message: 'Password updated', body: null }, 'success'],
+    ['code "0"', { code: '0', body: {} }, 'success'],
+    ['an answer without a code', { body: null }, 'error'],
+    ['an answer without a code but with a message', { message: 'Password updated' }, 'error'],
+    ['a code that is no number', { code: 'ok' }, 'error'],
+    ['a non-zero code with a message', { code: 202, message: 'Too short' }, 'error'],
+    ['a non-zero code without a message', { code: 202 }, 'error'],
+    ['an error member', { code: 0, error: 'The current password is not correct.' }, 'error'],
+  ])('resetPassword: %s (%j) goes to %s', (_case, answer, callback) => {
     const host = scriptedHost(answer);
     const options = callbacks();
     const fields = { password: 'n3w-pass', password_confirm: 'n3w-pass', password_current: 'old' };
     sessionOperations(host, services).resetPassword(fields, options);
     expect(host.requests[0]).toMatchObject({ path: 'profile/password', request: { data: fields } });
     expect(options[callback]).toHaveBeenCalledTimes(1);
+    if (callback === 'error') expect([options.success.mock.calls, options.error.mock.calls]).toEqual([[], [[answer]]]);
   });
 
   it.each<[string, unknown, 'success' | 'error', unknown]>([

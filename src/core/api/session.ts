@@ -249,7 +249,8 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
       },
       (text) => options.error?.(text),
       (answer) => {
-        if (refused(answer)) options.error?.(answer);
+        // The password changed only when the backend says so; an answer without a code has not said it.
+        if (hasErrorMember(answer) || answerCode(answer) !== 0) options.error?.(answer);
         else options.success?.();
       });
     },
