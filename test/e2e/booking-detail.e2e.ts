@@ -41,6 +41,16 @@ const statusText = (detail: Locator) => detail.getByTestId('detail-status-text')
 const buttons = (page: Page) => page.getByTestId('detail-footer').getByRole('button').allTextContents();
 const cancelPath = (permaId: number) => `bookings/cancel/${permaId}`;
 
+/** The text of the "Error!" dialog, waited for while the paused clock moves on a little, which is then closed. */
+async function errorClosed(page: Page): Promise<string | null> {
+  const error = page.getByRole('alertdialog', { name: 'Error!' });
+  await shown(page, () => error.count()).toBe(1);
+  const text = await error.getByTestId('modal-message').textContent();
+  await error.getByRole('button', { name: 'Close' }).click();
+  await shown(page, () => error.count()).toBe(0);
+  return text;
+}
+
 /** Starts the app with the company's cancellation question switched off by the client configuration. */
 function withoutCancelQuestion(): Promise<void> {
   return suite.stack().forceNext('client/config', { body: { config: { ...CLIENT_CONFIG, suppress_cancel_confirmation: 1 } } });
@@ -130,21 +140,49 @@ describe('cancelling from the detail', () => {
       (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { code: 603, message: 'Too late to cancel this booking.' }), 'Too late to cancel this booking.'],
     ['refused with an error member and no message',
       (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { code: 603, error: { code: 603 } }), 'Error canceling booking!'],
-    ['that fails in transport', async (page) => { await page.route('**/api/bookings/cancel/**', (route) => route.abort('connectionreset')); }, 'Error canceling booking!'],
-  ])('a cancellation %s shows the notice over the detail, which stays open with its booking running', async (_case, script, text) => {
+    ['refused with code 0 and an error member',
+      (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { code: 0, error: { code: 603 }, message: 'Your driver has already arrived.' }), 'Your driver has already arrived.'],
+    ['answered by a failing server (500)',
+      (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { status: 500, rawBody: '<html>Internal Server Error</html>' }), 'Error canceling booking!'],
+    ['answered by a page that is no envelope',
+      (_page, permaId) => suite.stack().forceNext(cancelPath(permaId), { rawBody: '<html><body>Bad gateway</body></html>' }), 'Error canceling booking!'],
+    ['that fails in transport',
+      async (page) => { await page.route('**/api/bookings/cancel/**', (route) => route.abort('connectionreset'), { times: 1 }); }, 'Error canceling booking!'],
+  ])('a cancellation %s is an error over the detail, which stays open with its booking running and can cancel again', async (_case, script, text) => {
     const { page, detail, permaId } = await openRunningDetail();
     await script(page, permaId);
     await detail.getByTestId('detail-cancel').click();
     await page.getByTestId('notification-overlay').getByRole('button', { name: 'Yes' }).click();
-    const notice = page.getByRole('dialog', { name: 'Booking Cancelled' });
-    await shown(page, () => notice.getByTestId('prompt-line').allTextContents()).toEqual([text]);
+    expect(await errorClosed(page)).toBe(text);
     await advanceClock(page, 1000, 100);
+    expect(await page.getByRole('dialog', { name: 'Booking Cancelled' }).count()).toBe(0);
     expect(await detail.count()).toBe(1);
     expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('NEW');
 
-    await notice.getByTestId('header-close').click();
-    await shown(page, () => notice.count()).toBe(0);
-    expect(await detail.count()).toBe(1);
+    await detail.getByTestId('detail-cancel').click();
+    await page.getByTestId('notification-overlay').getByRole('button', { name: 'Yes' }).click();
+    await shown(page, () => page.getByRole('dialog', { name: 'Booking Cancelled' }).getByTestId('prompt-line').allTextContents())
+      .toEqual([`Your booking from ${PICKUP} to ${DESTINATION} scheduled now, has been cancelled`]);
+    expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('CUSTOMER_CANCELLED');
+  });
+
+  test('a cancellation whose answer is lost after the stand-in cancelled is an error, and the re-read lists then tell that it was cancelled', async () => {
+    const { page, detail, permaId } = await openRunningDetail();
+    // The request reaches the stand-in, which cancels the booking; its answer never reaches the page.
+    await page.route('**/api/bookings/cancel/**', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    }, { times: 1 });
+    await detail.getByTestId('detail-cancel').click();
+    await page.getByTestId('notification-overlay').getByRole('button', { name: 'Yes' }).click();
+    expect(await errorClosed(page)).toBe('Error canceling booking!');
+    expect((await suite.stack().bookings()).find((entry) => entry.perma_id === permaId)?.status).toBe('CUSTOMER_CANCELLED');
+
+    const notice = page.getByRole('dialog', { name: 'Booking Cancelled' });
+    await shown(page, () => notice.getByTestId('prompt-line').allTextContents())
+      .toEqual([`Your booking from ${PICKUP} to ${DESTINATION} scheduled now, has been cancelled`]);
+    await shown(page, () => detail.count()).toBe(0);
+    expect(await countRequests(suite.stack(), cancelPath(permaId))).toBe(1);
   });
 
   test('without the question, CANCEL tapped twice while the request is on its way sends one request', async () => {
