@@ -192,6 +192,9 @@ describe('removing an ended booking', () => {
       'This booking cannot be removed now.'],
     ['with an error member and no message',
       (_page, permaId) => suite.stack().forceNext(`bookings/delete/${permaId}`, { code: 603, error: { code: 603 } }), 'Error delete booking!'],
+    ['with code 0 and an error member',
+      (_page, permaId) => suite.stack().forceNext(`bookings/delete/${permaId}`, { code: 0, error: { code: 603 }, message: 'This journey is still being paid.' }),
+      'This journey is still being paid.'],
     ['in transport', async (page) => { await page.route('**/api/bookings/delete/**', (route) => route.abort('connectionreset')); }, 'Error delete booking!'],
   ])('a removal refused %s says so and keeps the booking', async (_case, script, text) => {
     const seeded = await seedBookings();
@@ -203,5 +206,28 @@ describe('removing an ended booking', () => {
     expect(await errorShown(page)).toBe(text);
     expect(await rowsOf(table(page, 'previous'))).toHaveLength(2);
     expect(await heldBy(seeded.completed)).toBe(true);
+  });
+});
+
+describe('cancelling from a detail opened in "My Bookings"', () => {
+  test('a refused cancellation leaves the passenger on "My Bookings" with the booking running', async () => {
+    const seeded = await seedBookings();
+    const page = await openMyBookings();
+    await suite.stack().forceNext(`bookings/cancel/${seeded.active}`, { code: 0, error: { code: 603 }, message: 'Your driver has already arrived.' });
+    await table(page, 'active').getByTestId('bookings-row').first().click();
+    const detail = page.getByRole('dialog', { name: 'Active' });
+    await detail.getByTestId('detail-cancel').click();
+    await page.getByRole('alertdialog', { name: 'Booking Cancel!' }).getByRole('button', { name: 'Yes' }).click();
+    expect(await errorShown(page)).toBe('Your driver has already arrived.');
+    expect(await detail.count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Booking Cancelled' }).count()).toBe(0);
+
+    await detail.getByTestId('header-back').click();
+    await detail.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('bookings-view').isVisible()).toBe(true);
+    expect(await page.getByTestId('booking-page').isVisible()).toBe(false);
+    await expect.poll(() => rowsOf(table(page, 'active'))).toEqual([expect.objectContaining({ pickup: '12 Market Street', removable: false })]);
+    expect(await heldBy(seeded.active)).toBe(true);
+    expect((await suite.stack().bookings()).find((booking) => booking.perma_id === seeded.active)?.status).toBe('NEW');
   });
 });
