@@ -157,6 +157,7 @@ describe('the password change', () => {
   test.each<[string, Parameters<ReturnType<typeof suite.stack>['forceNext']>[1] | undefined, string]>([
     ['refused for a wrong current password shows the backend\'s text', undefined, 'The current password is not correct.'],
     ['refused by a code without an error text says the server is unavailable', { code: 202, message: 'No' }, SERVER_UNAVAILABLE],
+    ['answered without a code says the server is unavailable', { rawBody: JSON.stringify({ message: 'Password updated', body: null }) }, SERVER_UNAVAILABLE],
     ['answered by a failing server (500) says the server is unavailable', { status: 500, rawBody: '<html>Internal Server Error</html>' }, SERVER_UNAVAILABLE],
   ])('a change %s, reports no success and keeps the rows', async (_case, forced, shown) => {
     const page = await openAccountPage();

@@ -115,6 +115,10 @@ describe('how the app tells the end of a booking that leaves the active list', (
       await suite.stack().advanceBooking(permaId, 'DISPATCH_CANCELLED');
       await nextPoll(page);
     }, { window: 'notice', lines: [cancelledLine], sound: '/sounds/melody.mp3' }],
+    ['cancelled by the passenger elsewhere, with no word from this app', async ({ page, permaId }) => {
+      await suite.stack().advanceBooking(permaId, 'CUSTOMER_CANCELLED');
+      await nextPoll(page);
+    }, { window: 'notice', lines: [cancelledLine], sound: '/sounds/melody.mp3' }],
     ['transferred to another company', async ({ page, permaId }) => {
       await suite.stack().advanceBooking(permaId, 'TRANSFERRED');
       await nextPoll(page);
