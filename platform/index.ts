@@ -16,7 +16,7 @@ export { uuid, installUuid, type UuidFacility } from './uuid';
 export { digest, installDigest, type DigestFacility } from './digest';
 export { cache, installCache, createStorageCache, type CacheFacility } from './cache';
 export { network, installNetwork, type NetworkFacility, type NetworkListener } from './network';
-export { keyboard, installKeyboard, type KeyboardFacility, type KeyboardListener } from './keyboard';
+export { keyboard, installKeyboard, type KeyboardFacility, type KeyboardListener, type KeyboardToolbarItem } from './keyboard';
 export {
   http, installHttp, watchRequests, TIMEOUT_TEXT, ABORTED_TEXT,
   type RequestWatch, type HttpFacility, type HttpRequest, type HttpResponse, type HttpCallbacks, type HttpCall,

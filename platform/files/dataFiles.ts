@@ -1,15 +1,19 @@
-/** A file of the app's data directory as it is kept. */
+/**
+ * A file of the app's data directory as it is kept: its content as a Blob, which a browser
+ * keeps on disk when it comes from storage, so that holding one reads none of its bytes.
+ */
 export interface StoredFile {
-  bytes: Uint8Array;
-  contentType: string;
+  content: Blob;
   /** Milliseconds since the epoch. */
   modified: number;
 }
 
 /** Where the data directory's files outlive the run. */
 export interface FilesBackend {
+  /** Every kept file by name; a kept record that is no file of this form is dropped. */
   loadAll(): Promise<Map<string, StoredFile>>;
   store(name: string, file: StoredFile): Promise<void>;
+  remove(names: string[]): Promise<void>;
 }
 
 /** A file as the app sees it. */
@@ -33,7 +37,10 @@ export interface FilesFacility {
 }
 
 export interface DataFiles extends FilesFacility {
-  /** Takes in the files the backend kept from earlier runs; a file written in this run stays as it is. */
+  /**
+   * Takes in the files the backend kept from earlier runs, deleting those past their lifetime;
+   * a file written in this run stays as it is.
+   */
   load(): Promise<void>;
 }
 
@@ -46,6 +53,8 @@ interface Entry extends StoredFile {
 export interface DataFilesOptions {
   backend?: () => Promise<FilesBackend>;
   now?: () => number;
+  /** How long a kept file lasts: an older one is deleted when the kept files are taken in. None: for ever. */
+  lifetimeMs?: number;
   /** Where a failure of the backend is reported; the files in memory stay usable. */
   report?: (line: string) => void;
 }
@@ -54,6 +63,7 @@ export interface DataFilesOptions {
 export function createDataFiles(options: DataFilesOptions = {}): DataFiles {
   const now = options.now ?? (() => Date.now());
   const report = options.report ?? (() => undefined);
+  const lifetime = options.lifetimeMs ?? Number.POSITIVE_INFINITY;
   const entries = new Map<string, Entry>();
   let backend: Promise<FilesBackend | undefined> | undefined;
   const openBackend = (): Promise<FilesBackend | undefined> => {
@@ -64,8 +74,9 @@ export function createDataFiles(options: DataFilesOptions = {}): DataFiles {
     return backend;
   };
 
+  // The address is made when a file is first asked for, which is when it is about to be shown.
   const asFile = (name: string, entry: Entry): DataFile => {
-    entry.url ??= URL.createObjectURL(new Blob([entry.bytes as Uint8Array<ArrayBuffer>], { type: entry.contentType }));
+    entry.url ??= URL.createObjectURL(entry.content);
     return { name, modified: entry.modified, nativePath: entry.url };
   };
 
@@ -78,7 +89,7 @@ export function createDataFiles(options: DataFilesOptions = {}): DataFiles {
       if (!PLAIN_NAME.test(name)) throw new Error(`the data directory refuses the file name ${JSON.stringify(name)}`);
       const old = entries.get(name);
       if (old?.url) URL.revokeObjectURL(old.url);
-      const stored: StoredFile = { bytes: new Uint8Array(bytes), contentType, modified: now() };
+      const stored: StoredFile = { content: new Blob([new Uint8Array(bytes)], { type: contentType }), modified: now() };
       const entry: Entry = { ...stored };
       entries.set(name, entry);
       void openBackend().then((kept) => kept?.store(name, stored)).catch((failure: unknown) => {
@@ -90,9 +101,15 @@ export function createDataFiles(options: DataFilesOptions = {}): DataFiles {
       const kept = await openBackend();
       if (!kept) return;
       try {
-        for (const [name, file] of await kept.loadAll()) if (!entries.has(name)) entries.set(name, { ...file });
+        const expired: string[] = [];
+        const oldest = now() - lifetime;
+        for (const [name, file] of await kept.loadAll()) {
+          if (file.modified <= oldest) expired.push(name);
+          else if (!entries.has(name)) entries.set(name, { ...file });
+        }
+        if (expired.length > 0) await kept.remove(expired);
       } catch (failure: unknown) {
-        report(`the kept files cannot be read: ${String(failure)}`);
+        report(`the kept files cannot be read or trimmed: ${String(failure)}`);
       }
     },
   };

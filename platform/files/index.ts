@@ -1,7 +1,9 @@
 /**
  * The app's data directory: plain files by name with their modification
- * time, kept across runs in the browser's IndexedDB. The kept files are read
- * while the platform boots, so that reads answer at once.
+ * time, kept across runs in the browser's IndexedDB for a day (the pictures
+ * it holds are shown from it for 24 hours). While the platform boots the
+ * list of kept files is read, so that reads answer at once, and the files
+ * past their day are deleted; a file's bytes are read only when it is shown.
  */
 import { onBoot } from '../boot';
 import { log } from '../log';
@@ -10,7 +12,11 @@ import { openIndexedDbFiles } from './indexedDbFiles';
 
 export { createDataFiles, type DataFile, type DataFiles, type FilesBackend, type FilesFacility, type StoredFile } from './dataFiles';
 
-const browserFiles = createDataFiles({ backend: () => openIndexedDbFiles(), report: (line) => log.info(`files: ${line}`) });
+const FILE_LIFETIME_MS = 86_400_000;
+
+const browserFiles = createDataFiles({
+  backend: () => openIndexedDbFiles(), lifetimeMs: FILE_LIFETIME_MS, report: (line) => log.info(`files: ${line}`),
+});
 
 let current: FilesFacility = browserFiles;
 

@@ -56,3 +56,5 @@ export function installKeyboard(impl: KeyboardFacility): () => void {
     current = previous;
   };
 }
+
+export { attachKeyboardToolbar, type KeyboardToolbarItem } from './toolbar';

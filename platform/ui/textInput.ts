@@ -1,3 +1,4 @@
+import { attachKeyboardToolbar, type KeyboardToolbarItem } from '../keyboard';
 import { applyTextProperty, type TextProperties } from './textStyle';
 import { definePropertyAccessors, View, type ViewProperties } from './view';
 
@@ -26,6 +27,8 @@ export interface TextInputProperties extends ViewProperties, TextProperties {
    * number), "one-time-code" for text good for one use only (a security code).
    */
   autocomplete?: 'off' | 'one-time-code';
+  /** On iOS, a bar over the keyboard while the field has the focus (e.g. a flexible space and a Done button). */
+  keyboardToolbar?: KeyboardToolbarItem[];
 }
 
 const INPUT_MODES: Record<string, string> = {
@@ -44,6 +47,7 @@ const CAPITALISATION: Record<string, string> = { none: 'off', words: 'words', se
  */
 export abstract class TextInput extends View {
   protected readonly input: HTMLInputElement | HTMLTextAreaElement;
+  private detachToolbar: (() => void) | undefined;
 
   /** The height the box keeps while its properties leave the height to the content. */
   protected abstract readonly openHeight: number;
@@ -140,6 +144,10 @@ export abstract class TextInput extends View {
         break;
       case 'paddingRight':
         input.style.paddingRight = typeof value === 'number' ? `${value}px` : '6px';
+        break;
+      case 'keyboardToolbar':
+        this.detachToolbar?.();
+        this.detachToolbar = Array.isArray(value) ? attachKeyboardToolbar(input, value as KeyboardToolbarItem[]) : undefined;
         break;
       case 'accessibilityLabel':
         if (value) input.setAttribute('aria-label', String(value));

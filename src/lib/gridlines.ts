@@ -1,4 +1,4 @@
-import { info, View } from '@platform';
+import { info, log, View } from '@platform';
 
 /** Anything a grid can be drawn on. */
 export interface GridTarget {
@@ -10,6 +10,11 @@ export interface GridTarget {
  * top of what the window holds.
  */
 export function drawgrid(gridspacing: number, win: GridTarget, color = '#dedede'): void {
+  // A spacing of 0 would mean endless lines, and a negative or unreadable one none that make sense.
+  if (!(Number.isFinite(gridspacing) && gridspacing > 0)) {
+    log.error(`drawgrid: the spacing ${String(gridspacing)} is not a positive number, so no grid is drawn`);
+    return;
+  }
   const rows = Math.ceil(info.displayHeight / gridspacing);
   const columns = Math.ceil(info.displayWidth / gridspacing);
   const lines: View[] = [];

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { NEEDS_SCRIPT, SCRIPT_FIELD, SUBMIT_SCRIPT } from '../issuer/submitScript';
 import { DEMO_APP_KEY } from '../settings';
 import { useDemoStandin } from '../testing/demoStandin';
 import { createAnswerSigner, readPieces } from './gatewayAnswer';
@@ -42,7 +44,7 @@ async function pay(card: string, orderid?: string): Promise<{ gatewayAnswer: str
   const page = await post(url, fields);
   expect(page.status).toBe(200);
   const form = cardForm(await page.text(), url);
-  const charged = await post(form.action, { order: form.order, cardno: card, expiry: `12/${nextYear}`, cvv: '123' });
+  const charged = await post(form.action, { order: form.order, [SCRIPT_FIELD]: '1', cardno: card, expiry: `12/${nextYear}`, cvv: '123' });
   expect(charged.status).toBe(303);
   const back = new URL(charged.headers.get('location') ?? '');
   const returned = await fetch(back, { redirect: 'manual' });
@@ -75,7 +77,7 @@ describe('the hosted payment page', () => {
   it('confirms nothing for a changed, a forged or a repeated answer', async () => {
     const { url, fields } = await hostedFields();
     const form = cardForm(await (await post(url, fields)).text(), url);
-    const charged = await post(form.action, { order: form.order, cardno: DECLINED_CARD, expiry: `12/${nextYear}`, cvv: '123' });
+    const charged = await post(form.action, { order: form.order, [SCRIPT_FIELD]: '1', cardno: DECLINED_CARD, expiry: `12/${nextYear}`, cvv: '123' });
     const back = new URL(charged.headers.get('location') ?? '');
     const changed = new URL(back.href.replace('status=0', 'status=1'));
     const forged = new URL(`${back.origin}${back.pathname}?app_key=${DEMO_APP_KEY}&${createAnswerSigner(Buffer.alloc(32)).write({
@@ -102,10 +104,22 @@ describe('the hosted payment page', () => {
     expect(await page.text()).toContain(text);
   });
 
+  it('sends the card only through the page\'s script, the one script its policy allows: a card sent without it is refused', async () => {
+    const { url, fields } = await hostedFields();
+    const page = await post(url, fields);
+    const hash = createHash('sha256').update(SUBMIT_SCRIPT).digest('base64');
+    expect(page.headers.get('content-security-policy')).toContain(`default-src 'none'; script-src 'sha256-${hash}';`);
+    const html = await page.text();
+    expect(html).toContain(`<script>${SUBMIT_SCRIPT}</script>`);
+    const form = cardForm(html, url);
+    const unscripted = await post(form.action, { order: form.order, cardno: '4111111111111111', expiry: `12/${nextYear}`, cvv: '123' });
+    expect([unscripted.status, (await unscripted.text()).includes(NEEDS_SCRIPT)]).toEqual([400, true]);
+  });
+
   it('asks again for a card it cannot take, without showing the card', async () => {
     const { url, fields } = await hostedFields();
     const form = cardForm(await (await post(url, fields)).text(), url);
-    const again = await post(form.action, { order: form.order, cardno: '4111111111111112', expiry: `12/${nextYear}`, cvv: '987' });
+    const again = await post(form.action, { order: form.order, [SCRIPT_FIELD]: '1', cardno: '4111111111111112', expiry: `12/${nextYear}`, cvv: '987' });
     const html = await again.text();
     expect([again.status, html.includes('Please enter a valid card number.'), html.includes('4111111111111112'), html.includes('987')])
       .toEqual([200, true, false, false]);

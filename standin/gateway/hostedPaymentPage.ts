@@ -1,6 +1,7 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import { escapeHtml, hiddenField, htmlPage } from '../issuer/htmlPage';
 import type { RecordSeal } from '../issuer/sealedRecord';
+import { NEEDS_SCRIPT, ranScript, scriptedForm, SUBMIT_SCRIPT } from '../issuer/submitScript';
 import type { RouteAnswer, RouteHandler, StandinRequest } from '../server';
 import { cardProblem, isDeclinedCard, type CardEntry } from './testCards';
 import type { AnswerSigner, GatewayAccount, GatewayAnswer } from './gatewayAnswer';
@@ -87,12 +88,13 @@ function cardPage(order: HostedOrder, seal: RecordSeal, problem?: string): Route
       + `<p>${escapeHtml(order.intro)}</p>`
       + `<p>Order ${escapeHtml(order.orderid)}: <strong>${escapeHtml(amountText(order))}</strong></p>`
       + (problem ? `<p role="alert">${escapeHtml(problem)}</p>` : '')
-      + '<form method="post" action="pay">'
+      + scriptedForm('pay')
       + '<label for="cardno">Card number</label><input id="cardno" name="cardno" type="text" inputmode="numeric" autocomplete="off" required>'
       + '<label for="expiry">Expiry (MM/YY)</label><input id="expiry" name="expiry" type="text" autocomplete="off" required>'
       + '<label for="cvv">Security code</label><input id="cvv" name="cvv" type="password" inputmode="numeric" autocomplete="off" required>'
       + hiddenField('order', seal.seal({ ...order }))
       + `<p>${escapeHtml(order.message)}</p><button type="submit">Pay</button></form>`,
+    script: SUBMIT_SCRIPT,
   });
 }
 
@@ -104,6 +106,7 @@ function backToMerchant(order: HostedOrder, answer: GatewayAnswer, signer: Answe
 function takeCard(fields: URLSearchParams, settings: HostedPaymentSettings): RouteAnswer {
   const order = readSealedOrder(settings.seal.open(fields.get('order') ?? ''));
   if (!order) return refused('This payment could not be read.');
+  if (!ranScript(fields)) return refused(NEEDS_SCRIPT);
   const card: CardEntry = { number: fields.get('cardno') ?? '', expiry: fields.get('expiry') ?? '', cvv: fields.get('cvv') ?? '' };
   const problem = cardProblem(card, new Date(settings.now()));
   if (problem) return cardPage(order, settings.seal, problem);
@@ -117,7 +120,8 @@ function takeCard(fields: URLSearchParams, settings: HostedPaymentSettings): Rou
 
 /**
  * The gateway's hosted payment page on the stand-in's second origin: the merchant's page posts
- * the order here ("direct/"), the passenger enters a card ("direct/pay"), and the gateway sends
+ * the order here ("direct/"), the passenger enters a card ("direct/pay", sent only by the page's
+ * script, as a real hosted page is), and the gateway sends
  * the browser back to the merchant's return address with its signed answer in the query. The
  * card is checked and forgotten: it is neither kept nor logged, nor written into any page.
  */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { RouteAnswer } from '../server';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -19,6 +20,8 @@ export interface PageOptions {
   body: string;
   /** The Content-Security-Policy of the page; no script and no outside source by default. */
   policy?: string;
+  /** A script of the page, run at the end of its body; the default policy then allows it, by its hash, and no other. */
+  script?: string;
 }
 
 const PAGE_STYLE = 'body{font:16px/1.4 sans-serif;margin:0;padding:20px;color:#222;background:#fff}'
@@ -27,15 +30,23 @@ const PAGE_STYLE = 'body{font:16px/1.4 sans-serif;margin:0;padding:20px;color:#2
 
 const NO_SCRIPT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action http: https:; base-uri 'none'";
 
+const scriptHash = (script: string): string => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+function defaultPolicy(script: string | undefined): string {
+  return script === undefined ? NO_SCRIPT_POLICY : NO_SCRIPT_POLICY.replace("default-src 'none';", `default-src 'none'; script-src ${scriptHash(script)};`);
+}
+
 /** A small phone-sized HTML page of the stand-in's outside services. */
 export function htmlPage(options: PageOptions): RouteAnswer {
+  // A script is code of the stand-in, never text from a request: "</" cannot be in it.
+  if (options.script?.includes('</')) throw new Error('a page script may not hold "</"');
   return {
     status: options.status ?? 200,
     contentType: 'text/html; charset=utf-8',
-    headers: { 'Content-Security-Policy': options.policy ?? NO_SCRIPT_POLICY },
+    headers: { 'Content-Security-Policy': options.policy ?? defaultPolicy(options.script) },
     body: `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">`
       + '<meta name="viewport" content="width=device-width, initial-scale=1">'
       + `<title>${escapeHtml(options.title)}</title><style>${PAGE_STYLE}</style></head>`
-      + `<body>${options.body}</body></html>`,
+      + `<body>${options.body}${options.script === undefined ? '' : `<script>${options.script}</script>`}</body></html>`,
   };
 }

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { RouteAnswer, RouteHandler, StandinRequest } from '../server';
 import { escapeHtml, hiddenField, htmlPage } from './htmlPage';
 import type { RecordSeal } from './sealedRecord';
+import { NEEDS_SCRIPT, ranScript, scriptedForm, SUBMIT_SCRIPT } from './submitScript';
 
 /** What the backend asks the issuer to check, sealed into `PaReq`. */
 export interface SecureCheckRequest {
@@ -89,11 +90,12 @@ function passwordPage(input: CheckInput): RouteAnswer {
     body: '<h1>Confirm your payment</h1>'
       + `<p>${escapeHtml(request.merchant || 'A shop')} asks for <strong>${escapeHtml(amountText(request))}</strong>`
       + ` on your card ending ${escapeHtml(request.cardEnding)}.</p>`
-      + '<form method="post" action="3ds/check">'
+      + scriptedForm('3ds/check')
       + '<label for="password">Your card password</label>'
       + '<input id="password" name="password" type="password" autocomplete="off" required>'
       + hiddenField('PaReq', input.paReq) + hiddenField('MD', input.md) + hiddenField('TermUrl', input.termUrl)
       + '<button type="submit">Submit</button></form>',
+    script: SUBMIT_SCRIPT,
   });
 }
 
@@ -113,8 +115,8 @@ function answerPage(input: CheckInput, passed: boolean, seal: RecordSeal): Route
 
 /**
  * The card issuer's 3-D Secure page: the shop's page posts the request here (`3ds`), the card
- * holder gives the card's password (`3ds/check`), and the sealed answer goes back to the shop's
- * return address. Nothing is kept between the steps, and the password is never echoed.
+ * holder gives the card's password (`3ds/check`, sent only by the page's script, as a real
+ * issuer's page is), and the sealed answer goes back to the shop's return address. Nothing is kept between the steps, and the password is never echoed.
  */
 export function createSecureCheckPage(settings: SecureCheckSettings): RouteHandler {
   return (request) => {
@@ -123,6 +125,7 @@ export function createSecureCheckPage(settings: SecureCheckSettings): RouteHandl
     if ('status' in input) return input;
     if (request.path === '3ds') return passwordPage(input);
     if (request.path === '3ds/check') {
+      if (!ranScript(formFields(request))) return refused(NEEDS_SCRIPT);
       return answerPage(input, samePassword(formFields(request).get('password') ?? '', settings.password), settings.seal);
     }
     return refused('This page does not exist.');

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { NEEDS_SCRIPT, SCRIPT_FIELD, SUBMIT_SCRIPT } from '../issuer/submitScript';
 import { DEMO_APP_KEY, ISSUER_PASSWORD } from '../settings';
 import { useDemoStandin } from '../testing/demoStandin';
 
@@ -42,7 +44,7 @@ async function throughIssuer(started: Started, password: string) {
   const passwordPage = await first.text();
   expect(first.status).toBe(200);
   const asked = formOf(passwordPage, started.payment['3DUrl']);
-  const checked = await post(asked.action, { ...asked.fields, password });
+  const checked = await post(asked.action, { ...asked.fields, [SCRIPT_FIELD]: '1', password });
   const answerPage = await checked.text();
   return { passwordPage, answerPage, back: formOf(answerPage, asked.action) };
 }
@@ -76,6 +78,18 @@ describe("the card issuer's 3-D Secure check", () => {
     // The same answer again finds nothing waiting.
     expect(outcomeOf(await post(back.action, back.fields))).toMatchObject({ success: '0' });
     expect((await demo().post('bookings/add', { booking: cardBooking(started) })).code).toBe(0);
+  });
+
+  it('takes the password only through the page\'s script, the one script its policy allows: a password sent without it is refused', async () => {
+    const started = await startCharge();
+    const first = await post(started.payment['3DUrl'], { PaReq: started.payment.PaReq, MD: started.payment.MD, TermUrl: started.termUrl });
+    const hash = createHash('sha256').update(SUBMIT_SCRIPT).digest('base64');
+    expect(first.headers.get('content-security-policy')).toContain(`default-src 'none'; script-src 'sha256-${hash}';`);
+    const passwordPage = await first.text();
+    expect(passwordPage).toContain(`<script>${SUBMIT_SCRIPT}</script>`);
+    const asked = formOf(passwordPage, started.payment['3DUrl']);
+    const unscripted = await post(asked.action, { ...asked.fields, password: ISSUER_PASSWORD });
+    expect([unscripted.status, (await unscripted.text()).includes(NEEDS_SCRIPT)]).toEqual([400, true]);
   });
 
   it('with a wrong password is not confirmed, and the booking on it is refused', async () => {
@@ -122,12 +136,15 @@ describe('the payment result page', () => {
     ['success=0&message=Card+declined', 'Payment not taken', 'Card declined'],
     ['success=false', 'Payment not taken', ''],
     ['message=%3Cscript%3Ealert(1)%3C%2Fscript%3E', 'Payment not taken', '&lt;script&gt;alert(1)&lt;/script&gt;'],
-  ])('for "%s" says "%s", its message as text', async (query, heading, message) => {
+  ])('for "%s" says "%s", its message as text, and runs no script, sandboxed with its origin kept', async (query, heading, message) => {
     const response = await fetch(new URL(`api/payment/result?${query}`, standin().url));
     const html = await response.text();
     expect(html).toContain(`<h1>${heading}</h1><p>${message}</p>`);
+    expect(html).not.toContain('<script');
     const { port } = new URL(standin().url);
-    expect(response.headers.get('content-security-policy')).toContain(`frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`);
-    expect(response.headers.get('content-security-policy')).toContain("script-src 'self'");
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(`frame-ancestors http://localhost:${port} http://127.0.0.1:${port}`);
+    expect(policy.split('; ')).toEqual(expect.arrayContaining(["default-src 'none'", 'sandbox allow-same-origin']));
+    expect(policy).not.toMatch(/script-src|allow-scripts/);
   });
 });

@@ -3,9 +3,6 @@ import { escapeHtml, htmlPage } from '../issuer/htmlPage';
 import type { RecordSeal } from '../issuer/sealedRecord';
 import type { RouteAnswer, RouteHandler, StandinRequest } from '../server';
 
-/** The named message in which the result page hands its outcome to the app that framed it. */
-export const RESULT_MESSAGE = { type: 'webview:message', name: 'app:payment:result' } as const;
-
 export interface SecureCheckReturnSettings {
   appKey: string;
   payments: PaymentStore;
@@ -59,33 +56,17 @@ export function createSecureCheckContinue(settings: SecureCheckReturnSettings): 
   return (request) => (request.path === '' ? resultAddress(settle(settings, request)) : { status: 404, contentType: 'text/plain', body: 'not found' });
 }
 
-/** The origins of the app that this stand-in serves, which alone may frame the result page and hear it. */
+/** The origins of the app that this stand-in serves, which alone may frame the result page. */
 function appOrigins(request: StandinRequest): string[] {
   const port = /:(\d+)$/.exec(String(request.headers.host ?? ''))?.[1];
   return port ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`] : [];
 }
 
 /**
- * Hands the page's outcome to the app's web view that framed it, as a named message, to the
- * app's origins only (a message to another origin is dropped by the browser).
+ * The page that ends a payment, framed by the app's web view on the app's own origin: it runs no
+ * script (its policy sandboxes it without scripts, whatever the frame allows) and keeps its
+ * origin, so the app reads the outcome from its address.
  */
-const RESULT_SCRIPT = `(function () {
-  if (window.parent === window) return;
-  var query = new URLSearchParams(location.search);
-  var message = {
-    type: ${JSON.stringify(RESULT_MESSAGE.type)}, name: ${JSON.stringify(RESULT_MESSAGE.name)},
-    payload: { success: query.get('success') || '', message: query.get('message') || '' }
-  };
-  // The hosted payment page's outcome also names the order, and says it as result (0 when taken).
-  if (query.has('result')) {
-    message.payload.result = query.get('result');
-    message.payload.orderid = query.get('orderid') || '';
-  }
-  var origins = document.documentElement.getAttribute('data-app-origins') || '';
-  origins.split(' ').filter(Boolean).forEach(function (origin) { window.parent.postMessage(message, origin); });
-})();
-`;
-
 function resultPage(request: StandinRequest): RouteAnswer {
   const success = request.url.searchParams.get('success') ?? '';
   // The hosted payment page's outcome comes as `result`, 0 when the payment was taken.
@@ -93,20 +74,15 @@ function resultPage(request: StandinRequest): RouteAnswer {
   const passed = result === null ? !['', '0', 'false'].includes(success) : Number(result) === 0;
   const message = request.url.searchParams.get('message') ?? '';
   const origins = appOrigins(request);
-  const page = htmlPage({
+  return htmlPage({
     title: passed ? 'Payment complete' : 'Payment not taken',
-    body: `<h1>${passed ? 'Payment complete' : 'Payment not taken'}</h1><p>${escapeHtml(message)}</p><script src="result.js"></script>`,
-    policy: `default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors ${origins.join(' ') || "'none'"}`,
+    body: `<h1>${passed ? 'Payment complete' : 'Payment not taken'}</h1><p>${escapeHtml(message)}</p>`,
+    policy: "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; sandbox allow-same-origin; "
+      + `frame-ancestors ${origins.join(' ') || "'none'"}`,
   });
-  const body = String(page.body).replace('<html lang="en">', `<html lang="en" data-app-origins="${escapeHtml(origins.join(' '))}">`);
-  return { ...page, body };
 }
 
 /** `payment/result`: the page that ends a payment (3-D Secure or the hosted page); its query carries the outcome. */
 export function createSecureCheckResult(): RouteHandler {
-  return (request) => {
-    if (request.path === '') return resultPage(request);
-    if (request.path === '.js') return { status: 200, contentType: 'text/javascript; charset=utf-8', body: RESULT_SCRIPT };
-    return { status: 404, contentType: 'text/plain', body: 'not found' };
-  };
+  return (request) => (request.path === '' ? resultPage(request) : { status: 404, contentType: 'text/plain', body: 'not found' });
 }

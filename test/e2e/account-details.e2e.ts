@@ -5,6 +5,7 @@ import { useAppSuite } from './appSuite';
 import type { AppStartOptions } from './appStart';
 import { errorShown, savedShown } from './errorDialog';
 import { countRequests } from './harness';
+import { checkDoneToolbar } from './keyboardToolbar';
 
 const suite = useAppSuite();
 const PLATFORMS: [string, AppStartOptions][] = [['Android', {}], ['iOS', { os: 'iphone' }]];
@@ -183,4 +184,11 @@ test('a password change whose connection is cut says the server is unavailable a
   const refused = (await suite.stack().requests()).filter((entry) => entry.path === 'profile/password' && entry.signature !== 'passed');
   expect(refused.map((entry) => entry.reason)).toEqual(refused.map(() => 'nonce was used before'));
   suite.stack().expectSignatureRefusals();
+});
+
+describe('the keyboard toolbar', () => {
+  test.each(PLATFORMS)('on %s: the Phone field carries Done over the keyboard on iOS only, and Done ends its editing', async (os, options) => {
+    const page = await openAccountPage(options);
+    await checkDoneToolbar(page, detailRows(page).getByLabel('Phone', { exact: true }), os === 'iOS');
+  });
 });

@@ -4,6 +4,7 @@ import { prepareAppStarts } from './appStart';
 import { formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { startStack, type Stack } from './harness';
+import { checkDoneToolbar } from './keyboardToolbar';
 import { waitForPickup } from './pickupMapApp';
 
 let stack: Stack;
@@ -234,5 +235,12 @@ describe('the tap guard', () => {
     await tapRow(page, 'form-type');
     await openedWindow(page, 'Vehicle Type');
     expect(await page.getByTestId('child-window').count()).toBe(1);
+  });
+});
+
+describe('the keyboard toolbar', () => {
+  test.each([['Android', {}], ['iOS', { os: 'iphone' }]] as const)('on %s: the Phone row carries Done over the keyboard on iOS only, and Done ends its editing', async (os, options) => {
+    const page = await openForm({ ...options });
+    await checkDoneToolbar(page, row(page, 'form-phone').getByRole('textbox'), os === 'iOS');
   });
 });

@@ -125,6 +125,22 @@ describe('logging in', () => {
     expect(await countRequests(stack, 'account/token')).toBe(1);
     expect(await loginRowTitle(page)).toBe('Logout');
   });
+  test('a login undone with Logout in the client configuration\'s retry question leaves Submit working', async () => {
+    await stack.forceNext('client/config', { code: 5 });
+    const page = await open();
+    await openLogin(page);
+    await logInWith(page, DEMO_USER_EMAIL, DEMO_USER_PASSWORD);
+    const retry = page.getByRole('alertdialog', { name: 'Error!' });
+    expect(await retry.getByTestId('modal-message').textContent()).toBe('Network problems. Please retry.');
+    await retry.getByRole('button', { name: 'Logout' }).click();
+    await retry.waitFor({ state: 'detached' });
+    expect(await loginWindow(page).count()).toBe(1);
+
+    await submit(page);
+    await loginWindow(page).waitFor({ state: 'detached' });
+    expect(await countRequests(stack, 'account/token')).toBe(2);
+    expect(await loginRowTitle(page)).toBe('Logout');
+  });
 });
 
 describe('an action that needs a login', () => {

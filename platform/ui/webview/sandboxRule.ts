@@ -11,22 +11,26 @@
  *   forms, but an origin of its own that is no one's (FIRST_PAGE_SANDBOX). A
  *   packaged page talks to the app only over the private channel that it
  *   opens with the token the app put in its address.
- * - Every document the frame goes on to from there (a card issuer's page
- *   after the payment page posted its form, the backend's result page after
- *   it): forms and its own origin, but no scripts (FOLLOW_ON_SANDBOX). So the
- *   app can see an arrival at an address of its own origin, and what is
- *   shown there cannot script as the app.
- * - A web view that names outside origins whose pages may speak to the app
- *   (the backend's, whose payment result page hands its outcome over as a
- *   named message), when none of them is the app's own: every document the
- *   frame goes on to runs scripts with its own origin, which is never the
- *   app's (FOLLOW_ON_SPEAKING_SANDBOX). Such a page cannot reach the app's
- *   window or storage; what it posts is heard only from this frame and only
- *   from a named origin. When a named origin is the app's own, its pages'
- *   addresses can be read instead, and the frame goes on without scripts as
- *   above. The app's own pages never run with its origin in such a frame:
- *   its start page refuses to be framed, and its packaged pages are served
- *   sandboxed (the server's `sandbox` policy), so they have no origin at all.
+ * - A web view that names the origins of the outside pages it deals with (a
+ *   payment's: the card issuer's 3-D Secure page and the gateway's hosted
+ *   page, which need scripts, and the backend's result page): every document
+ *   the frame goes on to from the first page may run scripts, each with its
+ *   own origin (FOLLOW_ON_SCRIPTED_SANDBOX). A frame keeps one sandbox for
+ *   whatever a page leads it to, so for a document of the app's own origin
+ *   the rule is kept by the app's server, which the frame cannot overrule:
+ *   the app's start page refuses to be framed; its packaged pages are served
+ *   with a `sandbox` policy without `allow-same-origin`, so they run without
+ *   an origin; the backend's result page, when it lives on the app's origin,
+ *   is served with a `sandbox` policy without `allow-scripts`, so it keeps
+ *   the app's origin and runs nothing, and the app reads its address (where
+ *   the outcome is) instead of hearing it; every other page of the app's
+ *   origin refuses to be framed. What an outside page posts is heard only
+ *   from this frame and only from a named origin other than the app's: a
+ *   message with the app's origin could only come from a page that breaks
+ *   the rule.
+ * - Any other web view: every document the frame goes on to has forms and
+ *   its own origin, but no scripts (FOLLOW_ON_SANDBOX), and an arrival at an
+ *   address of the app's origin can be seen.
  *
  * No frame may open windows or navigate the app.
  */
@@ -36,4 +40,4 @@ export const FIRST_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 export const FOLLOW_ON_SANDBOX = 'allow-forms allow-same-origin';
 
-export const FOLLOW_ON_SPEAKING_SANDBOX = 'allow-forms allow-scripts allow-same-origin';
+export const FOLLOW_ON_SCRIPTED_SANDBOX = 'allow-forms allow-scripts allow-same-origin';

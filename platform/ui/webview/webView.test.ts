@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUuid } from '../../uuid';
 import { CONNECT_MESSAGE_TYPE, PAGE_MESSAGE_TYPE } from './messageProtocol';
-import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, FOLLOW_ON_SPEAKING_SANDBOX } from './sandboxRule';
+import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, FOLLOW_ON_SCRIPTED_SANDBOX } from './sandboxRule';
 import { WebView } from './webView';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -105,9 +105,11 @@ describe('a web view that outside pages of named origins may speak to', () => {
     return { view, frame, heard };
   }
 
+  // The issuer's and the gateway's pages need scripts whether or not the backend shares the app's origin.
   it.each([
-    ['another origin only', [BACKEND], FOLLOW_ON_SPEAKING_SANDBOX],
-    ['the app\'s own origin among them, whose addresses it reads instead', [BACKEND, 'http://localhost:3000/x'], FOLLOW_ON_SANDBOX],
+    ['another origin only', [BACKEND], FOLLOW_ON_SCRIPTED_SANDBOX],
+    ['the app\'s own origin alone, as with a backend beside the app', ['http://localhost:3000/x'], FOLLOW_ON_SCRIPTED_SANDBOX],
+    ['the app\'s own origin among them', [BACKEND, 'http://localhost:3000/x'], FOLLOW_ON_SCRIPTED_SANDBOX],
     ['no origin that is a web origin', ['javascript:alert(1)'], FOLLOW_ON_SANDBOX],
   ])('lets the pages it goes on to run scripts with their own origin for %s', async (_name, origins, sandbox) => {
     const { frame } = await speakingView(origins.map((origin) => origin.replace('http://localhost:3000', window.location.origin)));
@@ -119,10 +121,11 @@ describe('a web view that outside pages of named origins may speak to', () => {
     ['its frame\'s page of a named origin', (frame) => ({ data: message, origin: BACKEND, source: frame.contentWindow }), true],
     ['a page of another origin in its frame', (frame) => ({ data: message, origin: 'https://issuer.test', source: frame.contentWindow }), false],
     ['a page without an origin in its frame', (frame) => ({ data: message, origin: 'null', source: frame.contentWindow }), false],
+    ['its frame\'s page claiming the app\'s own origin, which is named too', (frame) => ({ data: message, origin: window.location.origin, source: frame.contentWindow }), false],
     ['another window of a named origin', () => ({ data: message, origin: BACKEND, source: { name: 'stranger' } as unknown as Window }), false],
     ['its frame\'s page, in another form', (frame) => ({ data: { name: message.name, payload: message.payload }, origin: BACKEND, source: frame.contentWindow }), false],
   ])('hears a named message from %s: %s', async (_name, init, heardIt) => {
-    const { frame, heard } = await speakingView([BACKEND]);
+    const { frame, heard } = await speakingView([BACKEND, window.location.origin]);
     window.dispatchEvent(new MessageEvent('message', init(frame)));
     expect(heard).toEqual(heardIt ? [{ name: 'app:payment:result', payload: message.payload, origin: BACKEND }] : []);
   });

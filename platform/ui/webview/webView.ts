@@ -8,7 +8,7 @@ import {
 } from './messageProtocol';
 import { prepareOutsideHtml } from './outsideHtml';
 import { resolvePageAddress } from './pageAddress';
-import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, FOLLOW_ON_SPEAKING_SANDBOX, OUTSIDE_HTML_SANDBOX } from './sandboxRule';
+import { FIRST_PAGE_SANDBOX, FOLLOW_ON_SANDBOX, FOLLOW_ON_SCRIPTED_SANDBOX, OUTSIDE_HTML_SANDBOX } from './sandboxRule';
 
 export interface WebViewProperties extends ViewProperties {
   /** A packaged page by its path (e.g. "web/track.html"), or a web address. */
@@ -16,8 +16,9 @@ export interface WebViewProperties extends ViewProperties {
   /** HTML text from outside the app: shown in a sandboxed frame in which no script runs; its links open new pages. */
   html?: string;
   /**
-   * Origins (e.g. the backend's) whose pages, once the frame has gone on to them, may send the
-   * app named messages (`pagemessage`); see sandboxRule.ts. Set before `url`.
+   * Origins (e.g. the backend's) of the outside pages the frame goes on to: with any named, those
+   * pages run scripts with their own origin, and a named origin other than the app's may send
+   * the app named messages (`pagemessage`); see sandboxRule.ts. Set before `url`.
    */
   pageOrigins?: string[];
 }
@@ -175,10 +176,14 @@ export class WebView extends View {
     this.frame = frame;
     this.kind = kind;
     if (this.first?.token) window.addEventListener('message', this.onWindowMessage);
-    if (kind === 'page' && this.pageOrigins.length > 0) window.addEventListener('message', this.onPageMessage);
+    if (kind === 'page' && this.speakingOrigins().length > 0) window.addEventListener('message', this.onPageMessage);
     if (src !== undefined) frame.src = src;
     this.element.appendChild(frame);
     return frame;
+  }
+
+  private speakingOrigins(): string[] {
+    return this.pageOrigins.filter((origin) => origin !== window.location.origin);
   }
 
   private frameTitle(): string {
@@ -198,21 +203,25 @@ export class WebView extends View {
     this.goOn(frame);
   }
 
-  /** A named message of an outside page: only from this frame's document, and only from a named origin. */
+  /**
+   * A named message of an outside page: only from this frame's document, and only from a named
+   * origin other than the app's own, whose pages never run scripts in the frame (their
+   * addresses are read instead), so that a message claiming it is forged.
+   */
   private hearPage(event: MessageEvent): void {
     const frame = this.frame;
-    if (!frame || event.source !== frame.contentWindow || !this.pageOrigins.includes(event.origin)) return;
+    if (!frame || event.source !== frame.contentWindow || !this.speakingOrigins().includes(event.origin)) return;
     const message = readPageMessage(event.data);
     if (message) this.fireEvent('pagemessage', { name: message.name, payload: message.payload, origin: event.origin });
   }
 
   /**
-   * What the frame goes on to after the first page: no script, or scripts with their own origin
-   * when the view names outside origins that may speak to it and none is the app's (sandboxRule.ts).
+   * What the frame goes on to after the first page: scripts with their own origin when the view
+   * names origins whose pages it deals with (a payment's issuer and gateway pages need scripts),
+   * else no script (sandboxRule.ts).
    */
   private goOn(frame: HTMLIFrameElement): void {
-    const speaking = this.pageOrigins.length > 0 && !this.pageOrigins.includes(window.location.origin);
-    const sandbox = speaking ? FOLLOW_ON_SPEAKING_SANDBOX : FOLLOW_ON_SANDBOX;
+    const sandbox = this.pageOrigins.length > 0 ? FOLLOW_ON_SCRIPTED_SANDBOX : FOLLOW_ON_SANDBOX;
     if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
   }
 

@@ -7,7 +7,7 @@ import type { ChildWindowHandle, ChildWindowParent } from './ChildWindow';
 import { FavouritesPickerView } from './FavouritesPickerView';
 import { FavouritesView } from './FavouritesView';
 import type { FavouritesDependencies } from './favouritesView/dependencies';
-import type { PageContentData } from './pageContent';
+import { PAGE_CLOSED_EVENT, type PageContentData } from './pageContent';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -64,6 +64,20 @@ describe('FavouritesView', () => {
     expect(stored).toHaveBeenCalledWith('12', false);
     expect(upcoming.get('12')?.get('favourite')).toBe(false);
     expect(rowTexts(view.element)).toEqual(['From: Market Street To: Euston Road X']);
+  });
+
+  it('lets go of the shared booking records when it closes: none of them keeps a listener of the page', () => {
+    const { deps, active, upcoming, previous } = setup([11, 12, 14]);
+    const records = [...active.models, ...upcoming.models, ...previous.models];
+    const listenerCount = () => records.reduce((sum, record) => sum + Object.values((record as unknown as { _events?: Record<string, unknown[]> })._events ?? {})
+      .reduce((inRecord, listeners) => inRecord + listeners.length, 0), 0);
+    const before = listenerCount();
+    const view = FavouritesView({ data: {} as PageContentData }, deps);
+    expect(listenerCount()).toBe(before + 9);
+    view.fireEvent(PAGE_CLOSED_EVENT);
+    expect(listenerCount()).toBe(before);
+    active.at(0).set('destination', place('King\'s Cross'));
+    expect(rowTexts(view.element)[0]).toBe('From: Market Street To: Euston Road X');
   });
 
   it('without favourites holds only the hidden "No Favourite Bookings!" row', () => {

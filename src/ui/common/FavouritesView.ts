@@ -1,16 +1,19 @@
+import Backbone from 'backbone';
 import { Label, TableView, TableViewRow, View } from '@platform';
 import type { BookingModel } from '../../model/BookingModel';
 import { Theme } from '../Theme';
 import { appFavouritesDependencies, type FavouritesDependencies } from './favouritesView/dependencies';
 import { favouriteBookings, NO_FAVOURITES } from './favouritesView/favouriteBookings';
 import { fromToCell } from './favouritesView/fromToCell';
-import type { PageContentData, PageContentView } from './pageContent';
+import { PAGE_CLOSED_EVENT, type PageContentData, type PageContentView } from './pageContent';
 
 export const FAVOURITES_TITLE = 'My Favourites';
 
 /**
  * The user's favourite bookings, each with its pick-up and destination and an
- * "X" that takes the booking off the favourites.
+ * "X" that takes the booking off the favourites. The bookings are the user's
+ * shared records, which outlive the page, so every listener on them is kept
+ * by one listener object and dropped when the page closes.
  */
 export function FavouritesView(_args: { data: PageContentData }, deps: FavouritesDependencies = appFavouritesDependencies): PageContentView {
   const view = new View({ top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff', testId: 'favourites-view' });
@@ -18,6 +21,7 @@ export function FavouritesView(_args: { data: PageContentData }, deps: Favourite
   view.add(table);
   const favourites = favouriteBookings(deps.user(), deps.favouriteIds());
   const shown: BookingModel[] = [];
+  const bookingListener: Backbone.Events = Object.assign({}, Backbone.Events);
 
   const rowOf = (booking: BookingModel): TableViewRow => {
     // The local table, not the backend's record, knows the favourites: the flag must say so before "X" can clear it.
@@ -25,8 +29,8 @@ export function FavouritesView(_args: { data: PageContentData }, deps: Favourite
     const row = new TableViewRow({ height: 100, testId: 'favourite-row' });
     const from = fromToCell('From', booking.formatAddressDisplay('address'), { left: 5, right: 60, top: 2 });
     const to = fromToCell('To', booking.formatAddressDisplay('destination'), { left: 5, right: 60, top: 50 });
-    booking.on('change:address', () => from.show(booking.formatAddressDisplay('address')));
-    booking.on('change:destination', () => to.show(booking.formatAddressDisplay('destination')));
+    bookingListener.listenTo(booking, 'change:address', () => from.show(booking.formatAddressDisplay('address')));
+    bookingListener.listenTo(booking, 'change:destination', () => to.show(booking.formatAddressDisplay('destination')));
     const remove = new View({
       right: 8, width: 44, height: 44, borderRadius: 5, backgroundColor: Theme.global.highlightColor,
       accessibilityLabel: `Remove ${booking.formatAddressDisplay('address')} from the favourites`, testId: 'favourite-remove',
@@ -37,7 +41,7 @@ export function FavouritesView(_args: { data: PageContentData }, deps: Favourite
       booking.set('favourite', false);
       booking.manageFavourite();
     });
-    booking.on('change:favourite', () => {
+    bookingListener.listenTo(booking, 'change:favourite', () => {
       if (booking.get('favourite')) return;
       const index = shown.indexOf(booking);
       if (index < 0) return;
@@ -54,5 +58,6 @@ export function FavouritesView(_args: { data: PageContentData }, deps: Favourite
     shown.push(...favourites);
     table.setData(favourites.map(rowOf));
   }
+  view.addEventListener(PAGE_CLOSED_EVENT, () => bookingListener.stopListening());
   return view;
 }

@@ -1,4 +1,4 @@
-import { TextField, View, type ViewEvent } from '@platform';
+import { TextField, View, type KeyboardToolbarItem, type ViewEvent } from '@platform';
 import { Theme } from '../Theme';
 import { chainFromPrevious, type FormFieldRow, type RowKeyboardOptions } from './formFieldRow';
 import { FormRowLabel, LABEL_EDGE_ROOM } from './formRowLabel';
@@ -8,7 +8,8 @@ export interface FormTextfieldRowOptions extends RowKeyboardOptions {
   value?: string;
   hasLabel?: boolean;
   moveContent?: boolean;
-  keyboardToolbar?: unknown;
+  /** On iOS, the bar over the keyboard while the field has the focus. */
+  keyboardToolbar?: KeyboardToolbarItem[];
   editable?: boolean;
   click?: (event: ViewEvent) => void;
   focus?: (event: ViewEvent) => void;

@@ -35,3 +35,6 @@ export type PageContainer = View & {
 
 /** The event by which the side menu tells a page that it has come to the front. */
 export const VIEW_LOAD_EVENT = 'slidingmenu:view:load';
+
+/** The event by which a page learns that it is gone for good (its window closed), so that it lets go of shared records. */
+export const PAGE_CLOSED_EVENT = 'page:closed';

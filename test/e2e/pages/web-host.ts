@@ -1,6 +1,6 @@
 import { WebView, Window, type WebViewLoadEvent, type WebViewPageMessageEvent } from '@platform';
 
-// A window with one web view on the packaged page named in the query; what the view reports goes to `hostLog`.
+// A window with one web view on the packaged page named in the query; what the view reports goes to `hostLog`, the view is `hostView`.
 // `origins` (comma-separated) names the outside origins that may speak to it; `post` has a payment page post there.
 const hostLog: string[] = [];
 const query = new URLSearchParams(location.search);
@@ -18,4 +18,4 @@ web.set('url', address);
 web.sendMessage('probe:ping');
 const post = query.get('post');
 if (post) web.sendMessage('app:card:payment', { data: { url: post, MD: 'md' } });
-Object.assign(globalThis, { hostLog });
+Object.assign(globalThis, { hostLog, hostView: web });

@@ -1,5 +1,6 @@
 import { Label, SIZE, View } from '@platform';
 import { Theme } from '../../Theme';
+import { doneToolbar } from '../doneToolbar';
 import { FormCheckboxRow, type FormCheckboxRowView } from '../FormCheckboxRow';
 import { FormTextfieldRow, type FormTextfieldRowView } from '../FormTextfieldRow';
 import type { TypedDetails } from './accountFields';
@@ -22,7 +23,7 @@ function receiptsBox(): FormCheckboxRowView {
   return row;
 }
 
-/** Name, e-mail, phone and the receipts box; the return key walks from Name to Phone. */
+/** Name, e-mail, phone and the receipts box; the return key walks from Name to Phone, and Done over the iOS keyboard ends the phone's editing. */
 export function detailsRows(): DetailsRows {
   const view = new View({ height: SIZE, layout: 'vertical', testId: 'account-details-rows' });
   const name = FormTextfieldRow({ label: 'Name', autocapitalization: 'words', autocorrect: true, returnKeyType: 'next' });
@@ -31,6 +32,7 @@ export function detailsRows(): DetailsRows {
   });
   const phone = FormTextfieldRow({
     label: 'Phone', keyboardType: 'number', autocapitalization: 'none', autocorrect: false, returnKeyType: 'done', prevField: email,
+    keyboardToolbar: doneToolbar(() => phone.done()),
   });
   phone.field.addEventListener('return', () => phone.done());
   const receipts = receiptsBox();

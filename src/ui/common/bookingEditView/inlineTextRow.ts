@@ -1,4 +1,4 @@
-import { ImageView, Label, TextField, View, type KeyboardType, type ReturnKeyType } from '@platform';
+import { ImageView, Label, TextField, View, type KeyboardToolbarItem, type KeyboardType, type ReturnKeyType } from '@platform';
 import { Theme } from '../../Theme';
 import { FormRowLabel } from '../formRowLabel';
 import { addRowLines } from '../formRowLines';
@@ -12,6 +12,8 @@ export interface InlineTextRowOptions {
   value: string;
   keyboardType?: KeyboardType;
   returnKeyType: ReturnKeyType;
+  /** On iOS, the bar over the keyboard while the field has the focus. */
+  keyboardToolbar?: KeyboardToolbarItem[];
   testId: string;
   onChange(value: string): void;
 }
@@ -30,7 +32,7 @@ export function createRow(options: InlineTextRowOptions): InlineTextRow {
   const row = new View({ left: 8, right: 8, height: ROW_HEIGHT, testId: options.testId });
   const field = new TextField({
     left: 60, right: 30, top: 8, bottom: 8, value: options.value, keyboardType: options.keyboardType ?? 'default',
-    autocapitalization: 'none', autocorrect: false, returnKeyType: options.returnKeyType,
+    autocapitalization: 'none', autocorrect: false, returnKeyType: options.returnKeyType, keyboardToolbar: options.keyboardToolbar,
     font: Theme.global.font, color: Theme.global.fontColor, accessibilityLabel: options.label,
   });
   const hint = new Label({

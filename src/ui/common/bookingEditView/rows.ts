@@ -1,6 +1,7 @@
 import { ScrollView, View } from '@platform';
 import type { AddressModel } from '../../../model/Address';
 import { CheckboxView, type CheckboxViewWidget } from '../CheckboxView';
+import { doneToolbar } from '../doneToolbar';
 import { FormPickerRow, type FormPickerRowView } from '../FormPickerRow';
 import { FormTextareaRow, type FormTextareaRowView } from '../FormTextareaRow';
 import type { FormViaRowView } from '../FormViaRow';
@@ -97,7 +98,7 @@ export function createFormRows(options: FormRowsOptions): FormRows {
   });
   const phone = createRow({
     label: 'Phone', hint: 'Phone number of Passenger', value: options.userPhone, keyboardType: 'number', returnKeyType: 'done',
-    testId: 'form-phone', onChange: options.onPhone,
+    testId: 'form-phone', onChange: options.onPhone, keyboardToolbar: doneToolbar(() => phone.done()),
   });
   name.field.addEventListener('return', () => phone.field.focus());
   phone.field.addEventListener('return', () => phone.done());

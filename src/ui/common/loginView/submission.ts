@@ -16,20 +16,28 @@ export interface SubmissionDependencies extends Pick<LoginFormDependencies, 'con
 
 /**
  * Submit: checks the mode's fields and sends them. While a request is on its
- * way, or once it has logged somebody in and the window is about to close,
- * a further tap sends nothing.
+ * way, or while the user it logged in stays logged in (the window is about to
+ * close once the client configuration is in), a further tap sends nothing. A
+ * login undone before the window closed (Logout in the configuration's retry
+ * question) leaves the form to be sent again.
  */
 export function createSubmission(deps: SubmissionDependencies): (mode: LoginMode, values: FormValues) => void {
   const { controller, navigation, window } = deps;
   let sending = false;
+  let loggedIn: LoginUser | undefined;
 
   const refused = (message: string): void => {
     sending = false;
     navigation.showError({ title: 'Error!', message, close: true });
   };
   const answered = (user: LoginUser, refusal: string): void => {
-    if (user.isAuthenticated()) window.fireEvent(LOGGED_IN_EVENT);
-    else refused(refusal);
+    if (!user.isAuthenticated()) {
+      refused(refusal);
+      return;
+    }
+    sending = false;
+    loggedIn = user;
+    window.fireEvent(LOGGED_IN_EVENT);
   };
 
   const send: Record<LoginMode, (values: FormValues) => void> = {
@@ -58,7 +66,7 @@ export function createSubmission(deps: SubmissionDependencies): (mode: LoginMode
   };
 
   return (mode, values) => {
-    if (sending) return;
+    if (sending || loggedIn?.isAuthenticated()) return;
     const missing = missingFieldLines(mode, values);
     if (missing.length > 0) {
       navigation.showError({ title: 'Error!', message: missing.join(''), close: true });
