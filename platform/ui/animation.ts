@@ -1,7 +1,6 @@
 import { toCssColor } from './color';
 import type { Dimension } from './dimension';
 import { Matrix2D } from './matrix2d';
-import type { View } from './view';
 
 export interface AnimationProperties {
   left?: Dimension;
@@ -21,19 +20,26 @@ export interface AnimationProperties {
 
 export type AnimationCallback = () => void;
 
+/** What an animation needs of a view: its element, and reading and setting its properties. */
+export interface AnimatedView {
+  readonly element: HTMLElement;
+  get(name: string): unknown;
+  applyProperties(props: Record<string, unknown>): void;
+}
+
 interface Running {
   animation: Animation;
   complete: () => void;
 }
 
 const DEFAULT_DURATION = 250;
-const running = new WeakMap<View, Running>();
+const running = new WeakMap<AnimatedView, Running>();
 
 type Snapshot = { x: number; y: number; width: number; height: number; opacity: string; backgroundColor: string; transform: string };
 
 // Positions come from the layout plus any running shift, never from the
 // transform, which is animated on its own.
-function snapshot(view: View): Snapshot {
+function snapshot(view: AnimatedView): Snapshot {
   const element = view.element;
   const computed = getComputedStyle(element);
   const [shiftX = 0, shiftY = 0] = computed.translate && computed.translate !== 'none'
@@ -65,7 +71,7 @@ function transformCss(transform: string): string {
  * one's callback still runs, once. With `autoreverse` the view ends where it
  * started and its properties are unchanged.
  */
-export function animateView(view: View, target: AnimationProperties, callback?: AnimationCallback): void {
+export function animateView(view: AnimatedView, target: AnimationProperties, callback?: AnimationCallback): void {
   const before = snapshot(view);
   const previous = running.get(view);
   if (previous) {

@@ -115,6 +115,7 @@ function build(ready = true) {
     showError: (options) => { shownErrors.push(options); },
     geolocation: () => geolocation,
     createMeta: () => meta,
+    initializePayment: () => undefined,
     network: {
       onChange: (listener) => {
         networkListeners.push(listener);
@@ -158,7 +159,6 @@ beforeEach(() => {
     getCurrentPosition: (callback) => callback({ success: true, coords: { latitude: 51.5, longitude: -0.12 } }),
     reverseGeocoder: (_location, callback) => callback({ success: true, formatted: '1 Strand' }),
   };
-  vi.spyOn(ORVANE, 'initializePayment').mockImplementation(() => undefined);
   vi.spyOn(MediaManager, 'vibrate').mockImplementation(() => undefined);
   MediaManager.sounds.status = { play: vi.fn(), stop: vi.fn() };
   ORVANE.Config.show_map = 1;

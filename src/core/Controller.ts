@@ -37,6 +37,8 @@ export interface ControllerDependencies {
   showError(options: ModalOptions): void;
   geolocation(): ControllerGeolocation | undefined;
   createMeta(): MetaModel;
+  /** Hands the payment gateway its block of the client configuration. */
+  initializePayment(): void;
   /** Network-state notifications; the current state is reported once right after registering. */
   network: Pick<NetworkFacility, 'onChange'>;
 }
@@ -152,6 +154,7 @@ export function createController(deps: ControllerDependencies) {
             openFirstBookingPage,
             showError: (options) => deps.showError(options),
             logOut: () => controller.deauthenticate({ alert: false }),
+            initializePayment: () => deps.initializePayment(),
           },
         });
         user.bookings.on('sync:active', announceActiveBookings);

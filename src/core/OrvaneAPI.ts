@@ -1,7 +1,7 @@
-import { alert, digest, info, log, type HttpCall } from '@platform';
+import { alert, digest, info, log } from '@platform';
 import type { OrvaneApiBlock } from '../config/configKeys';
 import { tools } from '../lib/tools';
-import { fieldText, HTTPClient, type Fields } from './HTTPClient';
+import { fieldText, HTTPClient } from './HTTPClient';
 import { answerCode, readAnswer } from './api/answer';
 import { addressEndpoints } from './api/addresses';
 import { bookingWriteEndpoints } from './api/bookingWrites';
@@ -9,34 +9,10 @@ import { companyEndpoints } from './api/company';
 import { companyListEndpoints } from './api/companyLists';
 import { contentEndpoints } from './api/content';
 import { paymentEndpoints } from './api/payment';
+import type { ApiClient } from './api/apiClient';
 import { sessionOperations, type Session } from './api/session';
 import { hashedText, requestTimestamp } from './api/signing';
 import { userExtraEndpoints } from './api/userExtras';
-
-/** A signed request's options; the callbacks get the unparsed answer text or the platform's error text. */
-export interface RemoteOptions<C = unknown> {
-  method?: string;
-  /** GET: the query fields; POST: the form fields, or a JSON text. */
-  data?: Fields | string;
-  cache?: boolean;
-  contentType?: string;
-  success?: (this: C, text: string) => void;
-  error?: (this: C, errorText: string) => void;
-}
-
-/** The core of the backend client that every endpoint group is built on. */
-export interface ApiClient {
-  /** The `OrvaneApi` block of the build settings, kept as the very record. */
-  config: OrvaneApiBlock | undefined;
-  initialized: boolean;
-  session: Session | undefined;
-  initialize(config: OrvaneApiBlock): void;
-  remote<C = unknown>(path: string, options: RemoteOptions<C>, context?: C): HttpCall | undefined | false;
-  /** A path from segments, each percent-encoded, so an identifier cannot change the path or add a query. */
-  path(...segments: (string | number)[]): string;
-  /** Who logs a user out on the device when an answer says the token is invalid. */
-  setTokenInvalidHandler(handler: (() => void) | undefined): void;
-}
 
 const SECURITY_NAMES = ['app_key', 'user_id', 'nonce', 'timestamp', 'src', 'appv'] as const;
 const DEFAULT_TOKEN_INVALID = 7;

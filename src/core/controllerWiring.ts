@@ -19,6 +19,7 @@ export function createApplicationController(): Controller {
     },
     geolocation: () => Geolocation,
     createMeta: () => new MetaModel(),
+    initializePayment: () => ORVANE.initializePayment(),
     network,
   });
 }

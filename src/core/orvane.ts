@@ -1,7 +1,7 @@
 import { info, log } from '@platform';
-import { buildSettings } from '../config/config';
 import type { Config } from '../config/configKeys';
 import { initializeConfig } from '../config/initializeConfig';
+import { runConfig } from '../config/runConfig';
 import { openFirstBookingPage } from './firstBookingPage';
 import { OrvaneAPI } from './OrvaneAPI';
 import { ThemeManager } from './ThemeManager';
@@ -53,7 +53,7 @@ export const ORVANE: OrvaneNamespace = {
   width,
   height,
   isTablet: computeIsTablet(info.osName, width, height),
-  Config: structuredClone(buildSettings) as Config,
+  Config: runConfig,
   navController: new NavigationController({ sideMenu: () => ORVANE.SlidingMenu }),
   Controller: undefined,
   SlidingMenu: undefined,

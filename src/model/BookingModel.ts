@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { dayjs } from '../lib/dateFormat';
 import { log } from '@platform';
-import { ORVANE } from '../core/orvane';
+import { runConfig } from '../config/runConfig';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import type { BookingFeedback } from '../core/api/userExtras';
 import { MediaManager } from '../lib/MediaManager';
@@ -188,11 +188,11 @@ export class BookingModel extends Backbone.Model {
   }
 
   formatDateLocaleDisplay(): { date: string; time: string } {
-    return this.formatDate(ORVANE.Config.formatDate, ORVANE.Config.formatTime);
+    return this.formatDate(runConfig.formatDate, runConfig.formatTime);
   }
 
   formatShortDateLocaleDisplay(): { date: string; time: string } {
-    return this.formatDate(ORVANE.Config.formatShortDate, ORVANE.Config.formatShortTime);
+    return this.formatDate(runConfig.formatShortDate, runConfig.formatShortTime);
   }
 
   formatAddressDisplay(attribute = 'address', showArea = false): string {

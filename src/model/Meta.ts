@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { log } from '@platform';
 import { OrvaneAPI } from '../core/OrvaneAPI';
-import { ORVANE } from '../core/orvane';
+import { runConfig } from '../config/runConfig';
 import { AddressCollection, AddressModel, type AddressCoordinate } from './Address';
 import { noSync } from './noSync';
 import { VehicleTypeCollection, VehicleTypeModel } from './VehicleType';
@@ -125,7 +125,7 @@ export class MetaModel extends Backbone.Model<MetaAttributes> {
 
   /** Adds the configured default destination after the loaded ones; the list then reports `fetched`. */
   defaultDestionations(): void {
-    const preset = ORVANE.Config.behaviours?.fields?.destination?.default;
+    const preset = runConfig.behaviours?.fields?.destination?.default;
     const formatted = text(preset?.formatted);
     const id = preset?.id ?? '';
     if (preset && (formatted !== '' || text(id) !== '')) {

@@ -19,6 +19,7 @@ let backend: ReturnType<typeof fakeBackend>;
 let events: string[];
 let errors: ModalOptions[];
 let notes: ReturnType<typeof vi.fn>;
+let paymentStarts: ReturnType<typeof vi.fn>;
 
 function newUser(): UserModel {
   const host: UserModelHost = {
@@ -31,6 +32,7 @@ function newUser(): UserModel {
       events.push('logOut');
       user.set({ authenticated: false });
     },
+    initializePayment: paymentStarts as unknown as () => void,
   };
   const user = new UserModel(undefined, { host });
   return user;
@@ -46,7 +48,7 @@ beforeEach(() => {
   errors = [];
   notes = vi.fn();
   backend = fakeBackend((path) => (path === 'client/config' ? ok({ config: clientConfig }) : undefined));
-  vi.spyOn(ORVANE, 'initializePayment').mockImplementation(() => undefined);
+  paymentStarts = vi.fn();
   delete ORVANE.Config.ConnectPayApi;
   delete ORVANE.Config.currency;
   ORVANE.Config.currencySign = undefined;
@@ -78,7 +80,7 @@ describe('the login state', () => {
     expect(ORVANE.Config).toMatchObject({ rating_stars_enabled: 1, currencySign: '£' });
     expect(ORVANE.Config.ConnectPayApi!.RETRUNURL)
       .toBe(`${ORVANE.Config.OrvaneApi.ENDPOINT}payment/return?app_key=${ORVANE.Config.OrvaneApi.APP_KEY}`);
-    expect(ORVANE.initializePayment).toHaveBeenCalledTimes(1);
+    expect(paymentStarts).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['user:config:fetched']);
     expect(notes).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { gatewayReturnAddress } from '../config/gatewayReturn';
 import { mergeConfig } from '../config/mergeConfig';
 import { OrvaneAPI } from '../core/OrvaneAPI';
 import type { Session } from '../core/api/session';
-import { ORVANE } from '../core/orvane';
+import { runConfig } from '../config/runConfig';
 import type { ModalOptions } from '../core/startupContracts';
 import type { WindowHost } from '../core/windowHost';
 import { Adapter, Store, sync } from '../lib/Store';
@@ -31,6 +31,8 @@ export interface UserModelHost {
   showError(options: ModalOptions): void;
   /** Logs the user out on the device, asking nothing. */
   logOut(): void;
+  /** Hands the payment gateway its block of the client configuration once it is fetched. */
+  initializePayment(): void;
 }
 
 export interface Phone {
@@ -267,7 +269,7 @@ export class UserModel extends Backbone.Model {
   }
 
   private applyClientConfig(received: Record<string, unknown>): void {
-    const config = ORVANE.Config;
+    const config = runConfig;
     this.config_fetched = true;
     mergeConfig(config, received);
     const api = config.OrvaneApi;
@@ -275,7 +277,7 @@ export class UserModel extends Backbone.Model {
       config.ConnectPayApi.RETRUNURL = gatewayReturnAddress(api);
     }
     config.currencySign = isRecord(config.currency) ? characterOfReference(config.currency.html) : '';
-    ORVANE.initializePayment();
+    this.host.initializePayment();
     this.host.trigger('user:config:fetched');
   }
 

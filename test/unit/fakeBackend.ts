@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { OrvaneAPI, type RemoteOptions } from '../../src/core/OrvaneAPI';
+import { OrvaneAPI } from '../../src/core/OrvaneAPI';
+import type { RemoteOptions } from '../../src/core/api/apiClient';
 
 export interface HeldRequest {
   path: string;

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { failureText, readRule, send, type EndpointCallbacks } from './answerRules';
 import type { BackendRecord } from './companyLists';
 

@@ -1,7 +1,7 @@
 import { log } from '@platform';
 import { isRecord } from '../../lib/tools';
 import type { FieldValue } from '../HTTPClient';
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
 
 /** The callbacks of one endpoint operation. */

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
 
 /** The company configuration record, as `appconfig/index` sends it under `body.appconfig`. */

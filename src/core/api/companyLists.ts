@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { failureText, readRule, send, type EndpointCallbacks } from './answerRules';
 
 /** A record as the backend sends it; the models read the members they know. */

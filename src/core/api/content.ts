@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { hasErrorMember } from './answer';
 import { failureText, isRecord, send, type EndpointCallbacks } from './answerRules';
 

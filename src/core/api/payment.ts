@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import type { ApiResponse } from './answer';
 import { failureText, FORM_TYPE, isRecord, send, writeRule, type EndpointCallbacks } from './answerRules';
 import type { BackendRecord } from './companyLists';

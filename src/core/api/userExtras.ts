@@ -1,4 +1,4 @@
-import type { ApiClient } from '../OrvaneAPI';
+import type { ApiClient } from './apiClient';
 import { failureText, FORM_TYPE, readRule, send, writeRule, type EndpointCallbacks } from './answerRules';
 import type { BackendRecord } from './companyLists';
 

@@ -36,16 +36,18 @@ interface Fixture {
   show(): void;
 }
 
-let savedConfig: typeof ORVANE.Config;
+let savedPatterns: Pick<typeof ORVANE.Config, 'formatShortDate' | 'formatShortTime'>;
 
+// The bookings' own texts read the run's one configuration record, so the patterns are set on it and put back.
 beforeEach(() => {
   vi.useFakeTimers();
-  savedConfig = ORVANE.Config;
-  ORVANE.Config = { ...savedConfig, formatShortDate: 'MMM Do', formatShortTime: 'hh:mma' };
+  const { formatShortDate, formatShortTime } = ORVANE.Config;
+  savedPatterns = { formatShortDate, formatShortTime };
+  Object.assign(ORVANE.Config, { formatShortDate: 'MMM Do', formatShortTime: 'hh:mma' });
 });
 
 afterEach(() => {
-  ORVANE.Config = savedConfig;
+  Object.assign(ORVANE.Config, savedPatterns);
   vi.useRealTimers();
 });
 
