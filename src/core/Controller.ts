@@ -5,7 +5,7 @@ import type { BookingModel } from '../model/BookingModel';
 import type { AppSettingModel } from '../model/AppSetting';
 import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
-import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
+import { readAnswer, SERVER_UNAVAILABLE } from './api/answer';
 import type { Session } from './api/session';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
@@ -497,7 +497,7 @@ export function createController(deps: ControllerDependencies) {
       success(text) {
         const answer = readAnswer(text);
         if (answer) options.success?.(answer);
-        else options.error?.(UNREADABLE_ANSWER);
+        else options.error?.(SERVER_UNAVAILABLE);
       },
       error(text) {
         options.error?.(text);

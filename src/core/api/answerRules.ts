@@ -2,7 +2,7 @@ import { log } from '@platform';
 import { isRecord } from '../../lib/tools';
 import type { FieldValue } from '../HTTPClient';
 import type { ApiClient } from '../OrvaneAPI';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiResponse } from './answer';
 
 /** The callbacks of one endpoint operation. */
 export interface EndpointCallbacks<S extends unknown[]> {
@@ -37,7 +37,7 @@ export function send(api: ApiClient, path: string, request: EndpointRequest,
     success: (text) => {
       const answer = readAnswer(text);
       if (answer) onAnswer(answer);
-      else onFailure(UNREADABLE_ANSWER);
+      else onFailure(SERVER_UNAVAILABLE);
     },
     error: onFailure,
   });

@@ -1,5 +1,5 @@
 import { SQLiteManager } from '../../lib/SQLiteManager';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiResponse } from './answer';
 
 /** The login of the run. Only `user_id`, `token` and `expires` are kept on the device. */
 export interface Session {
@@ -129,7 +129,7 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
       success: (text) => {
         const answer = readAnswer(text);
         if (answer) onAnswer(answer);
-        else onError(UNREADABLE_ANSWER);
+        else onError(SERVER_UNAVAILABLE);
       },
       error: onError,
     });
