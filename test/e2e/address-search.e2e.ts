@@ -311,11 +311,13 @@ describe('a search that could not be made', () => {
   const errorDialog = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Error!' });
   const forced = (answer: ForcedAnswer) => (): Promise<void> => suite.stack().forceNext(SEARCH_PATH, answer);
   // The browser would send a GET again over a connection the stand-in cut, so the page's own network cuts it here.
-  const cutConnection = (page: Page) => page.route(
-    (url) => url.pathname.endsWith(`/${SEARCH_PATH}`) && url.searchParams.get('q') === 'zzzz',
-    (route) => route.abort('connectionreset'),
-    { times: 1 },
-  );
+  const cutConnection = async (page: Page): Promise<void> => {
+    await page.route(
+      (url) => url.pathname.endsWith(`/${SEARCH_PATH}`) && url.searchParams.get('q') === 'zzzz',
+      (route) => route.abort('connectionreset'),
+      { times: 1 },
+    );
+  };
   test.each<[string, (page: Page) => Promise<void>]>([
     ['the server failing', forced({ status: 500 })],
     ['an unreadable answer', forced({ rawBody: '<html>Bad gateway</html>' })],
