@@ -13,7 +13,7 @@ import { sessionOperations, type Session } from './api/session';
 import { hashedText, requestTimestamp } from './api/signing';
 import { userExtraEndpoints } from './api/userExtras';
 
-/** A signed request's options; the callbacks get the unparsed answer text or the platform's error text. */
+/** A signed request's options; the callbacks get the unparsed answer text or, for a failed request, the text to show. */
 export interface RemoteOptions<C = unknown> {
   method?: string;
   /** GET: the query fields; POST: the form fields, or a JSON text. */

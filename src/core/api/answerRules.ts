@@ -7,7 +7,7 @@ import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiRes
 /** The callbacks of one endpoint operation. */
 export interface EndpointCallbacks<S extends unknown[]> {
   success?: (...result: S) => void;
-  /** The whole answer when the backend refused, or the platform's error text when the request failed. */
+  /** The whole answer when the backend refused, or the text to show when the request failed. */
   error?: (failure: ApiResponse | string) => void;
 }
 
@@ -101,7 +101,7 @@ export function writeRule<S extends unknown[]>(members: string[], options: Endpo
   };
 }
 
-/** A request that failed hands the platform's error text to `error`. */
+/** A request that failed hands the text to show (never the platform's technical one) to `error`. */
 export function failureText(options: Pick<EndpointCallbacks<unknown[]>, 'error'>) {
   return (text: string): void => options.error?.(text);
 }

@@ -47,7 +47,7 @@ export interface SessionServices {
 
 export interface Callbacks<S extends unknown[]> {
   success?: (...result: S) => void;
-  /** The whole answer, the platform's error text, or (profile update) the answer's `error`. */
+  /** The whole answer, a failed request's text to show, or (profile update) the answer's `error`. */
   error?: (failure: unknown) => void;
 }
 
