@@ -1,4 +1,5 @@
 import { appRoot, exitApp } from '../approot';
+import { shieldFromPressUnderWay, watchPresses } from './pressSequence';
 import { definePropertyAccessors, View, type ViewProperties } from './view';
 import { stackWindow, unstackWindow, type StackedWindow } from './windowStack';
 
@@ -37,7 +38,7 @@ let openSequence = 0;
  * A full-screen layer of the app root. `open` and `close` fire their events
  * exactly once per opening; reopening an open window only brings it to the
  * top. A transparent window still takes every tap, so windows beneath it
- * cannot be reached. The back key goes to the `androidback` listeners of the
+ * cannot be reached; a window opened during a press hears none of that press. The back key goes to the `androidback` listeners of the
  * window on top, or closes it when it has none.
  */
 export class Window extends View implements StackedWindow {
@@ -52,6 +53,7 @@ export class Window extends View implements StackedWindow {
 
   constructor(props: WindowProperties = {}) {
     super(props);
+    watchPresses();
     this.element.setAttribute('data-window', '');
     this.activity = {
       invalidateMenu: () => {
@@ -76,6 +78,8 @@ export class Window extends View implements StackedWindow {
     this.sequence = ++openSequence;
     appRoot().appendChild(this.element);
     stackWindow(this);
+    // The tap that opened the window must not also tap what the window put under the finger.
+    shieldFromPressUnderWay(this.element);
     if (this.state !== 'closed') return;
     this.state = 'opening';
     this.settleSoftKeyboard();

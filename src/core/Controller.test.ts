@@ -496,6 +496,12 @@ describe('registration', () => {
       options.success?.(...([undefined, { username: 'Taken' }] as never[])), { username: 'Taken' }],
     ['an error member', (options: { error?: (failure: unknown) => void }) =>
       options.error?.({ code: 5, message: 'Invalid', error: 1, body: { email: 'Bad e-mail', phone: '' } }), ['Invalid:', 'Bad e-mail']],
+    ['an error member with a message and no field texts', (options: { error?: (failure: unknown) => void }) =>
+      options.error?.({ code: 5, message: 'Registrations are closed', error: 1, body: { phone: '' } }), ['Registrations are closed']],
+    ['an error member with field texts and no message', (options: { error?: (failure: unknown) => void }) =>
+      options.error?.({ code: 5, error: 1, body: { email: 'Bad e-mail' } }), ['Bad e-mail']],
+    ['an error member with neither', (options: { error?: (failure: unknown) => void }) =>
+      options.error?.({ code: 5, error: 1, body: null }), []],
     ['a failed request', (options: { error?: (failure: unknown) => void }) => options.error?.('The request timed out.'), ['The request timed out.']],
     ['a failed validation', (options: { success?: (...args: never[]) => void }) => {
       validation = { fail: true };

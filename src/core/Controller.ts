@@ -5,7 +5,7 @@ import type { BookingModel } from '../model/BookingModel';
 import type { AppSettingModel } from '../model/AppSetting';
 import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
-import { readAnswer, UNREADABLE_ANSWER } from './api/answer';
+import { readAnswer, SERVER_UNAVAILABLE } from './api/answer';
 import type { Session } from './api/session';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
@@ -69,14 +69,18 @@ function withPhoneRecord(session: Session): Session {
   return typeof session.phone === 'string' ? { ...session, phone: { code: '', number: session.phone } } : session;
 }
 
-/** Texts of a refused registration: the message with a colon, then each non-empty value of its body. */
+/**
+ * Texts of a refused registration: the message, then each non-empty value of
+ * its body. The message takes a colon only when field texts follow it.
+ */
 function registrationFailure(failure: unknown): string[] {
   if (!isRecord(failure)) return [String(failure)];
-  const lines = [`${String(failure.message ?? '')}:`];
-  if (isRecord(failure.body)) {
-    for (const value of Object.values(failure.body)) if (value !== '' && value !== null && value !== undefined) lines.push(String(value));
-  }
-  return lines;
+  const fields = isRecord(failure.body)
+    ? Object.values(failure.body).filter((value) => value !== '' && value !== null && value !== undefined).map(String)
+    : [];
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  if (message === '') return fields;
+  return [fields.length > 0 ? `${message}:` : message, ...fields];
 }
 
 const messageOf = (failure: unknown): unknown => (isRecord(failure) ? failure.message : undefined);
@@ -500,7 +504,7 @@ export function createController(deps: ControllerDependencies) {
       success(text) {
         const answer = readAnswer(text);
         if (answer) options.success?.(answer);
-        else options.error?.(UNREADABLE_ANSWER);
+        else options.error?.(SERVER_UNAVAILABLE);
       },
       error(text) {
         options.error?.(text);

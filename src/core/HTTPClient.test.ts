@@ -3,8 +3,7 @@ import {
   createStorageCache, installAlert, installCache, installHttp, installLog,
   type AlertOptions, type HttpCallbacks, type HttpRequest,
 } from '@platform';
-import { HTTPClient, RELATIVE_URL_REFUSED } from './HTTPClient';
-import { UNREADABLE_ANSWER } from './api/answer';
+import { HTTPClient } from './HTTPClient';
 
 interface Sent { request: HttpRequest; callbacks: HttpCallbacks }
 
@@ -31,6 +30,8 @@ afterEach(() => { while (restores.length) restores.pop()?.(); });
 
 const URL_A = 'https://backend.example/api/config/vehicletypes?user_id=0&token=secret';
 const OK = JSON.stringify({ code: 0, body: { vehicletypes: [] } });
+/** The app's own word for a request that brought no answer of the backend's, written out to catch a change of it. */
+const SHOWN_FAILURE = 'Server Unavailable. Please try again later.';
 
 describe('buildQueryString', () => {
   it.each([
@@ -107,7 +108,7 @@ describe('remote', () => {
     HTTPClient.remote(URL_A, { method: 'GET', success, error });
     sent[0].callbacks.onload({ status: 200, text: '<html>proxy error</html>' });
     expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(UNREADABLE_ANSWER);
+    expect(error).toHaveBeenCalledWith(SHOWN_FAILURE, 'unreadable');
     expect(logLines).toContain('HTTPClient.remote: RESPONSE IS NOT JSON - url: https://backend.example/api/config/vehicletypes');
     HTTPClient.remote(URL_A, { method: 'GET' });
     expect(sent).toHaveLength(2);
@@ -120,15 +121,20 @@ describe('remote', () => {
     expect(alerts.map((shown) => shown.title)).toEqual(['error']);
     expect(error).not.toHaveBeenCalled();
     await Promise.resolve();
-    expect(error).toHaveBeenCalledWith(RELATIVE_URL_REFUSED);
+    expect(error).toHaveBeenCalledWith(SHOWN_FAILURE, 'transport');
   });
 
-  it('passes the platform error text on and runs the callbacks with the context', () => {
+  it.each([
+    ['an HTTP error status', 'HTTP error 500', 500],
+    ['a dropped connection', 'Failed to fetch', 0],
+    ['a time-out', 'The request timed out.', 0],
+  ])('tells the caller of %s that the server is unavailable, logs the platform\'s reason and runs the callbacks with the context', (_kind, platformText, status) => {
     const context = { name: 'ctx' };
     let seen: unknown;
-    HTTPClient.remote('https://b.example/x', { error(this: typeof context, text) { seen = [this.name, text]; } }, context);
-    sent[0].callbacks.onerror('The request timed out.', 0);
-    expect(seen).toEqual(['ctx', 'The request timed out.']);
+    HTTPClient.remote('https://b.example/x', { error(this: typeof context, text, failure) { seen = [this.name, text, failure]; } }, context);
+    sent[0].callbacks.onerror(platformText, status);
+    expect(seen).toEqual(['ctx', SHOWN_FAILURE, 'transport']);
+    expect(logLines).toContain(`HTTPClient.remote: FAILED GET https://b.example/x - ${platformText}`);
   });
 
   it('logs method and address but never a query value, a form field or an answer', () => {

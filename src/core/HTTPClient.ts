@@ -1,7 +1,13 @@
 import { alert, cache, http, log, type HttpCall } from '@platform';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER } from './api/answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE } from './api/answer';
 
 export type FieldValue = string | number | boolean | null | undefined;
+
+/**
+ * Why a request failed, beside the text to show: it never got an answer (or
+ * was refused before it went out), or its answer was no JSON.
+ */
+export type RequestFailure = 'transport' | 'unreadable';
 export type Fields = Record<string, FieldValue>;
 
 /** One request's options; missing members take the defaults below. */
@@ -22,13 +28,13 @@ export interface HttpOptions<C = unknown> {
   /** Asked when a storable answer arrives; false keeps it out of the cache (the login it was sent under has ended). */
   storeAnswer?: () => boolean;
   success?: (this: C, text: string) => void;
-  error?: (this: C, errorText: string) => void;
+  /** Gets the text to show the passenger (never the platform's technical one) and why the request failed. */
+  error?: (this: C, errorText: string, failure: RequestFailure) => void;
 }
 
 const DEFAULT_TIMEOUT = 20000;
 const DEFAULT_LIFETIME = 3600;
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-export const RELATIVE_URL_REFUSED = 'The request was refused: its address is not absolute.';
 
 /** A field's value as text: numbers in shortest decimal form, true and false as words, nothing as empty. */
 export function fieldText(value: FieldValue): string {
@@ -57,8 +63,11 @@ function isJson(text: string): boolean {
 
 /**
  * The app's one way onto the network for text requests, with a persistent
- * cache of answers. Log lines name the method and the address without its
- * query; fields, query values and answers never reach the log.
+ * cache of answers. A failed request is where the platform's technical text
+ * (an HTTP status, a dropped connection) becomes the app's own message: the
+ * log keeps the reason, the caller gets the text to show. Log lines name the
+ * method and the address without its query; fields, query values and answers
+ * never reach the log.
  */
 export const HTTPClient = {
   isAbsoluteURL(url: string): boolean {
@@ -84,12 +93,12 @@ export const HTTPClient = {
     const key = options.cache_key ?? url;
     const address = withoutQuery(url);
     const succeed = (text: string) => options.success?.call(context as C, text);
-    const fail = (text: string) => options.error?.call(context as C, text);
+    const fail = (failure: RequestFailure) => options.error?.call(context as C, SERVER_UNAVAILABLE, failure);
 
     if (!HTTPClient.isAbsoluteURL(url)) {
       log.error(`HTTPClient.remote: REFUSED RELATIVE URL - url: ${address}`);
       alert.show({ title: 'error', message: '', buttons: ['OK'] });
-      queueMicrotask(() => fail(RELATIVE_URL_REFUSED));
+      queueMicrotask(() => fail('transport'));
       return false;
     }
 
@@ -118,15 +127,15 @@ export const HTTPClient = {
       onload: ({ text }) => {
         if (!isJson(text)) {
           log.info(`HTTPClient.remote: RESPONSE IS NOT JSON - url: ${address}`);
-          fail(UNREADABLE_ANSWER);
+          fail('unreadable');
           return;
         }
         if (useCache && storable(text) && (options.storeAnswer?.() ?? true)) cache.put(key, text, lifetime);
         succeed(text);
       },
       onerror: (errorText) => {
-        log.info(`HTTPClient.remote: FAILED ${method} ${address}`);
-        fail(errorText);
+        log.info(`HTTPClient.remote: FAILED ${method} ${address} - ${errorText}`);
+        fail('transport');
       },
     });
   },

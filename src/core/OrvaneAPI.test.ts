@@ -162,7 +162,7 @@ describe('the code-7 rule', () => {
     OrvaneAPI.remote('x', { method: 'GET', error });
     sent[0].callbacks.onerror('offline', 0);
     expect(handler).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('offline');
+    expect(error).toHaveBeenCalledWith('Server Unavailable. Please try again later.');
   });
 });
 

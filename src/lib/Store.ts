@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import { OrvaneAPI } from '../core/OrvaneAPI';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER } from '../core/api/answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE } from '../core/api/answer';
 
 /**
  * The sync function behind every record and list: each save, fetch and
@@ -117,7 +117,7 @@ export function createAjaxAdapter(backend: StoreBackend): AdapterOperations {
       success: (text) => {
         const answer = readAnswer(text);
         if (!answer) {
-          options.error?.(UNREADABLE_ANSWER);
+          options.error?.(SERVER_UNAVAILABLE);
           return;
         }
         const code = answerCode(answer);

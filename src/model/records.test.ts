@@ -123,7 +123,7 @@ describe('ClientAccountModel and its list', () => {
 
   it.each<[string, (call: SentRequest) => void, unknown]>([
     ['a refusal', (call) => call.callbacks.onload({ status: 200, text: JSON.stringify({ code: 5, message: 'No' }) }), { code: 5, message: 'No' }],
-    ['a failed request', (call) => call.callbacks.onerror('offline', 0), 'offline'],
+    ['a failed request', (call) => call.callbacks.onerror('offline', 0), 'Server Unavailable. Please try again later.'],
   ])('fetchAll after %s leaves the list and hands error what failed', (_case, fail, failure) => {
     const list = new ClientAccountCollection([{ id: 1, name: 'Acme', type: 'A' }]);
     const success = vi.fn();

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { searchPlaces } from '../../standin/dispatch/gazetteer';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
+import type { ForcedAnswer } from './harness';
 import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock } from './pageClock';
 import { waitForPickup } from './pickupMapApp';
@@ -303,6 +304,38 @@ describe('"No adress found!"', () => {
     await pollWithClock(page, () => shownAddresses(page)).toEqual([]);
     await advanceClock(page, 500);
     expect(await notFoundAlert(page).count()).toBe(0);
+  });
+});
+
+describe('a search that could not be made', () => {
+  const errorDialog = (page: Page): Locator => page.getByRole('alertdialog', { name: 'Error!' });
+  const forced = (answer: ForcedAnswer) => (): Promise<void> => suite.stack().forceNext(SEARCH_PATH, answer);
+  // The browser would send a GET again over a connection the stand-in cut, so the page's own network cuts it here.
+  const cutConnection = async (page: Page): Promise<void> => {
+    await page.route(
+      (url) => url.pathname.endsWith(`/${SEARCH_PATH}`) && url.searchParams.get('q') === 'zzzz',
+      (route) => route.abort('connectionreset'),
+      { times: 1 },
+    );
+  };
+  test.each<[string, (page: Page) => Promise<void>]>([
+    ['the server failing', forced({ status: 500 })],
+    ['an unreadable answer', forced({ rawBody: '<html>Bad gateway</html>' })],
+    ['a cut connection', cutConnection],
+  ])('says the server is unavailable, not that nothing was found, for %s; the next search finds again', async (_case, fail) => {
+    const page = await openApp();
+    await openSearch(page, 'booking-to');
+    await fail(page);
+    await typeAndWait(page, 'zzzz');
+    await pollWithClock(page, () => errorDialog(page).count()).toBe(1);
+    expect(await errorDialog(page).getByTestId('modal-message').textContent()).toBe('Server Unavailable. Please try again later.');
+    expect(await notFoundAlert(page).count()).toBe(0);
+    await errorDialog(page).getByRole('button', { name: 'Close' }).click();
+    await pollWithClock(page, () => errorDialog(page).count()).toBe(0);
+
+    await typeAndWait(page, 'hotel');
+    await pollWithClock(page, () => shownAddresses(page)).toEqual(allFound('hotel'));
+    expect(await errorDialog(page).count()).toBe(0);
   });
 });
 

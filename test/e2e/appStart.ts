@@ -35,6 +35,8 @@ export interface AppStartOptions {
   clockStart?: Date;
   /** The phone's time zone, for tests whose outcome shows local times. */
   timezoneId?: string;
+  /** A touch screen, for tests that tap with a finger (`page.touchscreen`). */
+  hasTouch?: boolean;
   /** Members laid over the demo company's configuration for this start; `tour: true` lists the stand-in's Android slides, `tour: null` none at all. */
   company?: Record<string, unknown> & { tour?: unknown };
   /** A script run in the page before the app's own, e.g. to observe a browser facility. */
@@ -117,7 +119,9 @@ export async function readLocalDatabase(stack: Stack, page: Page): Promise<strin
  * another test answers for this one) at the fixed position, and waits until its main window is up.
  */
 export async function startApp(stack: Stack, options: AppStartOptions = {}): Promise<StartedApp> {
-  const context = await newPhoneContext(stack.browser, { tourTaken: options.tourTaken, timezoneId: options.timezoneId });
+  const context = await newPhoneContext(stack.browser, {
+    tourTaken: options.tourTaken, timezoneId: options.timezoneId, hasTouch: options.hasTouch,
+  });
   const page = await context.newPage();
   const answered: string[] = [];
   page.on('requestfinished', (request) => {

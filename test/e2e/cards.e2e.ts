@@ -8,7 +8,7 @@ import { useAppSuite } from './appSuite';
 import { bookToKingsCross } from './bookingForm';
 import { consoleLines, expectNoCardSecrets } from './cardSecrets';
 import { errorShown } from './errorDialog';
-import { countRequests, type StandinBooking } from './harness';
+import { countRequests, type ForcedAnswer, type StandinBooking } from './harness';
 import { childWindow, loginWindow, pick, typeCard, type TypedCard } from './journeySteps';
 
 // Expiry years relative to the year the run starts in, so that the outcome holds in any year.
@@ -120,6 +120,20 @@ describe('"My Credit Cards"', () => {
     expect(await cardsShown(page)).toEqual(['My Visa', 'Work Card (*4444)']);
     expect(await countRequests(suite.stack(), 'creditcards/new')).toBe(2);
     await expectNoCardSecrets(suite.stack(), page, [TRAVEL_CARD.number, '4929000000003203', WORK_CARD.cvv], appLog);
+  });
+
+  test.each<[string, ForcedAnswer]>([
+    ['the server failing', { status: 500 }],
+    ['a refusal with the backend\'s text', { code: 3, error: 'types', message: 'Card types are being updated.' }],
+  ])('card types that cannot be loaded for %s are said to be so, and the form stays', async (_case, failure) => {
+    const { page } = await start({ loggedIn: true });
+    await openCardsPage(page);
+    await suite.stack().forceNext('creditcards/types', failure);
+    await page.getByTestId('saved-cards-footer').getByRole('button', { name: 'Add' }).click();
+    const reason = failure.message ?? 'Server Unavailable. Please try again later.';
+    expect(await errorShown(page)).toBe(`The card types could not be loaded.\n${reason}`);
+    const window = childWindow(page, 'Add Card');
+    expect(await window.getByTestId('card-registration').isVisible()).toBe(true);
   });
 
   test('the State follows the Country: shown for a country with states, picked by touch or the return key, hidden for another', async () => {

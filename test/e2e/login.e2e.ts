@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { prepareAppStarts, trackAppStarts, type AppStartOptions } from './appStart';
-import { countRequests, startStack, type Stack } from './harness';
+import { countRequests, startStack, type ForcedAnswer, type Stack } from './harness';
 import { loginRowTitle } from './sideMenuRows';
 import { errorShown } from './errorDialog';
 
@@ -174,6 +174,32 @@ describe('an action that needs a login', () => {
   });
 });
 
+type FailureSetUp = (page: Page) => Promise<void>;
+
+const forced = (path: string, answer: ForcedAnswer): FailureSetUp => () => stack.forceNext(path, answer);
+
+/** The browser would send the request again over a connection the stand-in cut, so the page's own network cuts it. */
+const cutConnection = (path: string): FailureSetUp => async (page) => {
+  await page.route((url) => url.pathname === `/api/${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+};
+
+describe('a login whose request fails', () => {
+  test.each<[string, FailureSetUp]>([
+    ['a server failing', forced('account/token', { status: 500 })],
+    ['a cut connection', cutConnection('account/token')],
+  ])('says the server is unavailable for %s, not the browser\'s technical text', async (_case, fail) => {
+    const page = await open();
+    await openLogin(page);
+    await fail(page);
+    await logInWith(page, DEMO_USER_EMAIL, DEMO_USER_PASSWORD);
+    expect(await errorShown(page)).toBe('Server Unavailable. Please try again later.');
+    expect(await loginWindow(page).count()).toBe(1);
+    await submit(page);
+    await loginWindow(page).waitFor({ state: 'detached' });
+    expect(await loginRowTitle(page)).toBe('Logout');
+  });
+});
+
 describe('registering', () => {
   async function fillRegistration(page: Page, fields: { name: string; email: string; phone: string; password: string }): Promise<void> {
     const form = rows(page, 'registration-rows');
@@ -249,6 +275,27 @@ describe('registering', () => {
     await submit(page);
     expect(await errorShown(page)).toBe('- Registration was unsuccessful!\n');
     expect(await loginWindow(page).count()).toBe(1);
+  });
+
+  const register = (answer: ForcedAnswer): FailureSetUp => forced('account/register', answer);
+  test.each<[string, FailureSetUp, string]>([
+    ['a refusal with a code and a message', register({ code: 5, error: 'refused', message: 'Registrations are closed tonight.' }), 'Registrations are closed tonight.\n'],
+    ['a refusal with a code, a message and field texts', register({ code: 5, error: 'refused', message: 'Please check', body: { email: 'This email address is already registered.' } }),
+      'Please check:\nThis email address is already registered.\n'],
+    ['a server failing', register({ status: 500 }), 'Server Unavailable. Please try again later.\n'],
+    ['a cut connection', cutConnection('account/register'), 'Server Unavailable. Please try again later.\n'],
+    ['an unreadable answer', register({ rawBody: '<html>Bad gateway</html>' }), 'Server Unavailable. Please try again later.\n'],
+  ])('%s is shown in plain words, and the form keeps what was typed', async (_case, fail, shown) => {
+    const page = await open();
+    await openLogin(page);
+    await modeToggle(page).click();
+    await pickCountry(page, 'Canada (+1)');
+    await fillRegistration(page, { name: 'Robin New', email: 'robin@example.com', phone: '613 555 0199', password: 'long-enough-1' });
+    await fail(page);
+    await submit(page);
+    expect(await errorShown(page)).toBe(shown);
+    expect(await rows(page, 'registration-rows').getByLabel('Name').inputValue()).toBe('Robin New');
+    expect(await windowTitle(page)).toBe('Register');
   });
 
   test('the terms link opens the terms and leaves the box and the typed rows as they were', async () => {

@@ -36,6 +36,8 @@ export interface PhoneContextOptions {
   tourTaken?: boolean | null;
   /** The phone's time zone, for tests whose outcome shows local times. */
   timezoneId?: string;
+  /** A touch screen, for tests that tap with a finger (`page.touchscreen`). */
+  hasTouch?: boolean;
 }
 
 /** A browser profile of its own for a phone-sized screen, as every end-to-end start of the app uses it. */
@@ -43,6 +45,7 @@ export async function newPhoneContext(browser: Browser, options: PhoneContextOpt
   const context = await browser.newContext({
     ...phoneContextOptions(options.geolocation, options.allowGeolocation),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.hasTouch ? { hasTouch: true } : {}),
   });
   const tourTaken = options.tourTaken === undefined ? true : options.tourTaken;
   if (tourTaken !== null) {

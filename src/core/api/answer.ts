@@ -9,8 +9,13 @@ export interface ApiResponse {
   [member: string]: unknown;
 }
 
-/** What a caller gets when an answer cannot be read as an envelope. */
-export const UNREADABLE_ANSWER = 'The server sent an answer that could not be read.';
+/**
+ * What a caller is handed, to show as it is, when a request brought no word of
+ * the backend's: it failed on its way (no answer, an HTTP error status, a
+ * time-out) or its answer could not be read as an envelope. Why it failed goes
+ * to the log, not to the passenger.
+ */
+export const SERVER_UNAVAILABLE = 'Server Unavailable. Please try again later.';
 
 /** The envelope of an answer text, or nothing when the text holds no JSON record. */
 export function readAnswer(text: string): ApiResponse | undefined {

@@ -2,12 +2,12 @@ import { log } from '@platform';
 import { isRecord } from '../../lib/tools';
 import type { FieldValue } from '../HTTPClient';
 import type { ApiClient } from './apiClient';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiResponse } from './answer';
 
 /** The callbacks of one endpoint operation. */
 export interface EndpointCallbacks<S extends unknown[]> {
   success?: (...result: S) => void;
-  /** The whole answer when the backend refused, or the platform's error text when the request failed. */
+  /** The whole answer when the backend refused, or the text to show when the request failed. */
   error?: (failure: ApiResponse | string) => void;
 }
 
@@ -37,7 +37,7 @@ export function send(api: ApiClient, path: string, request: EndpointRequest,
     success: (text) => {
       const answer = readAnswer(text);
       if (answer) onAnswer(answer);
-      else onFailure(UNREADABLE_ANSWER);
+      else onFailure(SERVER_UNAVAILABLE);
     },
     error: onFailure,
   });
@@ -101,7 +101,7 @@ export function writeRule<S extends unknown[]>(members: string[], options: Endpo
   };
 }
 
-/** A request that failed hands the platform's error text to `error`. */
+/** A request that failed hands the text to show (never the platform's technical one) to `error`. */
 export function failureText(options: Pick<EndpointCallbacks<unknown[]>, 'error'>) {
   return (text: string): void => options.error?.(text);
 }

@@ -3,7 +3,7 @@ import type { OrvaneApiBlock } from '../../config/configKeys';
 import type { Fields } from '../HTTPClient';
 import type { Session } from './session';
 
-/** A signed request's options; the callbacks get the unparsed answer text or the platform's error text. */
+/** A signed request's options; the callbacks get the unparsed answer text or, for a failed request, the text to show. */
 export interface RemoteOptions<C = unknown> {
   method?: string;
   /** GET: the query fields; POST: the form fields, or a JSON text. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingHttp, quietLog, type SentRequest } from '../../../test/unit/recordingHttp';
 import { OrvaneAPI } from '../OrvaneAPI';
-import { UNREADABLE_ANSWER } from './answer';
+import { SERVER_UNAVAILABLE } from './answer';
 
 let sent: SentRequest[];
 const restores: (() => void)[] = [];
@@ -56,18 +56,18 @@ describe('getCompanyConfig', () => {
   });
 
   it.each([
-    ['a text that is not JSON', '<html>Bad gateway</html>', UNREADABLE_ANSWER],
-    ['JSON that is no envelope', '[]', UNREADABLE_ANSWER],
+    ['a text that is not JSON', '<html>Bad gateway</html>', SERVER_UNAVAILABLE],
+    ['JSON that is no envelope', '[]', SERVER_UNAVAILABLE],
   ])('reports %s to error', (_kind, text, failure) => {
     const { success, error } = fetchWith(text);
     expect(success).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(failure);
   });
 
-  it('reports a transport failure with the platform text', () => {
+  it('reports a transport failure as the server being unavailable', () => {
     const error = vi.fn();
     OrvaneAPI.getCompanyConfig({ error });
     sent[0].callbacks.onerror('The request timed out.', 0);
-    expect(error).toHaveBeenCalledWith('The request timed out.');
+    expect(error).toHaveBeenCalledWith(SERVER_UNAVAILABLE);
   });
 });

@@ -1,5 +1,5 @@
 import type { ApiClient } from './apiClient';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiResponse } from './answer';
 
 /** The company configuration record, as `appconfig/index` sends it under `body.appconfig`. */
 export type CompanyConfigRecord = Record<string, unknown>;
@@ -25,7 +25,7 @@ export function companyEndpoints(api: ApiClient) {
         success: (text) => {
           const answer = readAnswer(text);
           if (!answer) {
-            options.error?.(UNREADABLE_ANSWER);
+            options.error?.(SERVER_UNAVAILABLE);
           } else if (hasErrorMember(answer) || answerCode(answer) !== 0) {
             // Starting on the build settings alone would hide a refusal from the user.
             options.error?.(answer);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createStorageCache, installCache, type HttpRequest } from '@platform';
 import { OrvaneAPI } from '../OrvaneAPI';
-import { UNREADABLE_ANSWER } from './answer';
+import { SERVER_UNAVAILABLE } from './answer';
 import { installRecordingHttp, quietLog, type SentRequest } from '../../../test/unit/recordingHttp';
 
 const ENDPOINT = 'http://localhost:5173/api/';
@@ -206,13 +206,13 @@ describe('rule R (reads)', () => {
       [{ code: 0, body: null }, ['success', fallback], 0],
       [{ code: 0, error: 'broken', body: { [member]: value } }, ['error', { code: 0, error: 'broken', body: { [member]: value } }], 0],
       [{ code: 7, body: { [member]: value } }, ['success', fallback], 1],
-      ['<html>not json</html>', ['error', UNREADABLE_ANSWER], 0],
+      ['<html>not json</html>', ['error', SERVER_UNAVAILABLE], 0],
     ];
     expectOutcomes(call, cases);
     const failed = callbacks();
     call(failed);
     sent[sent.length - 1].callbacks.onerror(TRANSPORT, 0);
-    expect(outcome(failed)).toEqual(['error', TRANSPORT]);
+    expect(outcome(failed)).toEqual(['error', SERVER_UNAVAILABLE]);
   });
 
   it.each([
@@ -256,7 +256,7 @@ describe('rule W (writes)', () => {
     const failed = callbacks();
     call(failed);
     sent[sent.length - 1].callbacks.onerror(TRANSPORT, 0);
-    expect(outcome(failed)).toEqual(['error', name === 'processPayment' ? { message: TRANSPORT } : TRANSPORT]);
+    expect(outcome(failed)).toEqual(['error', name === 'processPayment' ? { message: SERVER_UNAVAILABLE } : SERVER_UNAVAILABLE]);
   });
 
   it('confirmBooking hands on a missing estimate as nothing', () => {
@@ -272,14 +272,14 @@ describe('rule W (writes)', () => {
   });
 
   it.each([
-    ['a JSON error text is handed on as its record', '{"message":"Card declined","code":3}', { message: 'Card declined', code: 3 }],
-    ['a plain error text becomes the message', 'HTTP error 502', { message: 'HTTP error 502' }],
-    ['a JSON text that is no record becomes the message', '42', { message: '42' }],
-  ])('processPayment: %s', (_case, errorText, expected) => {
+    ['a JSON text', '{"message":"Card declined","code":3}'],
+    ['an HTTP error status', 'HTTP error 502'],
+    ['a JSON text that is no record', '42'],
+  ])('processPayment: a failed request whose platform text is %s says the server is unavailable', (_case, errorText) => {
     const options = callbacks();
     OrvaneAPI.processPayment(PAYMENT, options);
     sent[0].callbacks.onerror(errorText, 502);
-    expect(outcome(options)).toEqual(['error', expected]);
+    expect(outcome(options)).toEqual(['error', { message: SERVER_UNAVAILABLE }]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { SQLiteManager } from '../../lib/SQLiteManager';
-import { answerCode, hasErrorMember, readAnswer, UNREADABLE_ANSWER, type ApiResponse } from './answer';
+import { answerCode, hasErrorMember, readAnswer, SERVER_UNAVAILABLE, type ApiResponse } from './answer';
 
 /** The login of the run. Only `user_id`, `token` and `expires` are kept on the device. */
 export interface Session {
@@ -47,7 +47,7 @@ export interface SessionServices {
 
 export interface Callbacks<S extends unknown[]> {
   success?: (...result: S) => void;
-  /** The whole answer, the platform's error text, or (profile update) the answer's `error`. */
+  /** The whole answer, a failed request's text to show, or (profile update) the answer's `error`. */
   error?: (failure: unknown) => void;
 }
 
@@ -129,7 +129,7 @@ export function sessionOperations(host: SessionHost, services: SessionServices):
       success: (text) => {
         const answer = readAnswer(text);
         if (answer) onAnswer(answer);
-        else onError(UNREADABLE_ANSWER);
+        else onError(SERVER_UNAVAILABLE);
       },
       error: onError,
     });

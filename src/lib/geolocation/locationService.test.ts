@@ -235,7 +235,7 @@ describe('reverse geocoding through the geocoding service', () => {
 });
 
 describe('address search', () => {
-  it('through the backend: coordinates rounded to 6 decimals, results in order, none for nothing found', () => {
+  it('through the backend: coordinates rounded to 6 decimals, results in order, none for nothing found, and why for a search not made', () => {
     const { geolocation, backendCalls } = service({ address_src: 'orvane' });
     const found = vi.fn();
     geolocation.searchAddress('dean', 'RAIL', true, { lat: 51.51361234, lng: -0.13245678 }, found);
@@ -251,11 +251,22 @@ describe('address search', () => {
     backendCalls[1].options.success?.([]);
     const failed = vi.fn();
     geolocation.searchAddress('x', undefined, false, undefined, failed);
-    backendCalls[2].options.error?.('offline');
-    expect([empty.mock.calls, failed.mock.calls]).toEqual([[[undefined]], [[undefined]]]);
+    backendCalls[2].options.error?.('Server Unavailable. Please try again later.');
+    const refused = vi.fn();
+    geolocation.searchAddress('y', undefined, false, undefined, refused);
+    backendCalls[3].options.error?.({ code: 3, error: 'search', message: 'Searching is off tonight.' });
+    const refusedWithoutWord = vi.fn();
+    geolocation.searchAddress('z', undefined, false, undefined, refusedWithoutWord);
+    backendCalls[4].options.error?.({ code: 3, error: 'search' });
+    expect([empty.mock.calls, failed.mock.calls, refused.mock.calls, refusedWithoutWord.mock.calls]).toEqual([
+      [[undefined]],
+      [[undefined, 'Server Unavailable. Please try again later.']],
+      [[undefined, 'Searching is off tonight.']],
+      [[undefined, 'Server Unavailable. Please try again later.']],
+    ]);
   });
 
-  it('through the geocoding service: the text percent-encoded, street results only', () => {
+  it('through the geocoding service: the text percent-encoded, street results only, a failed request said to be one', () => {
     const { geolocation, backendCalls } = service({ address_src: 'google' });
     const found = vi.fn();
     geolocation.searchAddress('Fish & Chips', 'RAIL', true, { lat: 1, lng: 2 }, found);
@@ -265,7 +276,12 @@ describe('address search', () => {
     const failed = vi.fn();
     geolocation.searchAddress('x', undefined, false, undefined, failed);
     httpCallbacks[1].onerror('offline', 0);
-    expect(failed).toHaveBeenCalledWith(undefined);
+    expect(failed).toHaveBeenCalledWith(undefined, 'Server Unavailable. Please try again later.');
+    // The service refuses an empty text: nothing to find, no failure to tell of.
+    const empty = vi.fn();
+    geolocation.searchAddress('', undefined, false, undefined, empty);
+    httpCallbacks[2].onerror('HTTP error 400', 400);
+    expect(empty.mock.calls).toEqual([[undefined]]);
     expect(backendCalls).toEqual([]);
   });
 

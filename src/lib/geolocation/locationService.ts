@@ -1,6 +1,6 @@
 import { location, log } from '@platform';
 import { HTTPClient } from '../../core/HTTPClient';
-import { UNREADABLE_ANSWER } from '../../core/api/answer';
+import { SERVER_UNAVAILABLE, type ApiResponse } from '../../core/api/answer';
 import type { AddressCallbacks, Coordinate, ReverseGeocoderOptions } from '../../core/api/addresses';
 import { round6 } from '../mapControl/coordinates';
 import { backendResults, notFound, type AddressResult } from './addressResult';
@@ -24,7 +24,18 @@ export interface LocationServiceSettings {
 }
 
 export type TrackingCallback = (fix: PositionFix) => void;
-export type AddressListCallback = (results: AddressResult[] | undefined) => void;
+/**
+ * A search's answer: the addresses found, or none when nothing was found; a
+ * search that could not be made (the request failed, the backend refused it)
+ * answers none with the text that says so.
+ */
+export type AddressListCallback = (results: AddressResult[] | undefined, failure?: string) => void;
+
+/** A refused search says the backend's own message, if it gave one; a failed request's text is shown as it is. */
+function searchFailureText(failure: ApiResponse | string): string {
+  if (typeof failure === 'string') return failure === '' ? SERVER_UNAVAILABLE : failure;
+  return typeof failure.message === 'string' && failure.message !== '' ? failure.message : SERVER_UNAVAILABLE;
+}
 
 export interface LocationService {
   readonly initialized: boolean;
@@ -91,7 +102,7 @@ export function createLocationService(settings: LocationServiceSettings): Locati
     }
     HTTPClient.remote(`${address}?${query}`, {
       success: onAnswer,
-      error: (text) => (text === UNREADABLE_ANSWER ? nothingFound() : failed()),
+      error: (_text, failure) => (failure === 'unreadable' ? nothingFound() : failed()),
     });
   }
 
@@ -126,7 +137,7 @@ export function createLocationService(settings: LocationServiceSettings): Locati
     const lng = position ? round6(position.lng) : undefined;
     settings.backend.searchAddreses(text, categoryId, addressBook, lat, lng, destination, {
       success: (addresses) => callback(backendResults(addresses)),
-      error: () => callback(undefined),
+      error: (failure) => callback(undefined, searchFailureText(failure)),
     });
   }
 
@@ -180,8 +191,9 @@ export function createLocationService(settings: LocationServiceSettings): Locati
         backendSearch(text, categoryId, false, destination, position, answer);
         return;
       }
+      // The service refuses an empty text, which has nothing to find: only a failed search of a text is news.
       askGeocoder(`sensor=false&address=${encodeURIComponent(text)}`,
-        (body) => answer(searchResults(body)), () => answer(undefined), () => answer(undefined));
+        (body) => answer(searchResults(body)), () => answer(undefined), () => (text === '' ? answer(undefined) : answer(undefined, SERVER_UNAVAILABLE)));
     },
     searchAddressBook(text, destination, position, callback) {
       backendSearch(text, undefined, true, destination, position, once(callback));

@@ -30,7 +30,10 @@ export function CreditCardRegistrationView(
     ...defaultDependencies(), ...dependencies, controller: dependencies.controller ?? appController('The card registration'),
   };
   const rules = cardFormRules(deps.config());
-  const form = createCardForm(rules, args.data.accountcard_id, deps.controller, (options) => deps.navigation.showPickerModal(options));
+  const form = createCardForm(rules, args.data.accountcard_id, deps.controller, {
+    showPicker: (options) => deps.navigation.showPickerModal(options),
+    showError: (message) => deps.navigation.showError({ title: 'Error!', message, close: true }),
+  });
   const booking = args.data.booking as BookingModel | undefined;
   const save = createRegistration(deps, { form, rules, window: args.parent.window, booking });
   form.save.addEventListener('click', save);

@@ -1,6 +1,7 @@
+import { SERVER_UNAVAILABLE } from '../../core/api/answer';
 import { isRecord } from '../../lib/tools';
 
-export const SERVER_UNAVAILABLE = 'Server Unavailable. Please try again later.';
+export { SERVER_UNAVAILABLE };
 
 function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -16,6 +16,7 @@ export interface SearchNavigation {
   open(window: ChildWindowHandle, openProperties?: WindowOpenOptions, control?: object): unknown;
   close(window: ChildWindowHandle): void;
   showAlert(options: ModalOptions): unknown;
+  showError(options: ModalOptions): unknown;
 }
 
 /** Everything the address search reaches outside itself; the defaults are the app's own objects. */

@@ -4,11 +4,14 @@ import type { AddressResult } from '../../../lib/Geolocation';
 /** A typed change is searched this long after it, unless another change comes first. */
 export const TYPING_DELAY_MS = 3000;
 
+/** A search's results, or none; with a text that says why when the search could not be made. */
+export type SearchAnswer = (results: AddressResult[] | undefined, failure?: string) => void;
+
 export interface SearchRunnerSettings {
   /** Runs one search of the text and answers its results, or nothing. */
-  search(text: string, answer: (results: AddressResult[] | undefined) => void): void;
+  search(text: string, answer: SearchAnswer): void;
   /** Shows the answer of the newest search. */
-  show(results: AddressResult[] | undefined): void;
+  show: SearchAnswer;
   timers: Pick<TimersFacility, 'setTimeout' | 'clearTimeout'>;
 }
 
@@ -33,8 +36,8 @@ export function createSearchRunner(settings: SearchRunnerSettings): SearchRunner
   let closed = false;
 
   const run = (text: string, number: number): void => {
-    settings.search(text, (results) => {
-      if (!closed && number === newest) settings.show(results);
+    settings.search(text, (results, failure) => {
+      if (!closed && number === newest) settings.show(results, failure);
     });
   };
 

@@ -8,7 +8,7 @@ import type { SearchLocation } from './dependencies';
 import { createAddressSearchScreen } from './searchScreen';
 import { TYPING_DELAY_MS } from './searchRunner';
 
-type ListAnswer = (results: AddressResult[] | undefined) => void;
+type ListAnswer = (results: AddressResult[] | undefined, failure?: string) => void;
 
 const FIX: PositionFix = {
   success: true,
@@ -38,6 +38,7 @@ function open(osName = 'android') {
   const { state, location } = fakeLocation();
   const keyboard = { listeners: [] as KeyboardListener[] };
   const alerts: ModalOptions[] = [];
+  const errors: ModalOptions[] = [];
   const window: ChildWindowHandle = ChildWindow({
     title: 'Address search',
     header: { visible: true, controls: { cancel: { visible: true } } },
@@ -45,7 +46,9 @@ function open(osName = 'android') {
     content: (args) => createAddressSearchScreen(args, {
       config: () => ({}) as never,
       location,
-      navigation: { opening: () => false, open: () => undefined, close: (closed) => closed.close(), showAlert: (options) => alerts.push(options) },
+      navigation: { opening: () => false, open: () => undefined, close: (closed) => closed.close(),
+        showAlert: (options) => alerts.push(options), showError: (options) => errors.push(options),
+      },
       timers,
       keyboard: {
         onFrameChange: (listener) => {
@@ -63,7 +66,7 @@ function open(osName = 'android') {
   const find = (testId: string) => window.element.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
   const type = (text: string): void => typeInto(find('address-search-field').querySelector('input')!, text);
   const shownRows = () => window.element.querySelectorAll('[data-testid="address-search-results-row"]').length;
-  return { window, state, alerts, keyboard, find, type, shownRows };
+  return { window, state, alerts, errors, keyboard, find, type, shownRows };
 }
 
 useBareChildWindows();
@@ -86,6 +89,26 @@ describe('locating', () => {
     expect(state.searches.at(-1)?.text).toBe('1 Dean Street');
     state.searches.at(-1)?.answer([{ success: true, formatted: '1 Dean Street' }]);
     expect(shownRows()).toBe(1);
+  });
+});
+
+describe('an answer that found nothing and a search that could not be made', () => {
+  const UNAVAILABLE = 'Server Unavailable. Please try again later.';
+  it.each<[string, string, Parameters<ListAnswer>, string[], string[]]>([
+    ['nothing found for a typed text', 'nowhere at all', [[]], ['No adress found!'], []],
+    ['nothing found while still typing', 'now', [undefined], [], []],
+    ['a failed search of a typed text', 'nowhere at all', [undefined, UNAVAILABLE], [], [UNAVAILABLE]],
+    ['a failed search while still typing', 'now', [undefined, UNAVAILABLE], [], [UNAVAILABLE]],
+    ['a search the backend refused with its own text', 'nowhere at all', [undefined, 'Searching is off tonight.'], [], ['Searching is off tonight.']],
+  ])('%s', (_case, text, answer, alertTitles, errorMessages) => {
+    const { state, alerts, errors, type, shownRows } = open();
+    state.searches[0].answer([{ success: true, formatted: '1 Dean Street' }]);
+    type(text);
+    vi.advanceTimersByTime(TYPING_DELAY_MS);
+    state.searches.at(-1)?.answer(...answer);
+    expect(alerts.map((shown) => shown.title)).toEqual(alertTitles);
+    expect(errors.map((shown) => [shown.title, shown.message])).toEqual(errorMessages.map((message) => ['Error!', message]));
+    expect(shownRows()).toBe(0);
   });
 });
 

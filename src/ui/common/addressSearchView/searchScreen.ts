@@ -41,9 +41,13 @@ export function createAddressSearchScreen(args: AddressSearchArgs, deps: Address
     top: 0, bottom: 0, left: 0, right: 0, backgroundColor: Theme.address.bgColor, testId: 'address-search',
   });
 
-  const showAnswer = (results: AddressResult[] | undefined): void => {
+  const showAnswer = (results: AddressResult[] | undefined, failure?: string): void => {
     const rows = results ?? [];
-    if (rows.length === 0 && bar.field.value.length > LONGEST_QUIET_TEXT && !isOn(deps.config(), 'allow_free_input_address')) {
+    if (failure !== undefined) {
+      // A search that could not be made found nothing to tell of: it says so, whatever was typed.
+      bar.field.blur();
+      navigation.showError({ title: 'Error!', message: failure, close: true });
+    } else if (rows.length === 0 && bar.field.value.length > LONGEST_QUIET_TEXT && !isOn(deps.config(), 'allow_free_input_address')) {
       bar.field.blur();
       navigation.showAlert({ ...NOT_FOUND });
     }

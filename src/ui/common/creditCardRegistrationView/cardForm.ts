@@ -2,12 +2,11 @@ import { Label, SIZE, View, type TextField } from '@platform';
 import { Theme } from '../../Theme';
 import { FormCustomRow } from '../FormCustomRow';
 import { FormTextfieldRow, type FormTextfieldRowView } from '../FormTextfieldRow';
-import type { PickerModalOptions } from '../modalTypes';
 import { readableTextColor } from '../readableTextColor';
 import { addressBlock } from './addressBlock';
 import type { CardEntries } from './cardEntries';
 import type { CardFormRules } from './cardFormRules';
-import { cardTypeRow } from './cardTypeRow';
+import { cardTypeRow, type CardFormDialogs } from './cardTypeRow';
 import type { CardRegistrationController } from './dependencies';
 import { logoStrip } from './logoStrip';
 import { acceptedMonth, monthComplete } from './monthEntry';
@@ -40,13 +39,13 @@ function saveButton(): View {
 
 /** The rows of the card form, as `card_config` asks for them; it reads and clears what was typed. */
 export function createCardForm(
-  rules: CardFormRules, fixedType: unknown, controller: CardRegistrationController, showPicker: (options: PickerModalOptions) => void,
+  rules: CardFormRules, fixedType: unknown, controller: CardRegistrationController, dialogs: CardFormDialogs,
 ): CardForm {
   const { fields } = rules;
   const view = new View({ top: 0, height: SIZE, layout: 'vertical', backgroundColor: '#fff', testId: 'card-registration' });
   const name = FormTextfieldRow({ label: 'Name', hint: 'eg. "Work Card", "My Debit"', autocapitalization: 'words', autocorrect: true, returnKeyType: 'next' });
   const holder = fields.card_holder.visible ? wordRow('Full Name', 'Name written on the card') : undefined;
-  const cardType = fields.accountcard.visible ? cardTypeRow(fixedType, controller, showPicker) : undefined;
+  const cardType = fields.accountcard.visible ? cardTypeRow(fixedType, controller, dialogs) : undefined;
 
   const numberRow = FormCustomRow({ label: 'Card #' });
   const number = textBox({
@@ -69,7 +68,7 @@ export function createCardForm(
 
   const surname = fields.surname.visible ? wordRow('Surname', 'Family name') : undefined;
   const firstname = fields.firstname.visible ? wordRow('Firstname', 'First name', surname) : undefined;
-  const address = addressBlock(rules, showPicker);
+  const address = addressBlock(rules, (options) => dialogs.showPicker(options));
   const save = saveButton();
 
   let lastMonth = '';

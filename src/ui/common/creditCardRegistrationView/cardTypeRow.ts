@@ -1,6 +1,15 @@
 import { FormTextfieldRow, type FormTextfieldRowView } from '../FormTextfieldRow';
 import type { PickerModalOptions } from '../modalTypes';
+import { serverFailureMessage } from '../serverFailure';
 import type { CardRegistrationController } from './dependencies';
+
+export const CARD_TYPES_UNREADABLE = 'The card types could not be loaded.';
+
+/** The dialogs the card form opens: its lists, and a failure under "Error!". */
+export interface CardFormDialogs {
+  showPicker(options: PickerModalOptions): void;
+  showError(message: string): void;
+}
 
 export interface CardTypeRow {
   row: FormTextfieldRowView;
@@ -14,7 +23,7 @@ export interface CardTypeRow {
  * unless the opener fixed the type (a non-zero id), which then stays.
  */
 export function cardTypeRow(
-  fixedType: unknown, controller: CardRegistrationController, showPicker: (options: PickerModalOptions) => void,
+  fixedType: unknown, controller: CardRegistrationController, dialogs: CardFormDialogs,
 ): CardTypeRow {
   const opener = typeof fixedType === 'number' || typeof fixedType === 'string' ? fixedType : undefined;
   const fixed = opener !== undefined && Number(opener) !== 0;
@@ -25,7 +34,7 @@ export function cardTypeRow(
   const row = FormTextfieldRow({
     label: 'Card Type', hint: 'Choose ...', editable: false,
     ...(fixed ? {} : {
-      click: () => showPicker({
+      click: () => dialogs.showPicker({
         title: 'Card Type',
         data: types.map((type) => ({ title: String(type.name ?? ''), id: type.accountcard_id })),
         click: (answer) => {
@@ -37,12 +46,13 @@ export function cardTypeRow(
     }),
   });
 
-  // Types that fail to load leave the picker empty: the row says nothing more.
+  // Types that fail to load leave the picker empty, and the passenger is told why.
   controller.getCardTypes({
     success: (list) => {
       types = Array.isArray(list) ? list : [];
       if (chosen !== undefined) row.putValue(nameOf(chosen));
     },
+    error: (failure) => dialogs.showError(`${CARD_TYPES_UNREADABLE}\n${serverFailureMessage(failure)}`),
   });
 
   return {
