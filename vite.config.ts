@@ -2,12 +2,17 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { contentPolicyPlugin } from './scripts/contentPolicy';
+import { startupPreloadPlugin } from './scripts/startupPreload';
 
 // One settings file fixes a company's build; APP_SETTINGS names another one.
 const settingsFile = resolve(process.env.APP_SETTINGS ?? 'settings/default.json');
 
 export default defineConfig(({ mode }) => ({
-  plugins: [contentPolicyPlugin(settingsFile)],
+  plugins: [
+    contentPolicyPlugin(settingsFile),
+    // The local database engine is loaded while the platform boots, before the first window.
+    startupPreloadPlugin('index.html', { module: /platform\/sqlite\/browser\.ts$/, fetches: /sql-wasm-browser\.wasm$/ }),
+  ],
   resolve: {
     alias: {
       '@platform': resolve('platform/index.ts'),
