@@ -30,8 +30,9 @@ export function startupPreloadFiles(files: readonly BuiltFile[], wanted: Startup
   const entry = [...chunks.values()].find((chunk) => chunk.moduleIds?.some((id) => wanted.module.test(id)));
   if (!entry) throw new Error(`no built chunk holds a module matching ${wanted.module}`);
   const modules: string[] = [];
+  // An import that is no built chunk (an external the bundler kept in its list) is nothing to preload.
   const visit = (fileName: string): void => {
-    if (modules.includes(fileName)) return;
+    if (modules.includes(fileName) || !chunks.has(fileName)) return;
     modules.push(fileName);
     for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
   };

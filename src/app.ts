@@ -1,4 +1,4 @@
-import { alert, bootPlatform, configureMaps, info, location, log, network, type BootReport } from '@platform';
+import { alert, bootPlatform, configureMaps, info, location, log, media, network, type BootReport } from '@platform';
 import { buildSettings, buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
 import { ConnectPayAPI } from './core/ConnectPayAPI';
@@ -8,11 +8,14 @@ import { createStartup, followNetwork } from './core/startup';
 import { createStartupSplash } from './core/StartupSplash';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
-// Register the screens the core opens by name: the login window, the end-of-booking notices and rating, and the automatic booking detail.
-import './ui/common/LoginView';
-import './ui/common/PromptView';
-import './ui/common/BookingDetailView';
-import './ui/common/RateDriverView';
+import { loadCoreScreens, registerCoreScreenLoader } from './core/coreWindows';
+
+// The screens the core opens by name (the login window, the end-of-booking notices and rating, the
+// automatic booking detail) register themselves as their modules load, which is after the first screen.
+registerCoreScreenLoader('LoginView', () => import('./ui/common/LoginView'));
+registerCoreScreenLoader('PromptView', () => import('./ui/common/PromptView'));
+registerCoreScreenLoader('BookingDetailView', () => import('./ui/common/BookingDetailView'));
+registerCoreScreenLoader('RateDriverView', () => import('./ui/common/RateDriverView'));
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 
@@ -58,6 +61,9 @@ function load(storedData: Promise<boolean>): void {
     const sideMenu = osName === 'android' ? AndroidApplicationWindow() : ApplicationWindow();
     sideMenu.open();
     splash.hide();
+    // What the first screen does not show loads only now, so that it took no bandwidth from it.
+    media.loadSounds();
+    loadCoreScreens();
   };
   followNetwork(startup, network, info.osName);
 }

@@ -6,7 +6,7 @@ const wanted = { module: /sqlite\/browser\.ts$/, fetches: /engine\.wasm$/ };
 
 const build: BuiltFile[] = [
   { type: 'chunk', fileName: 'assets/app.js', moduleIds: ['/p/src/app.ts'], imports: ['assets/runtime.js'] },
-  { type: 'chunk', fileName: 'assets/browser.js', moduleIds: ['/p/node_modules/sql/glue.js', '/p/platform/sqlite/browser.ts'], imports: ['assets/runtime.js', 'assets/vault.js'] },
+  { type: 'chunk', fileName: 'assets/browser.js', moduleIds: ['/p/node_modules/sql/glue.js', '/p/platform/sqlite/browser.ts'], imports: ['assets/runtime.js', 'assets/vault.js', 'jquery'] },
   { type: 'chunk', fileName: 'assets/vault.js', moduleIds: ['/p/platform/sqlite/vault.ts'], imports: ['assets/runtime.js'] },
   { type: 'chunk', fileName: 'assets/runtime.js', moduleIds: ['\0runtime'], imports: [] },
   { type: 'asset', fileName: 'assets/engine-x1.wasm', originalFileNames: ['node_modules/sql/engine.wasm'] },
