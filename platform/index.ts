@@ -9,7 +9,7 @@ export { media, installMedia, type MediaFacility, type Sound } from './media';
 export {
   sqlite, installSqlite, type SqliteFacility, type SqliteConnection, type SqlRow, type SqlValue,
 } from './sqlite';
-export { bootPlatform, onBoot, type BootPreparation, type BootReport, type BootFailure } from './boot';
+export { bootPlatform, onBoot, type BootPreparation, type BootReport, type BootFailure, type BootStage } from './boot';
 export { log, installLog, type LogFacility } from './log';
 export { timers, installTimers, type TimersFacility, type TimerHandle } from './timers';
 export { uuid, installUuid, type UuidFacility } from './uuid';

@@ -2,23 +2,45 @@ import { rm } from 'node:fs/promises';
 import { startStandin } from '../standin/standin';
 import { launchChromium } from '../test/e2e/phone';
 import { buildDemoApp } from './bench/buildApp';
-import { measureColdStart, type ColdStart } from './bench/coldStart';
-import { bytesByKind, formatTable, kilobytes, RESOURCE_KINDS, spreadOf, type BytesByKind } from './bench/figures';
+import { measureColdStart, type ColdStart, type NetworkConditions } from './bench/coldStart';
+import { bytesByKind, formatTable, kilobytes, RESOURCE_KINDS, summarise, totalOf, type StartSummary } from './bench/figures';
 
-// Cold starts of the app: time to the map page showing its pick-up address, and the bytes it took.
+// Cold starts of the app: time to the map page showing its pick-up address, and the bytes it took,
+// over loopback and over an emulated slow phone network, alternated in one run.
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '10', 10) || 10);
 
-const total = (bytes: BytesByKind) => RESOURCE_KINDS.reduce((sum, kind) => sum + bytes[kind], 0);
-const transferred = (start: ColdStart) => bytesByKind(start.resources, (resource) => resource.transferSize);
-const decoded = (start: ColdStart) => bytesByKind(start.resources, (resource) => resource.decodedBodySize);
-const countsOf = (start: ColdStart) => bytesByKind(start.resources, () => 1);
+interface Setting {
+  name: string;
+  conditions?: NetworkConditions;
+}
 
-function runTable(starts: ColdStart[]): string {
-  const rows = starts.map((start, index) => {
-    const bytes = transferred(start);
-    return [String(index + 1), `${start.ms.toFixed(0)} ms`, ...RESOURCE_KINDS.map((kind) => kilobytes(bytes[kind])), kilobytes(total(bytes))];
-  });
-  return formatTable(['run', 'time', ...RESOURCE_KINDS, 'total'], rows);
+const SETTINGS: Setting[] = [
+  { name: 'loopback' },
+  { name: '400 ms RTT', conditions: { latencyMs: 400, downloadBitsPerSecond: 16_000_000, uploadBitsPerSecond: 4_000_000 } },
+];
+
+const transferred = (start: ColdStart) => bytesByKind(start.resources, (resource) => resource.transferSize);
+
+function runTable(starts: ColdStart[][]): string {
+  const rows = starts[0].map((_start, index) => [
+    String(index + 1),
+    ...starts.flatMap((column) => [`${column[index].ms.toFixed(0)} ms`, kilobytes(totalOf(transferred(column[index])))]),
+  ]);
+  return formatTable(['run', ...SETTINGS.flatMap((setting) => [setting.name, 'bytes'])], rows);
+}
+
+const spreadText = (summary: StartSummary) =>
+  `${summary.times.median.toFixed(0)} ms (${summary.times.min.toFixed(0)}-${summary.times.max.toFixed(0)})`;
+
+function summaryTable(summaries: StartSummary[]): string {
+  const bytesCell = (summary: StartSummary, kind: (typeof RESOURCE_KINDS)[number]) =>
+    `${kilobytes(summary.served[kind])} / ${kilobytes(summary.unpacked[kind])}, ${summary.requests[kind]}`;
+  return formatTable(['measure', ...SETTINGS.map((setting) => setting.name)], [
+    ['time to the pick-up address, median (min-max)', ...summaries.map(spreadText)],
+    ...RESOURCE_KINDS.map((kind) => [`${kind}: served / unpacked, requests`, ...summaries.map((summary) => bytesCell(summary, kind))]),
+    ['total: served / unpacked, requests', ...summaries.map((summary) =>
+      `${kilobytes(totalOf(summary.served))} / ${kilobytes(totalOf(summary.unpacked))}, ${totalOf(summary.requests)}`)],
+  ]);
 }
 
 async function main(): Promise<void> {
@@ -30,27 +52,19 @@ async function main(): Promise<void> {
   });
   const standin = await startStandin({ port: 0, testMode: false, appDir, log: () => undefined });
   try {
-    // One start that is not counted warms up the stand-in and the disk cache of the built files.
-    await measureColdStart(browser, standin.url);
-    const starts: ColdStart[] = [];
-    for (let run = 0; run < RUNS; run += 1) starts.push(await measureColdStart(browser, standin.url));
+    // One start per setting that is not counted warms up the stand-in (its compressed files) and the disk cache.
+    for (const setting of SETTINGS) await measureColdStart(browser, standin.url, setting.conditions);
+    const starts: ColdStart[][] = SETTINGS.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, setting] of SETTINGS.entries()) starts[index].push(await measureColdStart(browser, standin.url, setting.conditions));
+    }
 
-    const times = spreadOf(starts.map((start) => start.ms));
-    const byTotal = [...starts].sort((a, b) => total(transferred(a)) - total(transferred(b)));
-    const middle = byTotal[Math.floor(byTotal.length / 2)];
-    const served = transferred(middle);
-    const unpacked = decoded(middle);
-    const counts = countsOf(middle);
-
-    console.log(`\n${RUNS} cold starts (fresh browser profile each, HTTP cache off, fixed position), one warm-up start not counted.`);
-    console.log('Measured: navigation start -> map booking page shown with the pick-up address in its From row.\n');
+    console.log(`\n${RUNS} cold starts per setting, alternated (fresh browser profile each, HTTP cache off, fixed position), one warm-up start each not counted.`);
+    console.log('400 ms RTT: Chromium\'s network emulation, 400 ms latency, 16 Mbit/s down, 4 Mbit/s up.');
+    console.log('Measured: navigation start -> map booking page shown with the pick-up address in its From row; bytes over the wire by then.\n');
     console.log(runTable(starts));
-    console.log(`\nTime to the pick-up address: median ${times.median.toFixed(0)} ms, min ${times.min.toFixed(0)} ms, max ${times.max.toFixed(0)} ms\n`);
-    console.log('Bytes for the start of median size: as served (compressed where the stand-in compresses, headers included), and the bodies unpacked:\n');
-    console.log(formatTable(['kind', 'requests', 'as served', 'unpacked'], [
-      ...RESOURCE_KINDS.map((kind) => [kind, String(counts[kind]), kilobytes(served[kind]), kilobytes(unpacked[kind])]),
-      ['total', String(total(counts)), kilobytes(total(served)), kilobytes(total(unpacked))],
-    ]));
+    console.log('\nBytes of the start of median size: as served (compressed where the stand-in compresses, headers included), the bodies unpacked, and the request count:\n');
+    console.log(summaryTable(starts.map(summarise)));
   } finally {
     await browser.close();
     await standin.close();

@@ -1,4 +1,4 @@
-import { alert, bootPlatform, configureMaps, info, location, log, network } from '@platform';
+import { alert, bootPlatform, configureMaps, info, location, log, media, network, type BootReport } from '@platform';
 import { buildSettings, buildSettingsProblem } from './config/config';
 import { OrvaneAPI } from './core/OrvaneAPI';
 import { ConnectPayAPI } from './core/ConnectPayAPI';
@@ -8,11 +8,14 @@ import { createStartup, followNetwork } from './core/startup';
 import { createStartupSplash } from './core/StartupSplash';
 import { ApplicationWindow as AndroidApplicationWindow } from './ui/handheld/android/ApplicationWindow';
 import { ApplicationWindow } from './ui/handheld/ApplicationWindow';
-// Register the screens the core opens by name: the login window, the end-of-booking notices and rating, and the automatic booking detail.
-import './ui/common/LoginView';
-import './ui/common/PromptView';
-import './ui/common/BookingDetailView';
-import './ui/common/RateDriverView';
+import { loadCoreScreens, registerCoreScreenLoader } from './core/coreWindows';
+
+// The screens the core opens by name (the login window, the end-of-booking notices and rating, the
+// automatic booking detail) register themselves as their modules load, which is after the first screen.
+registerCoreScreenLoader('LoginView', () => import('./ui/common/LoginView'));
+registerCoreScreenLoader('PromptView', () => import('./ui/common/PromptView'));
+registerCoreScreenLoader('BookingDetailView', () => import('./ui/common/BookingDetailView'));
+registerCoreScreenLoader('RateDriverView', () => import('./ui/common/RateDriverView'));
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 
@@ -21,7 +24,12 @@ function cannotStart(reason: string): void {
   alert.show({ title: 'The app cannot start', message: reason });
 }
 
-function load(): void {
+/**
+ * Runs once the platform may be used. The local database need not be ready
+ * yet: the configuration and the company lists are fetched meanwhile, and the
+ * stored login is read once `storedData` says the database is there.
+ */
+function load(storedData: Promise<boolean>): void {
   if (Number.parseInt(info.runtimeVersion, 10) < REQUIRED_RUNTIME_MAJOR) {
     alert.show({
       title: 'Update needed',
@@ -42,24 +50,40 @@ function load(): void {
     initialize: (companyConfig) => ORVANE.initialize(companyConfig),
     start: (restart) => ORVANE.start(restart),
     locationServicesEnabled: () => location.servicesEnabled,
+    whenStoredDataReady: (then) => {
+      void storedData.then((ready) => {
+        if (ready) then();
+      });
+    },
   });
   ORVANE.startApplication = startup.startApplication;
   ORVANE.openApplicationWindow = (osName) => {
     const sideMenu = osName === 'android' ? AndroidApplicationWindow() : ApplicationWindow();
     sideMenu.open();
     splash.hide();
+    // What the first screen does not show loads only now, so that it took no bandwidth from it.
+    media.loadSounds();
+    loadCoreScreens();
   };
   followNetwork(startup, network, info.osName);
 }
 
+const failureText = (report: BootReport): string => report.failures.map((failure) => failure.message).join('\n');
+
 async function launch(): Promise<void> {
-  const report = await bootPlatform();
+  // Every preparation starts now; the database engine's download goes on while the start begins.
+  const whole = bootPlatform();
+  const early = await bootPlatform('start');
   if (buildSettingsProblem) {
     cannotStart(`the build settings are not usable: ${buildSettingsProblem}.`);
-  } else if (report.failures.length > 0) {
-    cannotStart(report.failures.map((failure) => failure.message).join('\n'));
+  } else if (early.failures.length > 0) {
+    cannotStart(failureText(early));
   } else {
-    load();
+    load(whole.then((report) => {
+      if (report.failures.length === 0) return true;
+      cannotStart(failureText(report));
+      return false;
+    }));
   }
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { chooseEncoding, createStaticCompressor } from './staticCompression';
 
@@ -30,6 +31,14 @@ describe('createStaticCompressor', () => {
     expect(new Uint8Array(brotliDecompressSync(brotli.body))).toEqual(script);
     expect(gzip.encoding).toBe('gzip');
     expect(new Uint8Array(gunzipSync(gzip.body))).toEqual(script);
+  });
+
+  it('sends brotli as small as its highest quality makes it', () => {
+    const source = new Uint8Array(readFileSync(new URL('./server.ts', import.meta.url)));
+    const smallest = brotliCompressSync(source, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } });
+    const sent = createStaticCompressor()('/server.ts@1', source, 'text/javascript', 'br');
+    expect(sent.body.length).toBeLessThanOrEqual(smallest.length);
+    expect(new Uint8Array(brotliDecompressSync(sent.body))).toEqual(source);
   });
 
   it('leaves pictures as they are and honours a client that accepts no encoding', () => {

@@ -34,4 +34,5 @@ export function installFiles(impl: FilesFacility): () => void {
   };
 }
 
-onBoot(() => browserFiles.load());
+// Only the image cache reads the kept files, and no image is shown before the stored data is read.
+onBoot(() => browserFiles.load(), 'stored-data');

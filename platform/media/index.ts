@@ -9,8 +9,13 @@ export interface Sound {
 }
 
 export interface MediaFacility {
-  /** Creates a sound for a packaged address and starts loading it. */
+  /** Creates a sound for a packaged address; it loads once `loadSounds` has been called. */
   createSound(url: string): Sound;
+  /**
+   * Starts loading every sound made so far and each one made later. The app calls it once its
+   * first screen is up, so that sounds do not take bandwidth from the start.
+   */
+  loadSounds(): void;
   vibrate(pattern: readonly number[]): void;
 }
 
@@ -31,6 +36,12 @@ function createBrowserMedia(): MediaFacility {
   const elements: HTMLAudioElement[] = [];
   const playedDuringUnlock = new Set<HTMLAudioElement>();
   let unlocked = false;
+  let loading = false;
+
+  function startLoading(element: HTMLAudioElement): void {
+    element.preload = 'auto';
+    element.load();
+  }
 
   function unlock(): void {
     if (unlocked) return;
@@ -53,9 +64,10 @@ function createBrowserMedia(): MediaFacility {
 
   return {
     createSound(url) {
-      const element = new Audio(url);
-      element.preload = 'auto';
-      element.load();
+      const element = new Audio();
+      element.preload = 'none';
+      element.src = url;
+      if (loading) startLoading(element);
       elements.push(element);
       return {
         play() {
@@ -70,6 +82,11 @@ function createBrowserMedia(): MediaFacility {
           element.currentTime = 0;
         },
       };
+    },
+    loadSounds() {
+      if (loading) return;
+      loading = true;
+      for (const element of elements) startLoading(element);
     },
     vibrate(pattern) {
       const browserPattern = toBrowserVibration(pattern);
@@ -88,6 +105,7 @@ function implementation(): MediaFacility {
 
 export const media: MediaFacility = {
   createSound: (url) => implementation().createSound(url),
+  loadSounds: () => implementation().loadSounds(),
   vibrate: (pattern) => implementation().vibrate(pattern),
 };
 

@@ -28,6 +28,18 @@ describe('vibration', () => {
 });
 
 describe('sounds', () => {
+  it('load only once the app asks, then each one made before or after', () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    media.createSound('/sounds/melody.mp3');
+    expect(load).not.toHaveBeenCalled();
+    media.loadSounds();
+    media.loadSounds();
+    media.createSound('/sounds/beep.mp3');
+    const loaded = load.mock.contexts as HTMLAudioElement[];
+    expect(loaded.map((element) => new URL(element.src).pathname)).toEqual(['/sounds/melody.mp3', '/sounds/beep.mp3']);
+    expect(loaded.every((element) => element.preload === 'auto')).toBe(true);
+  });
+
   it('a sound plays from its start, and a refused play is not an error', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
     const sound = media.createSound('/sounds/beep.mp3');

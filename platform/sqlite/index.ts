@@ -47,4 +47,5 @@ export function prepareSqlite(): Promise<void> {
   return preparing;
 }
 
-onBoot(prepareSqlite);
+// Only reads of stored data need the engine, so the app's first requests need not wait for its download.
+onBoot(prepareSqlite, 'stored-data');

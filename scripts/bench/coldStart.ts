@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { phoneContextOptions } from '../../test/e2e/phone';
 import type { LoadedResource } from './figures';
 
@@ -10,6 +10,14 @@ export interface ColdStart {
   ms: number;
   /** The page and every resource that had arrived by then. */
   resources: LoadedResource[];
+}
+
+/** A slow phone network as Chromium emulates it; absent, the start runs over loopback as it is. */
+export interface NetworkConditions {
+  /** Added to every request's round trip. */
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
 }
 
 interface PickupShown {
@@ -50,12 +58,27 @@ function watchForPickup(locatingText: string): void {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
+/** The page's network through the browser's own emulation, with its HTTP cache off, before it navigates. */
+async function emulateNetwork(page: Page, conditions: NetworkConditions | undefined): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!conditions) return;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.downloadBitsPerSecond / 8,
+    uploadThroughput: conditions.uploadBitsPerSecond / 8,
+  });
+}
+
 /** One start in a fresh browser profile: no HTTP cache, no stored data, the fixed position. */
-export async function measureColdStart(browser: Browser, url: string): Promise<ColdStart> {
+export async function measureColdStart(browser: Browser, url: string, conditions?: NetworkConditions): Promise<ColdStart> {
   const context = await browser.newContext(phoneContextOptions());
   try {
     await context.addInitScript(watchForPickup, LOCATING_TEXT);
     const page = await context.newPage();
+    await emulateNetwork(page, conditions);
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       () => (window as unknown as { __pickupShown?: PickupShown }).__pickupShown,

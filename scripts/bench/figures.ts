@@ -67,3 +67,40 @@ export function formatTable(header: string[], rows: string[][]): string {
     .join('  ');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
 }
+
+/** One start as the summary reads it: its time and what it had loaded by then. */
+export interface MeasuredStart {
+  ms: number;
+  resources: LoadedResource[];
+}
+
+export interface StartSummary {
+  times: Spread;
+  /** Of the start whose bytes as served are the median: what came over the wire, per kind. */
+  served: BytesByKind;
+  /** The same start's bodies unpacked. */
+  unpacked: BytesByKind;
+  requests: BytesByKind;
+}
+
+/** The sum over the kinds. */
+export function totalOf(bytes: BytesByKind): number {
+  return RESOURCE_KINDS.reduce((sum, kind) => sum + bytes[kind], 0);
+}
+
+/**
+ * The spread of the times, and the bytes of the start of median size: one real start, so that
+ * the kinds add up to its total rather than to a mix of starts.
+ */
+export function summarise(starts: readonly MeasuredStart[]): StartSummary {
+  const served = (start: MeasuredStart) => bytesByKind(start.resources, (resource) => resource.transferSize);
+  const bySize = [...starts].sort((a, b) => totalOf(served(a)) - totalOf(served(b)));
+  const middle = bySize[Math.floor(bySize.length / 2)];
+  const times = spreadOf(starts.map((start) => start.ms));
+  return {
+    times,
+    served: served(middle),
+    unpacked: bytesByKind(middle.resources, (resource) => resource.decodedBodySize),
+    requests: bytesByKind(middle.resources, () => 1),
+  };
+}

@@ -8,6 +8,7 @@ import { BookingModel } from '../model/BookingModel';
 import { MetaModel } from '../model/Meta';
 import type { Session } from './api/session';
 import { createController, type ControllerGeolocation } from './Controller';
+import { DEVICE_ADDRESS_EVENT } from './deviceAddressEvent';
 import { OrvaneAPI, type OrvaneAPIType } from './OrvaneAPI';
 import { ORVANE } from './orvane';
 import type { ModalOptions } from './startupContracts';
@@ -171,19 +172,19 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('loads the driver notes and, once the company lists are ready, takes a fix and validates the stored login', () => {
+  it('loads the driver notes and takes a fix beside the company lists, and validates the stored login once they are ready', () => {
     validation = { session: storedSession };
     const controller = build(false);
     const changed = vi.fn();
     controller.on('booking_notes_changed', changed);
     expect(controller.getBookingNotes()).toEqual(['Ring the bell', 'Back door']);
+    expect(controller.DEVICE_LOCATION_LATLNG).toEqual({ latitude: 51.5, longitude: -0.12 });
+    expect(controller.DEVICE_LOCATION_ADDRESS).toEqual({ success: true, formatted: '1 Strand' });
     const validated = vi.fn();
     controller.getUser().once('sessionvalidated', validated);
     controller.start();
     expect(controller.getUser().isAuthenticated()).toBe(false);
     meta.becomeReady();
-    expect(controller.DEVICE_LOCATION_LATLNG).toEqual({ latitude: 51.5, longitude: -0.12 });
-    expect(controller.DEVICE_LOCATION_ADDRESS).toEqual({ success: true, formatted: '1 Strand' });
     const user = controller.getUser();
     expect(user.isAuthenticated()).toBe(true);
     expect(user.get('phone')).toEqual({ code: '', number: '0777' });
@@ -262,6 +263,25 @@ describe('start-up', () => {
       expect(validate).not.toHaveBeenCalled();
       expect(controller.getUser().get('id')).toBe(5);
     });
+  });
+
+  it('tells who listens of the device address when it arrives, also after the first page is built', () => {
+    let answer: ((address: unknown) => void) | undefined;
+    geolocation.reverseGeocoder = (_location, callback) => { answer = callback; };
+    const controller = build(false);
+    const heard = vi.fn();
+    controller.on(DEVICE_ADDRESS_EVENT, heard);
+    expect(controller.DEVICE_LOCATION_ADDRESS).toBeUndefined();
+    answer?.({ success: true, formatted: '2 Strand' });
+    expect(heard).toHaveBeenCalledWith({ success: true, formatted: '2 Strand' });
+    expect(controller.DEVICE_LOCATION_ADDRESS).toEqual({ success: true, formatted: '2 Strand' });
+  });
+
+  it('a restart asks for the position again', () => {
+    const fixes = vi.spyOn(geolocation, 'getCurrentPosition');
+    const controller = build();
+    controller.initialize(true);
+    expect(fixes).toHaveBeenCalledTimes(2);
   });
 
   it('a failed fix leaves the device position and address unset', () => {

@@ -7,6 +7,7 @@ import type { MetaModel } from '../model/Meta';
 import { UserModel } from '../model/UserModel';
 import { readAnswer, SERVER_UNAVAILABLE } from './api/answer';
 import type { Session } from './api/session';
+import { DEVICE_ADDRESS_EVENT } from './deviceAddressEvent';
 import { firstBookingPageIndex } from './firstBookingPage';
 import type { OrvaneAPIType } from './OrvaneAPI';
 import { createStoredLoginRecheck } from './storedLoginRecheck';
@@ -140,6 +141,24 @@ export function createController(deps: ControllerDependencies) {
     },
   });
 
+  /**
+   * One fix and its address for each start, asked for beside the company lists rather than after
+   * them, so that the address is known by the time the first page is built; a page built earlier
+   * hears of it by `DEVICE_ADDRESS_EVENT`.
+   */
+  function locateDevice(): void {
+    const geolocation = deps.geolocation();
+    geolocation?.getCurrentPosition((fix) => {
+      if (!fix.success || !fix.coords) return;
+      const position = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+      controller.DEVICE_LOCATION_LATLNG = position;
+      geolocation.reverseGeocoder(position, (address) => {
+        controller.DEVICE_LOCATION_ADDRESS = address;
+        controller.trigger(DEVICE_ADDRESS_EVENT, address);
+      });
+    });
+  }
+
   const controller = Object.assign(bus, {
     userSession: false,
     metadata: false,
@@ -169,6 +188,7 @@ export function createController(deps: ControllerDependencies) {
         meta?.initialize(true);
       }
       controller.refreshBookingNotes();
+      locateDevice();
     },
 
     /** Each start validates the stored login once, when the company lists are ready. */
@@ -191,15 +211,6 @@ export function createController(deps: ControllerDependencies) {
     },
 
     metReady(): void {
-      const geolocation = deps.geolocation();
-      geolocation?.getCurrentPosition((fix) => {
-        if (!fix.success || !fix.coords) return;
-        const position = { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
-        controller.DEVICE_LOCATION_LATLNG = position;
-        geolocation.reverseGeocoder(position, (address) => {
-          controller.DEVICE_LOCATION_ADDRESS = address;
-        });
-      });
       const validated = (): void => {
         later(() => theUser().trigger('sessionvalidated'), SESSION_VALIDATED_DELAY_MS);
       };

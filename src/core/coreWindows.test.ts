@@ -70,3 +70,60 @@ describe('the core\'s windows', () => {
     expect(busy.stop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a core screen whose module loads later', () => {
+  async function freshWindows() {
+    vi.resetModules();
+    const fresh = await import('./coreWindows');
+    let finishLoading: () => void = () => undefined;
+    const content = vi.fn(() => new View({}));
+    const load = vi.fn(() => new Promise<void>((resolve) => {
+      finishLoading = () => {
+        fresh.registerCoreScreen('LoginView', content);
+        resolve();
+      };
+    }));
+    fresh.registerCoreScreenLoader('LoginView', load);
+    const windows = fresh.createCoreWindows(navigation, () => busy);
+    return { fresh, windows, load, content, finish: async () => { finishLoading(); await Promise.resolve(); await Promise.resolve(); } };
+  }
+
+  it('opens once the module has come, with the listeners the caller put on the window meanwhile', async () => {
+    const { windows, finish } = await freshWindows();
+    const loggedIn = vi.fn();
+    const dropped = vi.fn();
+    const window = windows.openWindow({ content: 'LoginView', title: 'Login', data: {} });
+    window?.addEventListener('loggedIn', loggedIn);
+    window?.addEventListener('close', dropped);
+    window?.removeEventListener('close', dropped);
+    expect(opened).toHaveLength(0);
+    await finish();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].options).toMatchObject({ title: 'Login' });
+    opened[0].fireEvent('loggedIn');
+    opened[0].fireEvent('close');
+    expect(loggedIn).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+    windows.closeWindow(window!, false);
+    expect(closed).toEqual([{ window: opened[0], options: { animated: false } }]);
+  });
+
+  it('never opens when the caller closed it before the module came', async () => {
+    const { windows, finish } = await freshWindows();
+    const window = windows.openWindow({ content: 'LoginView', title: 'Login', data: {} });
+    windows.closeWindow(window!, true);
+    await finish();
+    expect(opened).toHaveLength(0);
+    expect(closed).toEqual([]);
+  });
+
+  it('is loaded ahead by loadCoreScreens, once, and then opens at once', async () => {
+    const { fresh, windows, load, finish } = await freshWindows();
+    fresh.loadCoreScreens();
+    await finish();
+    fresh.loadCoreScreens();
+    expect(load).toHaveBeenCalledTimes(1);
+    const window = windows.openWindow({ content: 'LoginView', title: 'Login', data: {} });
+    expect(window).toBe(opened[0]);
+  });
+});

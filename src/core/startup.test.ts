@@ -3,7 +3,8 @@ import type { CompanyConfigCallbacks } from './api/company';
 import { createStartup, followNetwork, type StartupDependencies } from './startup';
 import type { ModalOptions, StartupController, StartupNavigation } from './startupContracts';
 
-function harness(options: { locationOn?: boolean } = {}) {
+function harness(options: { locationOn?: boolean; storedDataLater?: boolean } = {}) {
+  const storedDataWaiting: (() => void)[] = [];
   const shown: ModalOptions[] = [];
   const fetches: CompanyConfigCallbacks[] = [];
   const events: string[] = [];
@@ -29,6 +30,10 @@ function harness(options: { locationOn?: boolean } = {}) {
     initialize: (config) => events.push(`merge:${JSON.stringify(config)}`),
     start: (restart) => events.push(`ORVANE.start:${restart}`),
     locationServicesEnabled: () => options.locationOn ?? true,
+    whenStoredDataReady: (then) => {
+      if (options.storedDataLater) storedDataWaiting.push(then);
+      else then();
+    },
   };
   const startup = createStartup(deps);
   const titles = () => shown.map((set) => set.title);
@@ -36,7 +41,8 @@ function harness(options: { locationOn?: boolean } = {}) {
     shown.splice(shown.indexOf(set), 1);
     set.click?.({ index });
   };
-  return { startup, deps, shown, fetches, events, titles, tap, validate: () => validated?.() };
+  const storedDataReady = () => storedDataWaiting.splice(0).forEach((then) => then());
+  return { startup, deps, shown, fetches, events, titles, tap, storedDataReady, validate: () => validated?.() };
 }
 
 describe('network handling before the start', () => {
@@ -117,6 +123,18 @@ describe('the fetch of the company configuration', () => {
     expect(h.events).not.toContain('ORVANE.start:false');
     h.validate();
     expect(h.events.slice(-2)).toEqual(['controller.start', 'ORVANE.start:false']);
+  });
+
+  it('fetches the configuration and brings the lists up before the stored data is ready, and reads the stored login only once it is', () => {
+    const h = harness({ storedDataLater: true });
+    h.startup.handleNetwork(true);
+    expect(h.fetches).toHaveLength(1);
+    h.fetches[0].success?.({});
+    expect(h.events).toEqual(['merge:{}', 'initialize:false']);
+    h.storedDataReady();
+    expect(h.events).toEqual(['merge:{}', 'initialize:false', 'controller.start']);
+    h.validate();
+    expect(h.events.at(-1)).toBe('ORVANE.start:false');
   });
 
   it('a restart fetches again and ends in the side-menu restart', () => {

@@ -11,6 +11,8 @@ export interface StartupDependencies {
   /** Opens the application window, or restarts the side menu. */
   start(restart: boolean): void;
   locationServicesEnabled(): boolean;
+  /** Runs `then` once the stored data (the local database) can be read; never when it cannot be. */
+  whenStoredDataReady(then: () => void): void;
 }
 
 export interface Startup {
@@ -42,7 +44,7 @@ export function createStartup(deps: StartupDependencies): Startup {
     const controller = deps.controller();
     controller.initialize(restart);
     controller.getUser().once('sessionvalidated', () => deps.start(restart));
-    controller.start();
+    deps.whenStoredDataReady(() => controller.start());
   }
 
   function showFetchError(restart: boolean): void {

@@ -26,7 +26,8 @@ export interface StartupUser {
 /**
  * The application controller as the start-up drives it.
  *
- * `start()` runs `metReady` once the company lists have answered. Its
+ * `start()` runs `metReady` once the company lists have answered; it reads the
+ * stored login, so the start-up calls it only once the stored data is ready. Its
  * contract toward the start-up: every outcome of the stored-login validation
  * ends in `sessionvalidated` on the user 13 ms later, so the first window
  * always opens. A validation that could not be made (the request fails, or
@@ -35,7 +36,10 @@ export interface StartupUser {
  * told once, and the check runs again when the network comes back.
  */
 export interface StartupController {
-  /** First start: creates the models; restart: the company lists reload. Both reload the driver notes. */
+  /**
+   * First start: creates the models; restart: the company lists reload. Both reload the driver
+   * notes and ask for the device's position and its address.
+   */
   initialize(restart: boolean): void;
   start(): void;
   getUser(): StartupUser;

@@ -8,13 +8,14 @@ const fakeMedia: MediaFacility = {
     created.push(sound);
     return sound;
   },
+  loadSounds: vi.fn(),
   vibrate: vi.fn(),
 };
 installMedia(fakeMedia);
 const { MediaManager } = await import('./MediaManager');
 
 describe('MediaManager', () => {
-  it('preloads the status and no-show sounds when it loads', () => {
+  it('creates the status and no-show sounds when it loads', () => {
     expect(created.map((sound) => sound.url)).toEqual(['/sounds/melody.mp3', '/sounds/beep.mp3']);
     MediaManager.sounds.noshow?.play();
     expect(created[1]!.play).toHaveBeenCalledTimes(1);

@@ -198,6 +198,20 @@ describe('the map page\'s pick-up at the start', () => {
   });
 });
 
+describe('the map page\'s pick-up when the device address comes after the window', () => {
+  test('shows the start-up\'s address as it arrives, without waiting for the map\'s own look-up', async () => {
+    // The start-up's geocoding answers only after the window is up; the map's own one far later still.
+    await suite.stack().forceNext('addresses/search', { delayMs: 4000 });
+    await suite.stack().forceNext('addresses/search', { delayMs: 20000 });
+    const page = await open();
+    await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    const from = page.getByTestId('booking-from-address');
+    expect(await from.textContent()).toBe('Locating Address...');
+    const expected = reverseGeocode({ lat: FIXED_POSITION.latitude, lng: FIXED_POSITION.longitude })?.formatted;
+    await expect.poll(() => from.textContent(), { timeout: 15_000 }).toBe(expected);
+  });
+});
+
 describe('leaving a page', () => {
   test.each<[string, (page: Page) => Promise<void>]>([
     ['Close', (page) => page.getByTestId('page-contact').getByTestId('page-close').click()],

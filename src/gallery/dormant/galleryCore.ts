@@ -37,6 +37,8 @@ function core(): Controller {
       started.splice(0).forEach((work) => work());
     },
     locationServicesEnabled: () => location.servicesEnabled,
+    // The gallery opens its pages only after the whole platform has booted.
+    whenStoredDataReady: (then) => then(),
   });
   ORVANE.startApplication = startup.startApplication;
   startup.startApplication();

@@ -7,13 +7,21 @@ import {
 } from './pageContent';
 import { pageHeader } from './pageFrame/pageHeader';
 import { pageTestId } from './pageFrame/pageSlug';
+import { whenLoaded, type ScreenLoader } from './deferredScreen';
 import { SlidingView } from './SlidingView';
+
+/** A content whose module is loaded when the frame is built; the content is built once it has come. */
+export interface DeferredPageContent {
+  load: ScreenLoader<PageContentFactory>;
+  /** Names the content in the log when its module cannot be loaded. */
+  name: string;
+}
 
 export interface PageViewOptions {
   /** Given, it replaces the default {visible: true, title: "new page"} whole. */
   header?: { visible?: boolean; title?: string };
   content: {
-    view: PageContentFactory;
+    view: PageContentFactory | DeferredPageContent;
     data?: Record<string, unknown>;
     /** A scrolling body. */
     scroll?: boolean;
@@ -52,9 +60,20 @@ export function PageView(options: PageViewOptions, links: MenuLinks = appMenuLin
   const page = Object.assign(container, headerView && info.osName === 'android' ? { onBackPressed: close } : {});
   const data = options.content.data ?? {};
   const contentData = Object.assign(data, { __parent: { header: headerView, scroll: body, view: page as PageContainer } }) as PageContentData;
-  const content = options.content.view({ data: contentData });
-  hosted.content = content;
-  body.add(content);
-  page.addEventListener(VIEW_LOAD_EVENT, () => content.fireEvent(VIEW_LOAD_EVENT, { bubbles: false }));
-  return Object.assign(page, { content });
+  // A page brought to the front before its deferred content came tells the content once it is built.
+  let shownBeforeContent = false;
+  const host = (factory: PageContentFactory): void => {
+    const content = factory({ data: contentData });
+    hosted.content = content;
+    body.add(content);
+    if (shownBeforeContent) content.fireEvent(VIEW_LOAD_EVENT, { bubbles: false });
+  };
+  page.addEventListener(VIEW_LOAD_EVENT, () => {
+    if (hosted.content) hosted.content.fireEvent(VIEW_LOAD_EVENT, { bubbles: false });
+    else shownBeforeContent = true;
+  });
+  const view = options.content.view;
+  if (typeof view === 'function') host(view);
+  else whenLoaded(view.load, view.name, host);
+  return Object.defineProperty(page, 'content', { get: () => hosted.content, enumerable: true }) as PageContainer;
 }

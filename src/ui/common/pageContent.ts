@@ -29,8 +29,8 @@ export type PageContentFactory = (args: { data: PageContentData }) => PageConten
 export type PageContainer = View & {
   /** Android, with a header: the Close action (returns nothing: handled). */
   onBackPressed?: () => void;
-  /** The content the frame hosts. */
-  readonly content: PageContentView;
+  /** The content the frame hosts; undefined until a deferred content has been built. */
+  readonly content: PageContentView | undefined;
 };
 
 /** The event by which the side menu tells a page that it has come to the front. */

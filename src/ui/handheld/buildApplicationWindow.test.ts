@@ -78,7 +78,9 @@ beforeEach(() => {
   vi.spyOn(OrvaneAPI, 'getTerms').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The deferred page contents are built with this test's controller, not after it is gone.
+  await vi.dynamicImportSettled();
   ORVANE.Controller = saved.controller;
   ORVANE.SlidingMenu = saved.sideMenu;
   ORVANE.Config = saved.config;
@@ -97,7 +99,7 @@ describe('the application window', () => {
 
   it('puts every page in the slot of its row, the Login/Logout row holding none', () => {
     expect(pageIds(build())).toEqual([
-      'booking-page', 'page-booking-form', 'page-my-bookings', 'page-my-details', 'page-my-credit-cards',
+      'booking-page', 'booking-form-frame', 'page-my-bookings', 'page-my-details', 'page-my-credit-cards',
       'page-contact', 'page-terms-conditions', 'page-tour', null,
     ]);
   });
@@ -108,10 +110,24 @@ describe('the application window', () => {
     [4, 'My Credit Cards', 'saved-cards-page'],
     [5, 'Contact', 'contact-view'],
     [7, undefined, 'tour-view'],
-  ])('page %i shows the header %s and holds its page content', (index, title, content) => {
+  ])('page %i shows the header %s at once and holds its page content once the content\'s module has come', async (index, title, content) => {
     const shown = page(build(), index);
     expect(text(shown, 'page-title')).toBe(title);
-    expect(shown.content.element.dataset.testid).toBe(content);
+    await vi.dynamicImportSettled();
+    expect(shown.content?.element.dataset.testid).toBe(content);
+  });
+
+  it('tells a page content that comes after its page was brought to the front that it is in front, once, and later ones at once', async () => {
+    const fired = vi.spyOn(View.prototype, 'fireEvent');
+    const shown = page(build(), 5);
+    shown.fireEvent('slidingmenu:view:load');
+    shown.fireEvent('slidingmenu:view:load');
+    expect(shown.content).toBeUndefined();
+    await vi.dynamicImportSettled();
+    const toContent = () => fired.mock.calls.filter((call, index) => fired.mock.contexts[index] === shown.content && call[0] === 'slidingmenu:view:load');
+    expect(toContent()).toHaveLength(1);
+    shown.fireEvent('slidingmenu:view:load');
+    expect(toContent()).toHaveLength(2);
   });
 
   it('scrolls the body of "My Details" alone', () => {
@@ -122,8 +138,10 @@ describe('the application window', () => {
     expect(scrolling).toEqual([3]);
   });
 
-  it('asks the backend for the terms for the terms page as it is built', () => {
+  it('asks the backend for the terms for the terms page once its content is built, just after the main window', async () => {
     const sideMenu = build();
+    expect(OrvaneAPI.getTerms).not.toHaveBeenCalled();
+    await vi.dynamicImportSettled();
     expect(OrvaneAPI.getTerms).toHaveBeenCalledTimes(1);
     expect(text(page(sideMenu, 6), 'page-title')).toBe('Terms & Conditions');
     expect(page(sideMenu, 6).element.querySelector('[data-testid="web-content"]')).not.toBeNull();
@@ -139,8 +157,10 @@ describe('the application window', () => {
     expect(build().args.window.mapControl).toBe(mapControl);
   });
 
-  it('builds the booking form with the booking data of the map page', () => {
+  it('builds the booking form with the booking data of the map page once its module has come', async () => {
     build();
+    expect(doubles.formOptions).toEqual([]);
+    await vi.dynamicImportSettled();
     expect(doubles.formOptions).toEqual([{ bookingData: doubles.bookingData }]);
     expect((doubles.formOptions[0] as { bookingData: unknown }).bookingData).toBe(doubles.bookingData);
   });

@@ -1,17 +1,11 @@
 import type { View, Window } from '@platform';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
-import { AccountView } from '../common/AccountView';
-import { BookingEditView } from '../common/BookingEditView';
-import { BookingsView } from '../common/BookingsView';
 import { BookingView } from '../common/BookingView';
-import { ContactView } from '../common/ContactView';
-import { CreditCardsView } from '../common/CreditCardsView';
+import { deferredPage } from '../common/deferredScreen';
 import { MenuView } from '../common/MenuView';
 import { PageView } from '../common/PageView';
 import { SlidingMenu, type SlidingMenuContainer } from '../common/SlidingMenu';
-import { TourView } from '../common/TourView';
-import { WebView } from '../common/WebView';
 import { menuData, type MenuPages } from './menuData';
 
 /** The main window as the navigation controller keeps it: the map page's map is moved aside under child windows. */
@@ -24,18 +18,41 @@ export type MainWindow = Window & { mapControl?: View };
  */
 export function buildApplicationWindow(makeMainWindow: () => MainWindow): SlidingMenuContainer {
   const booking = BookingView() as ReturnType<typeof BookingView> & { mapControl?: View };
+  // Every page is built with the main window; the code of all but the map page comes just after it shows.
   const pages: MenuPages = {
     booking,
-    bookingForm: BookingEditView({ bookingData: booking.getBookingData() }),
-    bookings: PageView({ header: { visible: true, title: 'My Bookings' }, content: { view: BookingsView, data: {} } }),
-    account: PageView({ header: { visible: true, title: 'My Details' }, content: { view: AccountView, data: {}, scroll: true } }),
-    creditCards: PageView({ header: { visible: true, title: 'My Credit Cards' }, content: { view: CreditCardsView, data: {} } }),
-    contact: PageView({ header: { visible: true, title: 'Contact' }, content: { view: ContactView, data: {} } }),
+    bookingForm: deferredPage(
+      () => import('../common/BookingEditView').then(({ BookingEditView }) => () => BookingEditView({ bookingData: booking.getBookingData() })),
+      'The booking form',
+      { testId: 'booking-form-frame' },
+    ),
+    bookings: PageView({
+      header: { visible: true, title: 'My Bookings' },
+      content: { view: { name: 'My Bookings', load: () => import('../common/BookingsView').then((module) => module.BookingsView) }, data: {} },
+    }),
+    account: PageView({
+      header: { visible: true, title: 'My Details' },
+      content: { view: { name: 'My Details', load: () => import('../common/AccountView').then((module) => module.AccountView) }, data: {}, scroll: true },
+    }),
+    creditCards: PageView({
+      header: { visible: true, title: 'My Credit Cards' },
+      content: { view: { name: 'My Credit Cards', load: () => import('../common/CreditCardsView').then((module) => module.CreditCardsView) }, data: {} },
+    }),
+    contact: PageView({
+      header: { visible: true, title: 'Contact' },
+      content: { view: { name: 'Contact', load: () => import('../common/ContactView').then((module) => module.ContactView) }, data: {} },
+    }),
     terms: PageView({
       header: { visible: true, title: 'Terms & Conditions' },
-      content: { view: WebView, data: { contentAPI: (options: Parameters<typeof OrvaneAPI.getTerms>[0]) => OrvaneAPI.getTerms(options) } },
+      content: {
+        view: { name: 'Terms & Conditions', load: () => import('../common/WebView').then((module) => module.WebView) },
+        data: { contentAPI: (options: Parameters<typeof OrvaneAPI.getTerms>[0]) => OrvaneAPI.getTerms(options) },
+      },
     }),
-    tour: PageView({ header: { visible: false, title: 'Tour' }, content: { view: TourView, data: {} } }),
+    tour: PageView({
+      header: { visible: false, title: 'Tour' },
+      content: { view: { name: 'Tour', load: () => import('../common/TourView').then((module) => module.TourView) }, data: {} },
+    }),
   };
   const authenticated = ORVANE.Controller?.getUser().isAuthenticated() ?? false;
   const menu = MenuView({ sectionData: menuData(pages, { authenticated, config: () => ORVANE.Config }) });

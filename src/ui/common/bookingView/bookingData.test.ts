@@ -58,6 +58,38 @@ describe('booking data at creation', () => {
     expect(build().addressFrom.toJSON()).toEqual(expected);
   });
 
+  describe('a device address that arrives after creation', () => {
+    const found = { success: true, id: 4, src: 'GOOGLE_MAPS', area: 'Soho', formatted: '1 Dean St', lat: 51.5, lng: -0.13 };
+
+    function buildListening() {
+      let deliver: (address: unknown) => void = () => undefined;
+      const data = build({ onDeviceAddress: (listener) => { deliver = listener; } });
+      return { data, deliver: (address: unknown) => deliver(address) };
+    }
+
+    it('fills the pick-up while it is still empty', () => {
+      const { data, deliver } = buildListening();
+      const changes: string[] = [];
+      data.addressFrom.on('change:formatted', () => changes.push(data.addressFrom.get('formatted') ?? ''));
+      deliver(found);
+      expect(data.addressFrom.toJSON()).toMatchObject({ id: 4, formatted: '1 Dean St', lat: 51.5, lng: -0.13 });
+      expect(changes).toEqual(['1 Dean St']);
+    });
+
+    it('leaves alone a pick-up the map or the passenger has set already', () => {
+      const { data, deliver } = buildListening();
+      data.addressFrom.replaceWith({ formatted: '9 Frith St', lat: 51.51, lng: -0.13 });
+      deliver(found);
+      expect(data.addressFrom.get('formatted')).toBe('9 Frith St');
+    });
+
+    it('keeps the pick-up empty for a not-found answer', () => {
+      const { data, deliver } = buildListening();
+      deliver({ success: false });
+      expect(data.addressFrom.isEmpty()).toBe(true);
+    });
+  });
+
   it('starts with a new booking, an empty review, two time choices and the flags off', () => {
     const data = build();
     expect(data.booking).toBeInstanceOf(BookingModel);

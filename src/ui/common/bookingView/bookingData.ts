@@ -49,6 +49,11 @@ export interface BookingDataDependencies {
   destinations(): readonly AddressModel[];
   /** The address of the device's first position, as reverse geocoding gave it, if any. */
   deviceAddress(): unknown;
+  /**
+   * Registers for the device address arriving later; the pick-up takes it while it is still
+   * empty. Without it the pick-up is preset at creation only.
+   */
+  onDeviceAddress?(listener: (address: unknown) => void): void;
   mapControl(): Pick<MapControlType, 'pauseRegionChangedListener' | 'getCurrentPosition'>;
 }
 
@@ -70,6 +75,11 @@ const emptyReview = (): BookingReview => ({ booking: undefined, estimate: undefi
 export function createBookingData(deps: BookingDataDependencies): BookingData {
   const addressFrom = new AddressModel(presetFrom(deps.deviceAddress()));
   const addressTo = new AddressModel();
+  // The address often arrives after the page is built: shown at once, it need not wait for the map's first fix.
+  deps.onDeviceAddress?.((address) => {
+    const preset = presetFrom(address);
+    if (addressFrom.isEmpty() && Object.keys(preset).length > 0) addressFrom.replaceWith(preset);
+  });
 
   const data: BookingData = Object.assign({}, Backbone.Events, {
     addressFrom,

@@ -3,6 +3,7 @@ import { MAP_TYPE, timers, View } from '@platform';
 import { isOn } from '../../../config/configKeys';
 import { VIEW_LOAD_EVENT } from '../pageContent';
 import { createAddressRowTaps } from './addressRowTaps';
+import { DEVICE_ADDRESS_EVENT } from '../../../core/deviceAddressEvent';
 import { createBookingData, type BookingData } from './bookingData';
 import type { BookingPageDependencies } from './dependencies';
 import { createEtaFollower } from './etaFollower';
@@ -43,6 +44,7 @@ export function createBookingPage(deps: BookingPageDependencies): BookingPageVie
     createBooking: deps.createBooking,
     destinations: deps.destinations,
     deviceAddress: () => controller.DEVICE_LOCATION_ADDRESS,
+    onDeviceAddress: (listener) => controller.on(DEVICE_ADDRESS_EVENT, listener),
     mapControl: () => mapControl,
   });
   const taps = createAddressRowTaps({

@@ -8,7 +8,7 @@ const CHANGE_IN_MS = 400;
 const CHANGE_OUT_MS = 120;
 const IOS_PREPARE_MS = 0.1;
 
-const VIEW_LOAD_FINISH = 'slidingmenu:view:load:finish';
+export const VIEW_LOAD_FINISH = 'slidingmenu:view:load:finish';
 
 export const MENU_Z = 1;
 export const PAGE_Z = 2;
