@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
-import { expectNoSeriousA11yViolations } from './accessibility';
+import { expectNoA11yViolations } from './accessibility';
 import { nextPoll, shown } from './activeListPolls';
 import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
@@ -26,15 +26,15 @@ afterAll(async () => {
   await stack?.close();
 });
 
-describe('accessibility (axe-core, critical and serious)', () => {
+describe('accessibility (axe-core, every impact)', () => {
   test('the map page', async () => {
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
   });
 
   test('the open side menu', async () => {
     await app.page.getByTestId('booking-menu-button').click();
     await app.page.getByTestId('side-menu-close').waitFor();
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
     await app.page.getByTestId('side-menu-close').click();
   });
 
@@ -42,7 +42,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await app.page.getByTestId('booking-menu-button').click();
     await app.page.getByTestId('menu-row-5').click();
     await app.page.getByTestId('contact-view').waitFor();
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
     await app.page.getByTestId('page-contact').getByTestId('page-close').click();
     await expect.poll(async () => (await app.page.getByTestId('booking-page').boundingBox())?.x).toBe(0);
   });
@@ -52,7 +52,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await app.page.getByTestId('booking-menu-button').click();
     await app.page.getByTestId('menu-row-7').click();
     await app.page.getByTestId('tour-view').waitFor();
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
     await app.page.getByTestId('tour-close').click();
     await app.page.getByTestId('side-menu-close').click();
     // The map page is back in front once its move has ended.
@@ -64,7 +64,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await app.page.keyboard.press('Escape');
     const question = app.page.getByRole('alertdialog', { name: 'Confirm' });
     await question.waitFor();
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
     await question.getByRole('button', { name: 'No' }).click();
   });
 
@@ -75,11 +75,11 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await bookToKingsCross(page);
       await payWithSavedCard(page, 'My Visa');
       await page.getByTestId('booking-review').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       // The demo company's provider asks for the saved card's security code before the charge.
       await page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('card-choice').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await booking.context.close();
     }
@@ -100,7 +100,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await payWithSavedCard(page, 'Work Card');
       await page.getByTestId('review-footer').getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('card-3d-payment').frameLocator('iframe').getByLabel('Your card password').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await booking.context.close();
       await stack.resetStandin();
@@ -114,10 +114,10 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByTestId('booking-menu-button').click();
       await page.getByTestId('menu-row-4').click();
       await page.getByTestId('saved-card').first().waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       await page.getByTestId('saved-cards-footer').getByRole('button', { name: 'Add' }).click();
       await page.getByTestId('card-registration').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await cards.context.close();
     }
@@ -127,7 +127,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await app.page.getByTestId('booking-from').click();
     const edit = app.page.getByRole('dialog', { name: 'Edit / Favorites' });
     await edit.getByRole('textbox', { name: 'Building' }).click();
-    await expectNoSeriousA11yViolations(app.page);
+    await expectNoA11yViolations(app.page);
     await edit.getByTestId('header-back').click();
     await edit.waitFor({ state: 'detached' });
   });
@@ -145,14 +145,14 @@ describe('accessibility (axe-core, critical and serious)', () => {
       const { page } = searching;
       await page.getByTestId('booking-to').click();
       await page.getByTestId('address-search-results-row').first().waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       await page.getByTestId('address-search-pois').click();
       const pois = page.getByRole('dialog', { name: 'Points of Interest' });
       await pois.getByTestId('poi-category').first().waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       await pois.getByRole('listitem', { name: 'Hotels' }).click();
       await page.getByTestId('address-search-chip').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     });
   });
 
@@ -164,7 +164,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await page.getByTestId('via-add').getByTestId('picker-row-title-area').click();
     await page.getByRole('dialog', { name: 'Destination' }).getByText('Gatwick Airport South Terminal', { exact: true }).click();
     await page.getByTestId('via-stop').waitFor();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
     await page.getByTestId('form-back').click();
     await page.getByTestId('booking-page').waitFor();
   });
@@ -175,14 +175,14 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await page.getByTestId('menu-row-8').click();
     const login = page.getByTestId('login-view');
     await login.waitFor();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
     await page.getByTestId('login-mode-toggle').click();
     await page.getByTestId('registration-rows').waitFor();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
     await page.getByTestId('login-mode-toggle').click();
     await page.getByTestId('login-forgot-link').click();
     await page.getByTestId('recovery-rows').waitFor();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await login.waitFor({ state: 'detached' });
@@ -197,7 +197,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByTestId('menu-row-3').click();
       await page.getByTestId('account-view').getByLabel('Name', { exact: true }).waitFor();
       await expect.poll(async () => (await page.getByTestId('page-my-details').boundingBox())?.x).toBe(0);
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await account.context.close();
     }
@@ -210,7 +210,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.goto(new URL('screens.html', stack.baseUrl).href);
       await page.getByRole('button', { name: 'Hosted payment page' }).click();
       await page.frameLocator('[data-testid="card-payment-view"] iframe').getByLabel('Card number').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await gallery.context.close();
     }
@@ -223,14 +223,14 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
       await page.getByTestId('account-payment-view').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       await page.getByTestId('header-back').click();
       await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
 
       await stack.forceNext('accounts/index', { body: { accounts: [] } });
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
       await page.getByTestId('account-error-view').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await paying.context.close();
     }
@@ -242,7 +242,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.goto(`${stack.baseUrl}screens.html`);
       await page.getByRole('button', { name: 'Developer test screen', exact: true }).click();
       await page.getByTestId('track-view').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await page.close();
     }
@@ -255,10 +255,10 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await page.getByTestId('booking-menu-button').click();
       await page.getByTestId('menu-row-2').click();
       await page.getByTestId('bookings-table-active').getByTestId('bookings-empty').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       await page.getByTestId('bookings-tab-previous').click();
       await page.getByTestId('bookings-table-previous').getByTestId('bookings-row').first().waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await listed.context.close();
     }
@@ -269,7 +269,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
     try {
       const detail = running.page.getByRole('dialog', { name: 'Details' });
       await detail.getByTestId('booking-detail').waitFor();
-      await expectNoSeriousA11yViolations(running.page);
+      await expectNoA11yViolations(running.page);
     } finally {
       await running.context.close();
     }
@@ -284,7 +284,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await stack.advanceBooking(booking!.perma_id, 'COMPLETED');
       await page.clock.runFor(15000);
       await page.getByTestId('rate-driver').getByTestId('rating-comment').waitFor();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
     } finally {
       await running.context.close();
     }
@@ -303,10 +303,10 @@ describe('accessibility (axe-core, critical and serious)', () => {
       await shown(page, () => page.getByRole('dialog', { name: 'Your driver is on the way.' }).count()).toBe(1);
       // axe waits on timers of its own.
       await page.clock.resume();
-      await expectNoSeriousA11yViolations(page);
+      await expectNoA11yViolations(page);
       const mapPage = await (await page.locator('iframe[title="Tracking map"]').elementHandle())?.contentFrame();
       await mapPage!.locator('img.leaflet-marker-icon').first().waitFor();
-      await expectNoSeriousA11yViolations(mapPage!);
+      await expectNoA11yViolations(mapPage!);
     } finally {
       await running.context.close();
     }
@@ -326,7 +326,7 @@ describe('accessibility (axe-core, critical and serious)', () => {
         await openGalleryScreen(page, title);
         if (title === 'Profile') await logInAsDemo(page);
         await frontWindow(page).getByTestId(part).first().waitFor();
-        await expectNoSeriousA11yViolations(page);
+        await expectNoA11yViolations(page);
         await frontWindow(page).getByTestId('header-back').click();
         if (['Spare list picker', 'Cancel question', 'Favourites picker'].includes(title)) await dialogMessage(page, 'Answer');
       }

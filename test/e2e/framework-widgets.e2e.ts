@@ -224,10 +224,11 @@ describe('rating widgets', () => {
 
 describe('small widgets', () => {
   test('segments select one at a time and the check box flips from its caption', async () => {
-    await page.getByRole('button', { name: 'Upcoming' }).click();
-    await page.getByRole('button', { name: 'Upcoming' }).click();
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
     await page.getByText('Single', { exact: true }).click();
     await expect.poll(logLines).toEqual(['segment:Upcoming', 'single:true']);
+    expect(await page.getByRole('tab', { selected: true }).allTextContents()).toEqual(['Upcoming']);
   });
 
   test('the confirm button blinks every 1500 ms', async () => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { expectNoSeriousA11yViolations } from './accessibility';
+import { expectNoA11yViolations } from './accessibility';
 import { startStack, type Stack } from './harness';
 import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
@@ -170,6 +170,6 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await tapRow(row);
     await childWindow().waitFor();
     if (row === 'Type') await expect.poll(() => page.getByTestId('vehicle-type-row').count()).toBe(5);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
   });
 });
