@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
 import { expectNoA11yViolations } from './accessibility';
 import { nextPoll, shown } from './activeListPolls';
-import { bookToKingsCross, payWithSavedCard } from './bookingForm';
+import { bookToKingsCross, openedWindow, payWithSavedCard } from './bookingForm';
+import { childWindow, confirmReview, review } from './journeySteps';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
 import { pauseClock } from './pageClock';
@@ -38,6 +39,20 @@ describe('accessibility (axe-core, every impact)', () => {
     await app.page.getByTestId('side-menu-close').click();
   });
 
+  test('the closed side menu is hidden from assistive technology, and the map page while the menu is open', async () => {
+    const { page } = app;
+    const menuRow = page.getByRole('button', { name: 'My Bookings' });
+    const mapButtons = page.getByTestId('booking-page').getByRole('button');
+    expect(await menuRow.count()).toBe(0);
+    expect(await mapButtons.count()).toBeGreaterThan(0);
+    await page.getByTestId('booking-menu-button').click();
+    await menuRow.waitFor();
+    expect(await mapButtons.count()).toBe(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await menuRow.waitFor({ state: 'detached' });
+    expect(await mapButtons.count()).toBeGreaterThan(0);
+  });
+
   test('the contact page', async () => {
     await app.page.getByTestId('booking-menu-button').click();
     await app.page.getByTestId('menu-row-5').click();
@@ -66,6 +81,22 @@ describe('accessibility (axe-core, every impact)', () => {
     await question.waitFor();
     await expectNoA11yViolations(app.page);
     await question.getByRole('button', { name: 'No' }).click();
+  });
+
+  test('a cash booking to its confirmation', async () => {
+    const booking = await startApp(stack, { tourTaken: true, loggedIn: true });
+    try {
+      const { page } = booking;
+      await bookToKingsCross(page);
+      await page.getByTestId('form-footer').getByRole('button', { name: 'CASH' }).click();
+      await review(page).waitFor();
+      await expectNoA11yViolations(page);
+      await confirmReview(page);
+      await childWindow(page, 'Booking Confirmed').waitFor();
+      await expectNoA11yViolations(page);
+    } finally {
+      await booking.context.close();
+    }
   });
 
   test('the booking review', async () => {
@@ -165,6 +196,11 @@ describe('accessibility (axe-core, every impact)', () => {
     await page.getByRole('dialog', { name: 'Destination' }).getByText('Gatwick Airport South Terminal', { exact: true }).click();
     await page.getByTestId('via-stop').waitFor();
     await expectNoA11yViolations(page);
+    // Every tappable row is a button named by its label and what it shows.
+    const rows = page.getByTestId('form-rows');
+    for (const name of [/^When Now$/, /^From \S/, /^To \S/, /^Via 1 Gatwick Airport South Terminal/, /^Type Saloon$/]) {
+      expect(await rows.getByRole('button', { name }).count(), String(name)).toBe(1);
+    }
     await page.getByTestId('form-back').click();
     await page.getByTestId('booking-page').waitFor();
   });
@@ -176,12 +212,17 @@ describe('accessibility (axe-core, every impact)', () => {
     const login = page.getByTestId('login-view');
     await login.waitFor();
     await expectNoA11yViolations(page);
-    await page.getByTestId('login-mode-toggle').click();
+    const toggle = page.getByTestId('login-mode-toggle');
+    // The tapped control dims a moment as press feedback: the scan waits until it is whole again.
+    const undimmed = () => expect.poll(() => toggle.evaluate((control) => getComputedStyle(control).opacity)).toBe('1');
+    await toggle.click();
     await page.getByTestId('registration-rows').waitFor();
+    await undimmed();
     await expectNoA11yViolations(page);
-    await page.getByTestId('login-mode-toggle').click();
+    await toggle.click();
     await page.getByTestId('login-forgot-link').click();
     await page.getByTestId('recovery-rows').waitFor();
+    await undimmed();
     await expectNoA11yViolations(page);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -217,11 +258,13 @@ describe('accessibility (axe-core, every impact)', () => {
   });
 
   test('the account payment with its text and choice rows, and the no-account screen', async () => {
-    const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
+    const paying = await startApp(stack, { tourTaken: true, loggedIn: true, fakeClock: true });
     try {
       const { page } = paying;
       await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
+      // The screen stays in front longer than the form's tap guard holds ACCOUNT, so the tap after Back counts.
+      await openedWindow(page, 'Account Payment');
       await page.getByTestId('account-payment-view').waitFor();
       await expectNoA11yViolations(page);
       await page.getByTestId('header-back').click();
@@ -256,8 +299,10 @@ describe('accessibility (axe-core, every impact)', () => {
       await page.getByTestId('menu-row-2').click();
       await page.getByTestId('bookings-table-active').getByTestId('bookings-empty').waitFor();
       await expectNoA11yViolations(page);
-      await page.getByTestId('bookings-tab-previous').click();
+      expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Active');
+      await page.getByRole('tab', { name: 'Previous' }).click();
       await page.getByTestId('bookings-table-previous').getByTestId('bookings-row').first().waitFor();
+      expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Previous');
       await expectNoA11yViolations(page);
     } finally {
       await listed.context.close();
@@ -285,6 +330,21 @@ describe('accessibility (axe-core, every impact)', () => {
       await page.clock.runFor(15000);
       await page.getByTestId('rate-driver').getByTestId('rating-comment').waitFor();
       await expectNoA11yViolations(page);
+      // Without a pointer: Tab reaches Close, the stars and SUBMIT, and Space and Enter work them.
+      const rating = page.getByRole('dialog', { name: 'Rate Your Driver' });
+      const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      const reached: string[] = [];
+      for (let step = 0; step < 12 && !reached.includes('rating-submit'); step += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(String(await focusedName()));
+      }
+      expect(reached).toEqual(expect.arrayContaining(['rating-close', 'rating-star-1', 'rating-star-5', 'rating-submit']));
+      await rating.getByRole('radio', { name: '4 of 5' }).focus();
+      await page.keyboard.press(' ');
+      expect(await rating.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('4 of 5');
+      await rating.getByRole('button', { name: 'SUBMIT' }).focus();
+      await page.keyboard.press('Enter');
+      await rating.waitFor({ state: 'detached' });
     } finally {
       await running.context.close();
     }

@@ -93,7 +93,7 @@ describe('the date-and-time screen on Android', () => {
     await page.clock.setFixedTime(at('14:50:00'));
     await openWhen();
     await page.getByTestId('date-picker').locator('input').fill('2026-06-20');
-    await page.getByRole('button', { name: 'NOW' }).click();
+    await page.getByRole('button', { name: 'NOW', exact: true }).click();
     await expect.poll(logLines).toEqual(['when:true:2026-06-10T14:50:00+01:00']);
     expect(await rowTitle('When').textContent()).toBe('Now');
   });
