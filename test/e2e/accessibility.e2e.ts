@@ -395,3 +395,27 @@ describe('accessibility (axe-core, every impact)', () => {
     }
   });
 });
+
+describe('accessibility on iOS (axe-core, every impact)', () => {
+  test('the map page, the booking form, the open side menu and My Bookings', async () => {
+    const ios = await startApp(stack, { os: 'iphone', tourTaken: true, loggedIn: true });
+    try {
+      const { page } = ios;
+      await page.getByTestId('booking-from-address').getByText('Locating Address...').waitFor({ state: 'detached' });
+      await expectNoA11yViolations(page);
+      await bookToKingsCross(page);
+      await expectNoA11yViolations(page);
+      await page.getByTestId('form-back').click();
+      await page.getByTestId('booking-page').waitFor();
+      await page.getByTestId('booking-menu-button').click();
+      await page.getByTestId('side-menu-close').waitFor();
+      await expectNoA11yViolations(page);
+      await page.getByTestId('menu-row-2').click();
+      await page.getByTestId('bookings-tabs').waitFor();
+      await expect.poll(async () => (await page.getByTestId('page-my-bookings').boundingBox())?.x).toBe(0);
+      await expectNoA11yViolations(page);
+    } finally {
+      await ios.context.close();
+    }
+  });
+});
