@@ -11,22 +11,34 @@ export const COMMENT_HINT = 'Add a comment';
 
 export type RatingViewWidget = View & { rating: number };
 
-/** A row of `max` stars; tapping the star at position i sets the rating to i + 1. */
+/**
+ * A row of `max` stars; tapping the star at position i sets the rating to i + 1.
+ * The stars are a group of choices, each announced as chosen or not, and
+ * reached and chosen by keyboard as by a tap.
+ */
 export function RatingView(initialRating: number, max: number): RatingViewWidget {
-  const row = new View({ height: 48, width: SIZE, layout: 'horizontal', horizontalWrap: false, testId: 'rating-view' });
-  const stars = Array.from({ length: Math.max(0, Math.trunc(max)) }, (_unused, position) => new ImageView({
-    left: position === 0 ? 0 : 5, width: 46, height: 48, accessibilityLabel: `${position + 1} of ${max}`,
-    testId: `rating-star-${position + 1}`,
-  }));
-  row.add(stars);
+  const row = new View({
+    height: 48, width: SIZE, layout: 'horizontal', horizontalWrap: false, accessibilityLabel: 'Rating', testId: 'rating-view',
+  }, { role: 'radiogroup' });
+  const stars = Array.from({ length: Math.max(0, Math.trunc(max)) }, (_unused, position) => {
+    const star = new View({
+      left: position === 0 ? 0 : 5, width: 46, height: 48, accessibilityLabel: `${position + 1} of ${max}`,
+      testId: `rating-star-${position + 1}`,
+    }, { role: 'radio' });
+    const picture = new ImageView({ width: 46, height: 48, touchEnabled: false });
+    star.add(picture);
+    return { star, picture };
+  });
+  row.add(stars.map(({ star }) => star));
   const widget = Object.assign(row, { rating: 0 });
   const setRating = (rating: number): void => {
     widget.rating = rating;
-    stars.forEach((star, position) => {
-      star.image = position < rating ? RATING_ON_IMAGE : RATING_OFF_IMAGE;
+    stars.forEach(({ star, picture }, position) => {
+      picture.image = position < rating ? RATING_ON_IMAGE : RATING_OFF_IMAGE;
+      star.set('accessibilityChecked', position + 1 === rating);
     });
   };
-  stars.forEach((star, position) => star.addEventListener('click', () => setRating(position + 1)));
+  stars.forEach(({ star }, position) => star.addEventListener('click', () => setRating(position + 1)));
   setRating(initialRating);
   return widget;
 }

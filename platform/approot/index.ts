@@ -19,6 +19,8 @@ function createRoot(): HTMLElement {
   const element = document.createElement('div');
   element.id = 'app-root';
   element.setAttribute('data-testid', 'app-root');
+  // The app is the page's one main landmark: every window and its content lie in it.
+  element.setAttribute('role', 'main');
   const fillsViewport = window.innerWidth <= DEFAULT_WIDTH + 40 || window.innerHeight <= DEFAULT_HEIGHT;
   Object.assign(element.style, {
     position: 'relative',

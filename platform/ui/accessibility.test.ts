@@ -16,6 +16,9 @@ describe('the name of a control named by its content', () => {
     ['a label the text already says', 'Book', 'Book', { spokenPrefix: undefined }],
     ['a label inside the text, in other capitals', 'from', 'From 12 Market Street', { spokenPrefix: undefined }],
     ['a label the text does not say', 'Close', 'X', { spokenPrefix: 'Close' }],
+    ['a label the text has only inside a longer word', 'To', 'Stockton Road', { spokenPrefix: 'To' }],
+    ['a label of several words the text says', 'my bookings', 'My Bookings 2', { spokenPrefix: undefined }],
+    ['a label with signs the text says', 'Acc.', 'Acc. Demo Ltd', { spokenPrefix: undefined }],
     ['a control that shows no text', 'Close', '', { ariaLabel: 'Close' }],
   ])('%s', (_name, label, text, naming) => {
     expect(controlNaming(label, text)).toEqual(naming);
@@ -87,5 +90,48 @@ describe('a table as a list', () => {
     const entries = [...list.firstElementChild!.children];
     expect(entries).toHaveLength(5);
     expect(entries.map((entry) => entry.getAttribute('role'))).toEqual(['listitem', 'listitem', 'listitem', 'listitem', 'listitem']);
+  });
+});
+
+describe('controls worked by keyboard', () => {
+  const press = (element: HTMLElement, key: string, options: KeyboardEventInit = {}): void => {
+    element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...options }));
+  };
+
+  it.each(['button', 'link', 'checkbox', 'radio', 'tab'])('a view with the %s role is reached by Tab and worked by Enter and Space', (role) => {
+    const control = new View({}, { role });
+    const taps: string[] = [];
+    control.addEventListener('click', () => taps.push('tap'));
+    expect(control.element.tabIndex).toBe(0);
+    press(control.element, 'Enter');
+    press(control.element, ' ');
+    press(control.element, 'a');
+    press(control.element, 'Enter', { repeat: true });
+    expect(taps).toEqual(['tap', 'tap']);
+  });
+
+  it('leaves views of other roles out of the Tab order, and keys pressed in a field inside a control to the field', () => {
+    expect(new View({}, { role: 'radiogroup' }).element.hasAttribute('tabindex')).toBe(false);
+    expect(new View().element.hasAttribute('tabindex')).toBe(false);
+    const control = new View({}, { role: 'button' });
+    const inner = new View();
+    control.add(inner);
+    const taps: string[] = [];
+    control.addEventListener('click', () => taps.push('tap'));
+    press(inner.element, 'Enter');
+    expect(taps).toEqual([]);
+  });
+});
+
+describe('states told to assistive technology', () => {
+  it('says which tab is selected, and takes a view out of use and gives it back', () => {
+    const tab = new View({ accessibilitySelected: true }, { role: 'tab' });
+    expect(tab.element.getAttribute('aria-selected')).toBe('true');
+    tab.set('accessibilitySelected', false);
+    expect(tab.element.getAttribute('aria-selected')).toBe('false');
+    const page = new View({ accessibilityHidden: true });
+    expect([page.element.getAttribute('aria-hidden'), page.element.inert]).toEqual(['true', true]);
+    page.set('accessibilityHidden', false);
+    expect([page.element.hasAttribute('aria-hidden'), page.element.inert]).toEqual([false, false]);
   });
 });

@@ -16,7 +16,13 @@ export type ControlNaming = { ariaLabel: string } | { spokenPrefix: string | und
 /** The naming for a label and the text the control shows. */
 export function controlNaming(label: string, text: string): ControlNaming {
   if (text === '') return { ariaLabel: label };
-  return { spokenPrefix: text.toLowerCase().includes(label.toLowerCase()) ? undefined : label };
+  return { spokenPrefix: saysWords(text, label) ? undefined : label };
+}
+
+/** Whether the text says the words, in any capitals, as words of its own and not inside longer ones ("To" is not in "Stockton"). */
+function saysWords(text: string, words: string): boolean {
+  const escaped = words.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|[^\\p{L}\\p{N}])${escaped}($|[^\\p{L}\\p{N}])`, 'iu').test(text);
 }
 
 const observers = new WeakMap<HTMLElement, MutationObserver>();

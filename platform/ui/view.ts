@@ -1,4 +1,5 @@
 import { applyAccessibilityLabel } from './controlName';
+import { makeKeyboardOperable } from './keyboardOperation';
 import { animateView, isMatrix, type AnimationCallback, type AnimationProperties } from './animation';
 import { toCssColor } from './color';
 import { cssLength, parseLength, type Dimension } from './dimension';
@@ -49,6 +50,13 @@ export interface ViewProperties extends LayoutProps {
   accessibilityLabel?: string;
   /** Whether a view with the checkbox or switch role is ticked, as assistive technology announces it. */
   accessibilityChecked?: boolean;
+  /** Whether a view with the tab role is the selected one, as assistive technology announces it. */
+  accessibilitySelected?: boolean;
+  /**
+   * Takes the view and all inside it away from assistive technology and the
+   * keyboard while it is out of use (a covered page, a menu slid away), though it stays drawn.
+   */
+  accessibilityHidden?: boolean;
   /** A stable hook for tests where an accessible name does not serve. */
   testId?: string;
   [name: string]: unknown;
@@ -159,7 +167,10 @@ export class View {
     this.sizeDefaults = options.defaults ?? { width: 'fill', height: 'fill' };
     viewsByElement.set(this.element, this);
     Object.assign(this.element.style, { boxSizing: 'border-box', pointerEvents: 'auto', position: 'relative' });
-    if (options.role) this.element.setAttribute('role', options.role);
+    if (options.role) {
+      this.element.setAttribute('role', options.role);
+      makeKeyboardOperable(this.element, options.role);
+    }
     this.applyContainerLayout();
     this.applyPlacement();
     if (new.target === View) this.applyProperties(props);
@@ -233,6 +244,13 @@ export class View {
         break;
       case 'accessibilityChecked':
         this.setAttribute('aria-checked', typeof value === 'boolean' ? String(value) : undefined);
+        break;
+      case 'accessibilitySelected':
+        this.setAttribute('aria-selected', typeof value === 'boolean' ? String(value) : undefined);
+        break;
+      case 'accessibilityHidden':
+        this.setAttribute('aria-hidden', value === true ? 'true' : undefined);
+        this.element.inert = value === true;
         break;
       case 'testId':
         this.setAttribute('data-testid', value);

@@ -5,6 +5,8 @@ import { palette } from './theme/palette';
 
 const global = {
   highlightColor: palette.accent,
+  /** The accent's shade for a fill that carries white text (buttons, badges): the accent itself is too light for white. */
+  highlightFillColor: palette.accentInk,
   /** Text that leads somewhere, in the accent's readable shade. */
   linkColor: palette.accentInk,
   highlightRowColor: palette.accentSoft,
@@ -93,6 +95,9 @@ export const Theme = {
     borderColor: palette.line,
     headerColor: palette.bar,
     buttonTextColor: palette.white,
+    /** The header pills: Close on slate, Submit and the like on the accent's readable shade. */
+    closeButtonColor: palette.slateLight,
+    submitButtonColor: palette.accentInk,
     headerFont: font('bold', 18),
     headerButtonFont: font('bold', 12),
   },

@@ -4,7 +4,6 @@ import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const BLOCKING_IMPACTS = ['critical', 'serious'];
 
 interface Violation {
   id: string;
@@ -25,11 +24,11 @@ declare global {
 
 /**
  * Runs axe-core over the page, or over the part of it that `scope` selects
- * (a CSS selector), and fails on every critical or serious violation, each
+ * (a CSS selector), and fails on every violation, whatever its impact, each
  * named with the elements it was found on. A frame in the page (a packaged
  * page in a web view) is looked at on its own, by passing the frame.
  */
-export async function expectNoSeriousA11yViolations(page: Page | Frame, scope?: string): Promise<void> {
+export async function expectNoA11yViolations(page: Page | Frame, scope?: string): Promise<void> {
   // Evaluated from the outside, since the app's content policy lets no inline script in.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (selector): Promise<Violation[]> => {
@@ -41,6 +40,5 @@ export async function expectNoSeriousA11yViolations(page: Page | Frame, scope?: 
       targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
     }));
   }, scope);
-  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''));
-  expect(blocking.map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.targets.join(', ')}`)).toEqual([]);
+  expect(violations.map((violation) => `${violation.impact} ${violation.id} (${violation.help}): ${violation.targets.join(', ')}`)).toEqual([]);
 }

@@ -162,7 +162,7 @@ describe('a form built of rows', () => {
   test('the check box row toggles from its label, and the picker row reports taps on its title only', async () => {
     await page.getByText('Remember me').click();
     await page.getByTestId('picker-row-title').click();
-    await page.getByText('Car', { exact: true }).click();
+    await page.getByTestId('form-row-label').getByText('Car', { exact: true }).click();
     await expect.poll(logLines).toEqual(['remember:true', 'picker-row:tap']);
     const checkImage = await page.getByTestId('checkbox-row-check').locator('img').getAttribute('src');
     expect(checkImage).toBe('/images/buttons/check.png');
@@ -224,10 +224,11 @@ describe('rating widgets', () => {
 
 describe('small widgets', () => {
   test('segments select one at a time and the check box flips from its caption', async () => {
-    await page.getByRole('button', { name: 'Upcoming' }).click();
-    await page.getByRole('button', { name: 'Upcoming' }).click();
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
     await page.getByText('Single', { exact: true }).click();
     await expect.poll(logLines).toEqual(['segment:Upcoming', 'single:true']);
+    expect(await page.getByRole('tab', { selected: true }).allTextContents()).toEqual(['Upcoming']);
   });
 
   test('the confirm button blinks every 1500 ms', async () => {

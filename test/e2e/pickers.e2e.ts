@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { expectNoSeriousA11yViolations } from './accessibility';
+import { expectNoA11yViolations } from './accessibility';
 import { startStack, type Stack } from './harness';
 import { phoneContextOptions } from './phone';
 import { buildTestPage } from './testPages';
@@ -93,7 +93,7 @@ describe('the date-and-time screen on Android', () => {
     await page.clock.setFixedTime(at('14:50:00'));
     await openWhen();
     await page.getByTestId('date-picker').locator('input').fill('2026-06-20');
-    await page.getByRole('button', { name: 'NOW' }).click();
+    await page.getByRole('button', { name: 'NOW', exact: true }).click();
     await expect.poll(logLines).toEqual(['when:true:2026-06-10T14:50:00+01:00']);
     expect(await rowTitle('When').textContent()).toBe('Now');
   });
@@ -170,6 +170,6 @@ describe('accessibility (axe-core, critical and serious)', () => {
     await tapRow(row);
     await childWindow().waitFor();
     if (row === 'Type') await expect.poll(() => page.getByTestId('vehicle-type-row').count()).toBe(5);
-    await expectNoSeriousA11yViolations(page);
+    await expectNoA11yViolations(page);
   });
 });

@@ -62,7 +62,7 @@ describe('terms viewer against the stand-in', () => {
     const frame = await termsFrame();
     await expect.poll(() => frame.locator('h1').textContent()).toBe('Terms & Conditions');
     expect(await frame.locator('meta[name="viewport"]').getAttribute('content'))
-      .toBe('width=device-width, initial-scale=1, maximum-scale=1, user-scalable=0');
+      .toBe('width=device-width, initial-scale=1');
     expect(await page.locator('#app-root h1').count()).toBe(0);
     await page.getByTestId('terms-show-again').click();
     await page.getByTestId('terms-show-again').click();

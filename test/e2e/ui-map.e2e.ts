@@ -59,6 +59,12 @@ describe('map view', () => {
     expect(await moves()).toEqual([]);
   });
 
+  it('credits the tiles in dark grey on opaque white, readable over any tile', async () => {
+    const colours = await page.getByTestId('gallery-map').locator('.leaflet-control-attribution')
+      .evaluate((box) => [getComputedStyle(box).color, getComputedStyle(box).backgroundColor]);
+    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(255, 255, 255)']);
+  });
+
   it('shows the pin with its callout selected, and the route through its points', async () => {
     const map = page.getByTestId('gallery-map');
     const pin = map.locator('.map-annotation[title="Pick-up"]');

@@ -4,7 +4,8 @@ const STYLE_ID = 'map-view-styles';
 
 /**
  * Map types over the one tile service we can serve: the imagery types are
- * styles of the same tiles.
+ * styles of the same tiles. The map credit sits on opaque white, since over a
+ * see-through box its contrast would hang on whatever the tiles show under it.
  */
 const OWN_CSS = `
 .map-view-surface[data-map-type="satellite"] .leaflet-tile-pane { filter: saturate(0.45) brightness(0.6) contrast(1.25) hue-rotate(35deg); }
@@ -16,6 +17,7 @@ const OWN_CSS = `
 @keyframes map-pin-drop { from { transform: translateY(-40px); opacity: 0; } to { transform: none; opacity: 1; } }
 .map-callout-title { font-weight: 600; }
 .map-callout-subtitle { color: #555; }
+.leaflet-container .leaflet-control-attribution { background: #fff; color: #333; }
 `;
 
 /** Puts Leaflet's own styles (packaged, never fetched) and ours into the document once. */

@@ -1,5 +1,6 @@
-import { ImageView, Label, timers, View, Window, type TimerHandle } from '@platform';
+import { ImageView, timers, View, Window, type TimerHandle } from '@platform';
 import { Theme } from '../Theme';
+import { fittedCaption } from './fittedCaption';
 
 export interface ActionButtonOptions {
   icon?: string;
@@ -9,6 +10,9 @@ export interface ActionButtonOptions {
 }
 
 const BLINK_MS = 1500;
+const BUTTON_SIZE = 65;
+/** Room a caption keeps from the button's sides. */
+const CAPTION_ROOM = 3;
 
 /** The window the view hangs in through its parents, if any. */
 function windowOf(view: View): Window | undefined {
@@ -19,14 +23,13 @@ function windowOf(view: View): Window | undefined {
 
 export function ActionButton(options: ActionButtonOptions = {}): View {
   const button = new View({
-    width: 65, height: 65, borderRadius: 8, borderWidth: 1, borderColor: Theme.global.highlightColor,
+    width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: 8, borderWidth: 1, borderColor: Theme.global.highlightColor,
     backgroundColor: Theme.global.buttonBGColor, accessibilityLabel: options.title, testId: 'action-button',
   }, { role: 'button' });
   const icon = new ImageView({ top: 4, width: 41, height: 41, image: options.icon ?? null, touchEnabled: false });
-  // A caption stays on one line: it may reach a little past the button's edges rather than break a word.
-  const caption = new Label({
-    bottom: 0, left: -6, right: -6, height: 29, textAlign: 'center', text: options.title ?? '', wordWrap: false,
-    font: Theme.global.buttonFont, color: Theme.global.fontColor, touchEnabled: false,
+  // A caption stays on one line inside the button: a long one is set smaller rather than broken or cut.
+  const caption = fittedCaption(BUTTON_SIZE - 2 * CAPTION_ROOM, Theme.global.buttonFont, {
+    bottom: 0, height: 29, text: options.title ?? '', color: Theme.global.fontColor, touchEnabled: false,
   });
   button.add([icon, caption]);
   Theme.animateButton(button);
@@ -47,7 +50,7 @@ export function ActionButton(options: ActionButtonOptions = {}): View {
       }
       blinking = !blinking;
       icon.image = blinking ? blinkIcon : (options.icon ?? null);
-      button.backgroundColor = blinking ? Theme.global.highlightColor : Theme.global.buttonBGColor;
+      button.backgroundColor = blinking ? Theme.global.highlightFillColor : Theme.global.buttonBGColor;
       caption.set('color', blinking ? Theme.global.fontColorInverted : Theme.global.fontColor);
     };
     const timer: TimerHandle = timers.setInterval(tick, BLINK_MS);

@@ -32,10 +32,10 @@ export function FavouritesView(_args: { data: PageContentData }, deps: Favourite
     bookingListener.listenTo(booking, 'change:address', () => from.show(booking.formatAddressDisplay('address')));
     bookingListener.listenTo(booking, 'change:destination', () => to.show(booking.formatAddressDisplay('destination')));
     const remove = new View({
-      right: 8, width: 44, height: 44, borderRadius: 5, backgroundColor: Theme.global.highlightColor,
+      right: 8, width: 44, height: 44, borderRadius: 5, backgroundColor: Theme.global.highlightFillColor,
       accessibilityLabel: `Remove ${booking.formatAddressDisplay('address')} from the favourites`, testId: 'favourite-remove',
     }, { role: 'button' });
-    remove.add(new Label({ text: 'X', textAlign: 'center', color: '#fff', font: Theme.map.buttonFont, touchEnabled: false }));
+    remove.add(new Label({ text: 'X', textAlign: 'center', color: Theme.global.fontColorInverted, font: Theme.map.buttonFont, touchEnabled: false }));
     Theme.animateButton(remove);
     remove.addEventListener('click', () => {
       booking.set('favourite', false);

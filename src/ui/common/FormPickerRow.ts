@@ -33,14 +33,18 @@ const given = (text: string | null | undefined): text is string => text !== unde
 
 /**
  * A tappable row: a label and, in the title area, a title over a subtitle.
- * Listeners added to the row hear the title area only.
+ * Listeners added to the row hear the title area only. The title area is the
+ * row's button, named by the label before the title and subtitle it shows.
  */
 export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView {
   const removable = options.onRemoveClick !== undefined && options.onRemoveClick !== false;
   const labelled = options.label !== '';
   const row = new View({ left: 8, right: 8, height: PICKER_ROW_HEIGHT, clipChildren: true });
   const label = FormRowLabel({ width: 45, text: options.label });
-  const titleArea = new View({ left: labelled ? 60 : 12, right: removable ? 32 : 0, top: 0, bottom: 0, testId: 'picker-row-title-area' });
+  const titleArea = new View({
+    left: labelled ? 60 : 12, right: removable ? 32 : 0, top: 0, bottom: 0, accessibilityLabel: options.label.trim() || undefined,
+    testId: 'picker-row-title-area',
+  }, { role: 'button' });
   const title = new Label({
     left: 0, right: 16, height: 28, wordWrap: false, font: Theme.global.font, color: Theme.global.fontColor, testId: 'picker-row-title',
   });
@@ -75,7 +79,10 @@ export function FormPickerRow(options: FormPickerRowOptions): FormPickerRowView 
   return Object.assign(row, {
     titleView: titleArea,
     putText(parts: PickerRowText) {
-      if (given(parts.label)) label.setText(parts.label);
+      if (given(parts.label)) {
+        label.setText(parts.label);
+        titleArea.set('accessibilityLabel', parts.label.trim() || undefined);
+      }
       if (given(parts.title)) title.text = parts.title;
       if (given(parts.subTitle)) {
         subtitle.text = parts.subTitle;

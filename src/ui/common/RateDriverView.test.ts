@@ -33,7 +33,9 @@ function setup(flags: Flags, booking: unknown = new BookingModel(DRIVEN), displa
     display: () => display,
     log: { error: vi.fn() },
   };
-  const view = RateDriverView({ data: { booking, modal: true }, parent: { window } as ChildWindowParent }, deps);
+  const titles: string[] = [];
+  const parent = { window, setTitle: (text: string) => titles.push(text) } as unknown as ChildWindowParent;
+  const view = RateDriverView({ data: { booking, modal: true }, parent }, deps);
   const find = (testId: string): HTMLElement | null => view.element.querySelector(`[data-testid="${testId}"]`);
   const tap = (testId: string): void => {
     find(testId)!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -43,7 +45,7 @@ function setup(flags: Flags, booking: unknown = new BookingModel(DRIVEN), displa
     box.value = text;
     box.dispatchEvent(new Event('input'));
   };
-  return { view, deps, dialogs, sent, window, find, tap, type };
+  return { view, deps, dialogs, sent, window, titles, find, tap, type };
 }
 
 const shown = (view: View) => ['rating-close', 'rating-title', 'rating-view', 'rating-comment', 'rating-submit', 'rating-phone']
@@ -62,6 +64,13 @@ describe('RateDriverView layout', () => {
     ['mandatory with nothing to give: Close stays', { rating_mandatory: true }, ['rating-close', 'rating-phone']],
   ])('%s', (_name, flags, expected) => {
     expect(shown(setup(flags).view)).toEqual(expected);
+  });
+
+  it.each<[string, Flags, string]>([
+    ['asks for a rating', { rating_stars_enabled: true }, 'Rate Your Driver'],
+    ['asks for nothing', {}, 'Job completed'],
+  ])('names its window, announced as a dialog, when it %s', (_name, flags, title) => {
+    expect(setup(flags).titles).toEqual([title]);
   });
 
   it('thanks the passenger in the company\'s name, with a logo a fifth of the display wide', () => {

@@ -39,6 +39,8 @@ export function RateDriverView(
   const config = deps.config();
   const choices = ratingChoices(config);
   const window = args.parent.window;
+  // The window shows no header, but assistive technology announces it as a dialog by this name.
+  args.parent.setTitle(choices.asks ? 'Rate Your Driver' : 'Job completed');
   const layout = ratingLayout({
     choices,
     companyName: companyText(config, 'name'),

@@ -281,6 +281,33 @@ describe('sliding the menu', () => {
   });
 });
 
+describe('what assistive technology is given', () => {
+  const hidden = (view: View): [string | null, boolean] => [view.element.getAttribute('aria-hidden'), view.element.inert === true];
+  const HIDDEN: [string, boolean] = ['true', true];
+  const OPEN: [null, boolean] = [null, false];
+
+  it.each<['android' | 'iphone']>([['android'], ['iphone']])('on %s only the menu or the page in front, never both', (os) => {
+    const fixture = setup({ os });
+    expect([hidden(fixture.menu), hidden(fixture.pages[0])]).toEqual([HIDDEN, OPEN]);
+    fixture.side.fireEvent('open');
+    expect([hidden(fixture.menu), hidden(fixture.pages[0])]).toEqual([OPEN, HIDDEN]);
+    vi.advanceTimersByTime(300);
+    fixture.side.fireEvent('close');
+    expect([hidden(fixture.menu), hidden(fixture.pages[0])]).toEqual([HIDDEN, OPEN]);
+  });
+
+  it('gives a page chosen in the open menu once it is in front, and takes the menu away', () => {
+    const fixture = setup();
+    uncover(fixture);
+    fixture.side.fireEvent('openview', { index: 5 });
+    vi.advanceTimersByTime(400);
+    expect(shown(fixture)).toEqual(['contact']);
+    expect([hidden(fixture.menu), hidden(fixture.pages[5])]).toEqual([HIDDEN, OPEN]);
+    uncover(fixture);
+    expect([hidden(fixture.menu), hidden(fixture.pages[5])]).toEqual([OPEN, HIDDEN]);
+  });
+});
+
 describe('changing pages', () => {
   it('brings an Android page in from the right edge in 400 ms', () => {
     const fixture = setup();

@@ -129,6 +129,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     if (!page) return;
     if (position === 'view') page.fireEvent(VIEW_LOAD_EVENT);
     this.current = position;
+    this.hideCovered();
     this.moves.slide(page, position === 'left' ? this.ledge : 0, () => undefined);
   }
 
@@ -192,6 +193,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.ledge = widthOf(page);
     menu.zIndex = MENU_Z;
     page.left = 0;
+    this.hideCovered();
     menu.addEventListener<TableClickEvent>('click', (event) => this.onRowTap(event.row as MenuTableRow));
     this.addEventListener('open', () => this.slideView('left'));
     this.addEventListener('openview', (event) => this.openView(event.index));
@@ -320,6 +322,18 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.current = 'view';
     page.zIndex = PAGE_Z;
     for (const other of this.pages) if (other && other !== page) this.moves.park(other);
+    this.hideCovered();
+  }
+
+  /**
+   * Of the menu and the current page, only the one in front is open to
+   * assistive technology and the keyboard: the closed menu lies drawn under
+   * the page, and the page waits off screen while the menu is open.
+   */
+  private hideCovered(): void {
+    const menuOpen = this.current === 'left';
+    this.menu.set('accessibilityHidden', !menuOpen);
+    this.currentPage?.set('accessibilityHidden', menuOpen);
   }
 
   private swapView(index: unknown): void {

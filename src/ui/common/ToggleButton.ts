@@ -15,16 +15,19 @@ export type ToggleButtonView = View & {
   turnOff(): void;
 };
 
-/** One segment of a segmented selector; it selects itself on a tap, its owner turns the others off. */
+/**
+ * One segment of a segmented selector, announced as a tab that says whether
+ * it is the selected one; it selects itself on a tap, its owner turns the others off.
+ */
 export function ToggleButton(options: ToggleButtonOptions = {}): ToggleButtonView {
   let selected = options.selected === true;
-  const view = new View({ width: options.width, height: options.height, accessibilityLabel: options.title, testId: 'toggle-button' }, { role: 'button' });
+  const view = new View({ width: options.width, height: options.height, accessibilityLabel: options.title, testId: 'toggle-button' }, { role: 'tab' });
   view.add(new Label({
     left: 5, right: 5, textAlign: 'center', text: options.title ?? '', font: Theme.nav.buttonFont, color: Theme.global.fontColor,
     touchEnabled: false,
   }));
   const showState = (): void => {
-    view.backgroundColor = selected ? Theme.global.bgColor : Theme.nav.backgroundColor;
+    view.applyProperties({ backgroundColor: selected ? Theme.global.bgColor : Theme.nav.backgroundColor, accessibilitySelected: selected });
   };
   showState();
   view.addEventListener('click', () => {

@@ -33,12 +33,12 @@ function showToFront(view: FrameView): void {
 }
 
 describe('mobilePage', () => {
-  it('wraps a fragment into a page at the device width that does not zoom, in Helvetica', () => {
+  it('wraps a fragment into a page at the device width that lets the reader zoom, in Helvetica', () => {
     const page = mobilePage('<h1>Terms</h1>');
     const document = new DOMParser().parseFromString(page, 'text/html');
     expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
     expect(document.querySelector('meta[name="viewport"]')!.getAttribute('content'))
-      .toBe('width=device-width, initial-scale=1, maximum-scale=1, user-scalable=0');
+      .toBe('width=device-width, initial-scale=1');
     expect(document.querySelector('meta[name="apple-mobile-web-app-capable"]')!.getAttribute('content')).toBe('yes');
     expect(document.querySelector('style')!.textContent).toMatch(/text-size-adjust: none.*font-family: Helvetica/s);
     expect(document.body.innerHTML).toBe('<h1>Terms</h1>');

@@ -25,19 +25,32 @@ export interface ChildWindowHeader {
 /** A header button whose caption can change while it is shown. */
 export type HeaderControlView = View & { setCaption(text: string): void };
 
-/** A header button: its image with the caption over it, the full header height tall, with press feedback. */
+/** Room between a pill's caption and its rounded ends. */
+const PILL_PADDING = 8;
+const PILL_HEIGHT = 30;
+/** Room a control at the header's edge keeps from the screen's edge. */
+export const HEADER_EDGE_ROOM = 5;
+
+/**
+ * A header button, the full header height tall, with press feedback: its
+ * caption on a pill in a theme colour, at least `minWidth` wide and as wide
+ * as its caption needs, so that a longer caption (a mode's, another
+ * language's) is never cut.
+ */
 export function headerControl(
-  caption: string, image: string, width: number, imageHeight: number, place: Record<string, number>, testId = `header-${caption.toLowerCase()}`,
+  caption: string, pillColor: string, minWidth: number, place: Record<string, number>, testId = `header-${caption.toLowerCase()}`,
 ): HeaderControlView {
   const style = Theme.childwindow;
   const control = new View({
-    ...place, width, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId,
+    ...place, width: SIZE, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: caption, testId,
   }, { role: 'button' });
+  const pill = new View({ width: SIZE, height: PILL_HEIGHT, borderRadius: PILL_HEIGHT / 2, backgroundColor: pillColor, touchEnabled: false });
   const label = new Label({
-    text: caption, top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center',
-    color: style.buttonTextColor, font: style.headerButtonFont,
+    text: caption, left: PILL_PADDING, right: PILL_PADDING, textAlign: 'center', wordWrap: false,
+    color: readableTextColor(pillColor), font: style.headerButtonFont, touchEnabled: false,
   });
-  control.add([new ImageView({ image, width, height: imageHeight }), label]);
+  pill.add([new View({ width: minWidth, height: 0, touchEnabled: false }), label]);
+  control.add(pill);
   Theme.animateButton(control);
   return Object.assign(control, {
     setCaption(text: string) {
@@ -47,9 +60,31 @@ export function headerControl(
   });
 }
 
+/** The header's Back: its caption on the back arrow. */
+function backControl(): View {
+  const style = Theme.childwindow;
+  const control = new View({
+    left: HEADER_EDGE_ROOM, width: 50, height: style.headerHeight, animateType: Theme.ANTIMATE_TYPE_OPACITY, accessibilityLabel: 'Back',
+    testId: 'header-back',
+  }, { role: 'button' });
+  control.add([
+    new ImageView({ image: '/images/headers/icon_back.png', width: 50, height: 30 }),
+    new Label({
+      text: 'Back', top: 0, left: 0, right: 0, bottom: 0, textAlign: 'center', color: style.buttonTextColor, font: style.headerButtonFont,
+    }),
+  ]);
+  Theme.animateButton(control);
+  return control;
+}
+
 /** The header's Close, as the child windows, the menu and the page frames show it. */
 export function closeControl(place: Record<string, number>, testId?: string): View {
-  return headerControl('Close', '/images/headers/icon_close_button.png', 50, 30, place, testId);
+  return headerControl('Close', Theme.childwindow.closeButtonColor, 50, place, testId);
+}
+
+/** A header's Submit-like control in the accent: Submit, or the login window's mode switch. */
+export function submitControl(caption: string, minWidth: number, place: Record<string, number>, testId?: string): HeaderControlView {
+  return headerControl(caption, Theme.childwindow.submitButtonColor, minWidth, place, testId);
 }
 
 /** A header bar in the header colour over a one-unit bottom line. */
@@ -72,13 +107,13 @@ export function createChildWindowHeader(options: HeaderOptions, title: string, r
   const style = Theme.childwindow;
   const controls = options.controls ?? {};
   const view = headerBar('child-window-header');
-  const back = controls.cancel?.visible ? headerControl('Back', '/images/headers/icon_back.png', 50, 30, { left: 5 }) : undefined;
+  const back = controls.cancel?.visible ? backControl() : undefined;
   const close = controls.close?.visible ? closeControl({}) : undefined;
-  const submit = controls.submit?.visible ? headerControl('Submit', '/images/headers/icon_submit.png', 58, 31, { right: 5 }) : undefined;
+  const submit = controls.submit?.visible ? submitControl('Submit', 58, { right: HEADER_EDGE_ROOM }) : undefined;
   const inset = submit ? 68 : 60;
   const titleLabel = headerTitle(title, inset, options.font ?? style.headerFont, 'child-window-title');
   const rightGroup = new View({
-    right: close ? 0 : 5, width: SIZE, height: style.headerHeight, layout: 'horizontal', horizontalWrap: false,
+    right: HEADER_EDGE_ROOM, width: SIZE, height: style.headerHeight, layout: 'horizontal', horizontalWrap: false,
   });
   rightGroup.add([...rightControls, ...(close ? [close] : [])]);
   view.add([...(back ? [back] : []), titleLabel, rightGroup, ...(submit ? [submit] : [])]);

@@ -1,7 +1,7 @@
 import { Label, type LabelProperties } from '@platform';
 import { Theme } from '../Theme';
 
-/** A round count in the highlight colour, hidden while the count is 0. */
+/** A round count in the highlight's fill shade, hidden while the count is 0. */
 export interface CountBadge {
   view: Label;
   setCount(count: number): void;
@@ -11,7 +11,7 @@ export interface CountBadge {
 export function countBadge(properties: LabelProperties): CountBadge {
   const view = new Label({
     height: 18, borderRadius: 9, visible: false, textAlign: 'center', wordWrap: false,
-    backgroundColor: Theme.global.highlightColor, color: Theme.global.fontColorInverted, touchEnabled: false,
+    backgroundColor: Theme.global.highlightFillColor, color: Theme.global.fontColorInverted, touchEnabled: false,
     ...properties,
   });
   return {

@@ -33,7 +33,8 @@ describe('ActionButton blinking', () => {
     expect(iconOf(button)).toBe('/images/buttons/icon_save.png');
     vi.advanceTimersByTime(1);
     expect(iconOf(button)).toBe('/images/buttons/icon_save_inv.png');
-    expect(button.backgroundColor).toBe(Theme.global.highlightColor);
+    // White on the accent's dark shade: on the accent itself white would not read.
+    expect(button.backgroundColor).toBe(Theme.global.highlightFillColor);
     expect(button.children[1].get('color')).toBe(Theme.global.fontColorInverted);
     vi.advanceTimersByTime(1500);
     expect(iconOf(button)).toBe('/images/buttons/icon_save.png');
@@ -161,7 +162,8 @@ describe('HeaderButton', () => {
 });
 
 describe('RatingView', () => {
-  const images = (view: View) => view.children.map((star) => (star as ImageView).image);
+  const images = (view: View) => view.children.map((star) => (star.children[0] as ImageView).image);
+  const chosen = (view: View) => view.children.map((star) => star.element.getAttribute('aria-checked'));
 
   it('starts at its initial rating and sets the rating from the tapped star', () => {
     const rating = RatingView(2, 5);
@@ -176,6 +178,18 @@ describe('RatingView', () => {
     click(rating.children[0]);
     expect(rating.rating).toBe(1);
     expect(images(rating).filter((image) => image?.endsWith('rating_on.png'))).toHaveLength(1);
+  });
+
+  it('is a group of stars, each a choice announced as chosen or not, that Enter and Space choose too', () => {
+    const rating = RatingView(2, 5);
+    expect([rating.element.getAttribute('role'), rating.element.getAttribute('aria-label')]).toEqual(['radiogroup', 'Rating']);
+    expect(rating.children.map((star) => star.element.getAttribute('role'))).toEqual(Array(5).fill('radio'));
+    expect(chosen(rating)).toEqual(['false', 'true', 'false', 'false', 'false']);
+    expect(rating.children.every((star) => star.element.tabIndex === 0)).toBe(true);
+    rating.children[3].element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect([rating.rating, chosen(rating)[3]]).toEqual([4, 'true']);
+    rating.children[0].element.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(rating.rating).toBe(1);
   });
 });
 

@@ -63,7 +63,7 @@ const Properties: PropertyTree = {
     label: { color: palette.black },
   },
   bookingEdit: {
-    button: { height: 44, borderRadius: 4, backgroundColor: palette.accent, color: palette.white, font: font('bold', 16) },
+    button: { height: 44, borderRadius: 4, backgroundColor: palette.accentInk, color: palette.white, font: font('bold', 16) },
   },
   textArea: {
     borderWidth: 2, borderColor: palette.grey, borderRadius: 5, backgroundColor: palette.greyPale,

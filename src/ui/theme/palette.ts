@@ -6,14 +6,15 @@
 export const palette = {
   accent: '#7fb415',
   accentDeep: '#5e8a0c',
-  /** The accent dark enough for small text on white (5:1). */
+  /** The accent dark enough for small text on white and on the light bars, and to carry white text itself (5.4:1). */
   accentInk: '#507509',
   accentSoft: '#9cc944',
   accentPale: '#dcefb8',
   accentWash: '#eef6e0',
   ink: '#222222',
   inkSoft: '#4a5047',
-  inkMuted: '#6b7167',
+  /** Dark enough for small text on the light bars and inputs too (4.7:1 on the deepest bar). */
+  inkMuted: '#5f655b',
   inkFaint: '#a3a89e',
   white: '#ffffff',
   paperAlt: '#f3f4f1',

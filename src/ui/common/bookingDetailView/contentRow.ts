@@ -21,14 +21,6 @@ export function rowLine(): View {
   return new View({ top: 0, left: 0, right: 0, height: 1, backgroundColor: Theme.global.listBottomLineColor, touchEnabled: false });
 }
 
-/** The right-aligned label column of a detail row, for a label laid out over two lines of its own. */
-export function rowLabel(text: string): Label {
-  return new Label({
-    left: 0, width: LABEL_WIDTH, text, textAlign: 'right', color: Theme.form.labelColor, font: Theme.form.labelFont,
-    touchEnabled: false, testId: 'detail-row-label',
-  });
-}
-
 /** The label column of a one-line label, fitted so that a word such as "Booked" stays whole. */
 export function fittedRowLabel(text: string): View {
   return FormRowLabel({ width: LABEL_WIDTH, text, edgeRoom: LABEL_EDGE_ROOM });

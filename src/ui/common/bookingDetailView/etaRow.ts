@@ -1,9 +1,9 @@
 import { ImageView, Label, View } from '@platform';
 import type { BookingModel } from '../../../model/BookingModel';
 import { Theme } from '../../Theme';
-import { themeFont } from '../../theme/fonts';
 import { etaText } from '../bookingView/etaText';
-import { LABEL_WIDTH, rowLabel, rowLine } from './contentRow';
+import { rowLine } from './contentRow';
+import { FormRowLabel, LABEL_EDGE_ROOM } from '../formRowLabel';
 
 const ETA_HEIGHT = 100;
 const TILE_IMAGE = '/images/map/background_minute.png';
@@ -12,10 +12,10 @@ const TILE_HEIGHT = 34;
 /** From one tile's left edge to the next one's. */
 const TILE_STEP = 32;
 const NO_ETA = 'NA';
-const TILES_LEFT = LABEL_WIDTH + 8;
+/** "Estimated" is the longest word of the detail's labels: its column is wider than theirs, so that it fits clear of the edge. */
+const ETA_LABEL_WIDTH = 66;
+const TILES_LEFT = ETA_LABEL_WIDTH + 8;
 const MINUTES_GAP = 8;
-/** Two words over two lines have to fit the label column. */
-const ETA_LABEL_FONT = themeFont('bold', 9);
 
 /** The minutes to show: the live estimate, else the booked one, else "NA". */
 export function bookingEtaText(booking: BookingModel): string {
@@ -43,8 +43,8 @@ export type EtaRow = View & {
 /** The estimated arrival: one tile per character of the minutes, then "Minutes". */
 export function createEtaRow(text: string): EtaRow {
   const row = new View({ left: 0, right: 0, height: ETA_HEIGHT, testId: 'detail-eta' });
-  const label = rowLabel('Estimated\nArrival');
-  label.applyProperties({ font: ETA_LABEL_FONT });
+  // Fitted like the other labels: over two lines and smaller as it needs, clear of the screen's edge.
+  const label = FormRowLabel({ width: ETA_LABEL_WIDTH, text: 'Estimated Arrival', edgeRoom: LABEL_EDGE_ROOM });
   const tiles = new View({ left: TILES_LEFT, width: 0, height: TILE_HEIGHT });
   const minutes = new Label({
     left: TILES_LEFT, text: 'Minutes', color: Theme.global.fontColor, font: Theme.global.font, touchEnabled: false,

@@ -226,6 +226,18 @@ describe('tabs and refreshing', () => {
     tapTab(fixture, 'previous');
     expect(fixture.fetches).toEqual(['previous']);
   });
+
+  it('are tabs of one list, of which the selected one says so', () => {
+    const fixture = build();
+    const bar = fixture.view.element.querySelector<HTMLElement>('[data-testid="bookings-tabs"]')!;
+    const tabs = [...bar.children] as HTMLElement[];
+    const selected = () => tabs.map((tab) => tab.getAttribute('aria-selected'));
+    expect(bar.getAttribute('role')).toBe('tablist');
+    expect(tabs.map((tab) => [tab.getAttribute('role'), tab.textContent])).toEqual([['tab', 'Active'], ['tab', 'Upcoming'], ['tab', 'Previous']]);
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    tapTab(fixture, 'previous');
+    expect(selected()).toEqual(['false', 'false', 'true']);
+  });
 });
 
 describe('opening a booking\'s detail', () => {

@@ -19,8 +19,9 @@ export interface TabBar {
  */
 export function createTabBar(captions: readonly string[], onSelect: (index: number) => void): TabBar {
   const view = new View({
-    top: 0, left: 0, right: 0, height: TAB_BAR_HEIGHT, layout: 'horizontal', backgroundColor: Theme.nav.backgroundColor, testId: 'bookings-tabs',
-  });
+    top: 0, left: 0, right: 0, height: TAB_BAR_HEIGHT, layout: 'horizontal', backgroundColor: Theme.nav.backgroundColor,
+    accessibilityLabel: 'Bookings', testId: 'bookings-tabs',
+  }, { role: 'tablist' });
   const buttons = captions.map((caption, index) => {
     const button = ToggleButton({ title: caption, width: WIDTHS[index] ?? FILL, height: TAB_BAR_HEIGHT, selected: index === 0 });
     button.applyProperties({ testId: `bookings-tab-${caption.toLowerCase()}` });

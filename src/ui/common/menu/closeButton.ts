@@ -1,9 +1,9 @@
 import type { View } from '@platform';
-import { closeControl } from '../childWindowHeader';
+import { closeControl, HEADER_EDGE_ROOM } from '../childWindowHeader';
 
 /** The header Close of the menu and of the page frames, at the right edge. */
 export function closeButton(testId: string, onTap: () => void): View {
-  const button = closeControl({ right: 0 }, testId);
+  const button = closeControl({ right: HEADER_EDGE_ROOM }, testId);
   button.addEventListener('click', onTap);
   return button;
 }

@@ -28,11 +28,14 @@ function chevron(): Label {
   });
 }
 
-/** Builds the table row of one menu row; its area right of the icon gives the highlight press feedback. */
+/**
+ * Builds the table row of one menu row; its area right of the icon gives the
+ * highlight press feedback and is the row's button, named by its title and badge.
+ */
 export function menuTableRow(source: MenuRow, viewIndex: number): MenuTableRow {
   const row = new TableViewRow({ height: ROW_HEIGHT, backgroundColor: Theme.global.bgColor, testId: `menu-row-${viewIndex}` });
   const icon = new ImageView({ left: ICON_LEFT, width: ICON_SIZE, height: ICON_SIZE, image: source.image, touchEnabled: false });
-  const area = new View({ left: TEXT_LEFT, top: 0, bottom: 0, right: 0 });
+  const area = new View({ left: TEXT_LEFT, top: 0, bottom: 0, right: 0 }, { role: 'button' });
   const caption = new Label({
     left: 0, right: 60, text: source.title, wordWrap: false, color: Theme.global.fontColor, font: Theme.menu.rowFont,
     touchEnabled: false, testId: 'menu-row-title',
