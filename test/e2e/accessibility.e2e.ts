@@ -6,7 +6,7 @@ import { nextPoll, shown } from './activeListPolls';
 import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
-import { pauseClock } from './pageClock';
+import { passTapGuard, pauseClock } from './pageClock';
 import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery } from './screenGallery';
 
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -217,13 +217,15 @@ describe('accessibility (axe-core, critical and serious)', () => {
   });
 
   test('the account payment with its text and choice rows, and the no-account screen', async () => {
-    const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
+    const paying = await startApp(stack, { tourTaken: true, loggedIn: true, fakeClock: true });
     try {
       const { page } = paying;
       await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
       await page.getByTestId('account-payment-view').waitFor();
       await expectNoSeriousA11yViolations(page);
+      // The passenger stays on the screen for longer than the form's tap guard holds ACCOUNT, so the tap after Back counts.
+      await passTapGuard(page);
       await page.getByTestId('header-back').click();
       await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
 
