@@ -39,6 +39,8 @@ async function openAccountPage(options: AppStartOptions = {}): Promise<Page> {
   await page.getByTestId('booking-menu-button').click();
   await page.getByTestId('menu-row-3').click();
   await untilInFront(page);
+  // The rows are filled from the user when the page arrives: the name shows once that has happened.
+  await expect.poll(() => detailRows(page).getByLabel('Name', { exact: true }).inputValue()).not.toBe('');
   return page;
 }
 
