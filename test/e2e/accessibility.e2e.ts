@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
 import { expectNoA11yViolations } from './accessibility';
 import { nextPoll, shown } from './activeListPolls';
-import { bookToKingsCross, openedWindow, payWithSavedCard } from './bookingForm';
+import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { childWindow, confirmReview, review } from './journeySteps';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
-import { pauseClock } from './pageClock';
+import { passTapGuard, pauseClock } from './pageClock';
 import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery } from './screenGallery';
 
 const CLIENT_CONFIG = JSON.parse(readFileSync(new URL('../../standin/fixtures/client-config.json', import.meta.url), 'utf8')) as Record<string, unknown>;
@@ -263,10 +263,10 @@ describe('accessibility (axe-core, every impact)', () => {
       const { page } = paying;
       await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
-      // The screen stays in front longer than the form's tap guard holds ACCOUNT, so the tap after Back counts.
-      await openedWindow(page, 'Account Payment');
       await page.getByTestId('account-payment-view').waitFor();
       await expectNoA11yViolations(page);
+      // The passenger stays on the screen for longer than the form's tap guard holds ACCOUNT, so the tap after Back counts.
+      await passTapGuard(page);
       await page.getByTestId('header-back').click();
       await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { untilSettled } from './settled';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -27,8 +28,11 @@ declare global {
  * (a CSS selector), and fails on every violation, whatever its impact, each
  * named with the elements it was found on. A frame in the page (a packaged
  * page in a web view) is looked at on its own, by passing the frame.
+ * The scan waits until the screen has finished opening: colours read
+ * mid-fade fail the contrast rules, whatever the screen looks like at rest.
  */
 export async function expectNoA11yViolations(page: Page | Frame, scope?: string): Promise<void> {
+  await untilSettled(page);
   // Evaluated from the outside, since the app's content policy lets no inline script in.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (selector): Promise<Violation[]> => {

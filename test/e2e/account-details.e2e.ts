@@ -6,6 +6,7 @@ import type { AppStartOptions } from './appStart';
 import { errorShown, savedShown } from './errorDialog';
 import { countRequests } from './harness';
 import { checkDoneToolbar } from './keyboardToolbar';
+import { untilSettled } from './settled';
 
 const suite = useAppSuite();
 const PLATFORMS: [string, AppStartOptions][] = [['Android', {}], ['iOS', { os: 'iphone' }]];
@@ -22,13 +23,25 @@ async function inFront(page: Page, testId: string): Promise<boolean> {
   return Boolean(box && root && (await page.getByTestId(testId).isVisible()) && box.x === root.x);
 }
 
+/**
+ * Waits until "My Details" is in front and its slide-in is over. The page fills its rows afresh when
+ * it arrives, at the end of the slide, which the browser reports a frame after the page stands in its
+ * place: a row typed into before then is emptied again.
+ */
+async function untilInFront(page: Page): Promise<void> {
+  await expect.poll(() => inFront(page, 'page-my-details')).toBe(true);
+  await untilSettled(page);
+}
+
 /** Logged in, from the map page to "My Details". */
 async function openAccountPage(options: AppStartOptions = {}): Promise<Page> {
   const { page } = await suite.start({ loggedIn: true, ...options });
   await page.getByTestId('booking-page').waitFor();
   await page.getByTestId('booking-menu-button').click();
   await page.getByTestId('menu-row-3').click();
-  await expect.poll(() => inFront(page, 'page-my-details')).toBe(true);
+  await untilInFront(page);
+  // The rows are filled from the user when the page arrives: the name shows once that has happened.
+  await expect.poll(() => detailRows(page).getByLabel('Name', { exact: true }).inputValue()).not.toBe('');
   return page;
 }
 
@@ -50,7 +63,7 @@ async function menuOverAndBack(page: Page): Promise<void> {
   await accountPage(page).getByTestId('page-menu-button').click();
   await page.getByTestId('side-menu-close').waitFor();
   await page.getByTestId('menu-row-3').click();
-  await expect.poll(() => inFront(page, 'page-my-details')).toBe(true);
+  await untilInFront(page);
 }
 
 describe('My Details', () => {

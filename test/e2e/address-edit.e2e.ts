@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { placeById, searchPlaces } from '../../standin/dispatch/gazetteer';
 import { useAppSuite } from './appSuite';
 import { fromAddress, waitForPickup } from './pickupMapApp';
+import { passTapGuard } from './pageClock';
 
 /** A known place whose one-line text has three pieces: "Flat 2, 48 Maiden Lane, Covent Garden". */
 const MAIDEN_LANE = placeById('141')!;
@@ -29,7 +30,7 @@ async function openEdit(page: Page): Promise<void> {
   await page.getByTestId('booking-from').click();
   await expect.poll(() => editWindow(page).isVisible()).toBe(true);
   // The rows' tap guard lets go 500 ms after the window has opened.
-  await page.clock.runFor(500);
+  await passTapGuard(page);
 }
 
 async function submit(page: Page): Promise<void> {

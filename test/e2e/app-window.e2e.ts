@@ -6,6 +6,7 @@ import { useAppSuite } from './appSuite';
 import { countRequests } from './harness';
 import { FIXED_POSITION } from './phone';
 import { advanceClock, pauseClock } from './pageClock';
+import { untilSettled } from './settled';
 import { loginRowTitle } from './sideMenuRows';
 
 /** The side menu's pages in index order, by their testids. */
@@ -376,6 +377,7 @@ describe('the menu button and the menu key', () => {
   ])('the main window on %s starts %i below the top', async (_os, top, options) => {
     const page = await open(options);
     await expect.poll(() => mainWindowState(page)).toBe('booking-page');
+    await untilSettled(page);
     const window = await page.getByTestId('main-window').boundingBox();
     const root = await page.getByTestId('app-root').boundingBox();
     expect(window!.y - root!.y).toBe(top);

@@ -6,6 +6,7 @@ import { errorShown } from './errorDialog';
 import { startStack, type Stack } from './harness';
 import { checkDoneToolbar } from './keyboardToolbar';
 import { waitForPickup } from './pickupMapApp';
+import { passTapGuard } from './pageClock';
 
 let stack: Stack;
 const apps = formApps(() => stack);
@@ -199,7 +200,7 @@ describe('with address search', () => {
     const search = page.getByRole('dialog', { name: title });
     const first = search.getByTestId('address-search-results-row').first();
     await expect.poll(() => first.isVisible()).toBe(true);
-    await page.clock.runFor(600);
+    await passTapGuard(page);
     const address = (await first.getByTestId('address-search-results-row-formatted').textContent()) ?? '';
     await first.click();
     await expect.poll(() => search.count()).toBe(0);

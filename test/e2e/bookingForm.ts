@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startApp, type AppStartOptions } from './appStart';
 import type { Stack } from './harness';
+import { passTapGuard } from './pageClock';
 import { waitForPickup } from './pickupMapApp';
 
 /** Opens the app in profiles of its own and closes them after each test. */
@@ -45,14 +46,11 @@ const journeyBox = (page: Page, caption: 'Single' | 'Return') => row(page, 'form
 export const isTicked = (page: Page, caption: 'Single' | 'Return'): Promise<boolean> => journeyBox(page, caption).isChecked();
 export const tick = (page: Page, caption: 'Single' | 'Return') => journeyBox(page, caption).click();
 
-/**
- * Waits for the window and lets the time pass after its opening until the form's tap guard lets go
- * (500 ms after the window's open event, which comes on the next turn).
- */
+/** Waits for the window and lets the time pass after its opening until the form's tap guard lets go. */
 export async function openedWindow(page: Page, title: string) {
   const window = childWindow(page, title);
   await expect.poll(() => window.count()).toBe(1);
-  await page.clock.runFor(600);
+  await passTapGuard(page);
   return window;
 }
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openedAddresses, prepareAppStarts, recordOpenedAddresses, trackAppStarts, type AppStartOptions } from './appStart';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 
 let stack: Stack;
 
@@ -26,6 +27,16 @@ async function inFront(page: Page, testId: string): Promise<boolean> {
   return Boolean(box && root && (await page.getByTestId(testId).isVisible()) && box.x === root.x);
 }
 
+/**
+ * Waits until the page is in front and its move is over: a page that comes to the front starts afresh
+ * when it arrives, at the end of its move (the tour on its first slide), which the browser reports a
+ * frame after the page stands in its place; a tap before then is undone.
+ */
+async function untilInFront(page: Page, testId: string): Promise<void> {
+  await expect.poll(() => inFront(page, testId)).toBe(true);
+  await untilSettled(page);
+}
+
 /** Whether the side menu is uncovered, its page slid out to the right. */
 async function menuUncovered(page: Page): Promise<boolean> {
   return page.getByTestId('side-menu-close').isVisible();
@@ -35,7 +46,7 @@ async function showMenuRow(page: Page, index: number, testId: string): Promise<v
   await page.getByTestId('booking-page').waitFor();
   await page.getByTestId('booking-menu-button').click();
   await page.getByTestId(`menu-row-${index}`).click();
-  await expect.poll(() => inFront(page, testId)).toBe(true);
+  await untilInFront(page, testId);
 }
 
 const contact = (page: Page) => page.getByTestId('page-contact');
@@ -95,7 +106,7 @@ describe('the tour', () => {
   test('shows first on the first start only: Next steps through the slides and the last one leads to the map page', async () => {
     const app = await startTracked({ tourTaken: null });
     const { page } = app;
-    await expect.poll(() => inFront(page, 'page-tour')).toBe(true);
+    await untilInFront(page, 'page-tour');
     await expect.poll(() => shownTourImage(page)).toMatch(/\/media\/tour\/android-1\.png$/);
     expect(await tour(page).getByTestId('tour-bullets').locator('img').count()).toBe(3);
     for (const slide of [2, 3]) {
@@ -104,17 +115,17 @@ describe('the tour', () => {
       expect(await litBullet(page)).toBe(slide - 1);
     }
     await tour(page).getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => inFront(page, 'booking-page')).toBe(true);
+    await untilInFront(page, 'booking-page');
 
     await page.reload();
     await page.getByTestId('side-menu').waitFor({ state: 'attached' });
-    await expect.poll(() => inFront(page, 'booking-page')).toBe(true);
+    await untilInFront(page, 'booking-page');
     expect(await tour(page).isVisible()).toBe(false);
   });
 
   test('on iOS shows its own slides', async () => {
     const app = await startTracked({ tourTaken: null, os: 'iphone' });
-    await expect.poll(() => inFront(app.page, 'page-tour')).toBe(true);
+    await untilInFront(app.page, 'page-tour');
     // iOS pictures come through the image cache, so the view shows the cached copy of the slide it fetched.
     await expect.poll(() => shownTourImage(app.page)).toMatch(/^blob:/);
     await expect.poll(() => tour(app.page).getByTestId('tour-image-area').locator('img')
@@ -133,7 +144,7 @@ describe('the tour', () => {
     await tour(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => menuUncovered(page)).toBe(true);
     await page.getByTestId('menu-row-7').click();
-    await expect.poll(() => inFront(page, 'page-tour')).toBe(true);
+    await untilInFront(page, 'page-tour');
     await expect.poll(() => shownTourImage(page)).toMatch(/\/media\/tour\/android-1\.png$/);
     expect(await litBullet(page)).toBe(0);
     await tour(page).getByRole('button', { name: 'Back' }).click();
@@ -144,9 +155,9 @@ describe('the tour', () => {
     const slides = ['ios-1', 'ios-2'].map((name) => new URL(`media/tour/${name}.png`, stack.baseUrl).href);
     const app = await startTracked({ tourTaken: null, company: { tour: slides } });
     const { page } = app;
-    await expect.poll(() => inFront(page, 'page-tour')).toBe(true);
+    await untilInFront(page, 'page-tour');
     expect(await tour(page).getByTestId('tour-image-area').locator('img').count()).toBe(0);
     await tour(page).getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => inFront(page, 'booking-page')).toBe(true);
+    await untilInFront(page, 'booking-page');
   });
 });

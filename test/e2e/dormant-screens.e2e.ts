@@ -5,6 +5,7 @@ import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import { logIn } from '../../standin/testing/demoSession';
 import { signedCall } from '../../standin/testing/signedClient';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery, type GalleryPage } from './screenGallery';
 
 let stack: Stack;
@@ -43,11 +44,15 @@ describe('spare pickers and the cancel question', () => {
     await openGalleryScreen(page, 'Picker panel');
     const panel = frontWindow(page).getByTestId('picker-control');
     const screenHeight = (await page.getByTestId('app-root').boundingBox())!.height;
+    await panel.waitFor();
+    await untilSettled(page);
     expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(screenHeight);
     await frontWindow(page).getByRole('button', { name: 'Choose a time' }).click();
     await expect.poll(async () => Math.round((await panel.boundingBox())!.y + 261)).toBe(Math.round(screenHeight));
     await panel.getByRole('button', { name: 'Done' }).click();
     await frontWindow(page).getByText('Done', { exact: true }).last().waitFor();
+    // Measured where the panel comes to rest, once its way down is over.
+    await untilSettled(page);
     expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(screenHeight);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
-import { openWithHeldClock } from './pageClock';
+import { openWithHeldClock, passTapGuard } from './pageClock';
 import { buildTestPage } from './testPages';
 
 
@@ -143,6 +143,9 @@ describe('busy overlay and the back key', () => {
 
 describe('double-tap guard', () => {
   test('a double tap opens one window; the control works again once the window is open', async () => {
+    await page.clock.install();
+    await page.reload();
+    await page.getByTestId('framework-main').waitFor();
     // Both taps arrive before the new window is on screen.
     await page.getByRole('button', { name: 'Child default' }).evaluate((button) => {
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -150,11 +153,10 @@ describe('double-tap guard', () => {
     });
     await header().waitFor();
     expect(await logLines()).toEqual(['opened:default', 'tap-dropped', 'busy-stop']);
+    await passTapGuard(page);
     await header().getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Child default' }).click();
-    await expect.poll(logLines).toContain('opened:default');
-    expect((await logLines()).filter((line) => line === 'opened:default')).toHaveLength(2);
+    await expect.poll(async () => (await logLines()).filter((line) => line === 'opened:default')).toHaveLength(2);
   });
 
   test('a control whose taps open nothing comes back after each safety release', async () => {

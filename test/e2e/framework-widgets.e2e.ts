@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
 import { openWithHeldClock } from './pageClock';
+import { untilSettled } from './settled';
 import { buildTestPage } from './testPages';
 
 
@@ -176,9 +177,7 @@ describe('row labels', () => {
   test('show in full at the phone width, inside their column and clear of its left edge', async () => {
     const labels = page.getByTestId('form-row-label');
     await page.getByTestId('label-samples').scrollIntoViewIfNeeded();
-    // The fitting follows the layout, so the labels are read once they have settled.
-    await page.waitForTimeout(300);
-    const shown = await labels.evaluateAll((columns, edgeRoom) => columns.map((column) => {
+    const measure = () => labels.evaluateAll((columns, edgeRoom) => columns.map((column) => {
       const screen = document.querySelector('[data-testid="app-root"]')!.getBoundingClientRect();
       const text = column.querySelector('[data-testid="form-row-label-text"]') as HTMLElement;
       const span = text.querySelector('span') as HTMLElement;
@@ -189,18 +188,16 @@ describe('row labels', () => {
         cut: span.scrollWidth > span.clientWidth + 0.5,
         inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
         clearOfEdge: box.left - screen.left >= edgeRoom - 0.5,
-        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+        readable: Number.parseFloat(getComputedStyle(text).fontSize) >= 9,
       };
     }), LABEL_EDGE_ROOM);
-    expect(shown.map((entry) => entry.words)).toEqual([
+    // The fitting follows the layout, which comes after the scroll: the labels are read until they have settled.
+    await untilSettled(page);
+    await expect.poll(measure).toEqual([
       'Email', 'Password', 'Reference', 'Department', 'Note', 'Car',
       'Confirm Password', 'First Name', 'Full Name', 'Firstname', 'Surname', 'Card Type', 'Card #', 'Country', 'Current', 'Confirm',
       'Expiry', 'Address', 'Event Code', 'Cost Centre Reference',
-    ]);
-    for (const entry of shown) {
-      expect(entry, entry.words).toMatchObject({ cut: false, inside: true, clearOfEdge: true });
-      expect(entry.fontSize, entry.words).toBeGreaterThanOrEqual(9);
-    }
+    ].map((words) => ({ words, cut: false, inside: true, clearOfEdge: true, readable: true })));
   });
 });
 

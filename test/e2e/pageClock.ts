@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Stack } from './harness';
 import { phoneContextOptions } from './phone';
+import { untilSettled } from './settled';
 
 const PAUSE_ATTEMPTS = 5;
+/** The app's tap guard holds a control for 500 ms after the window that its tap opened; a margin above that. */
+const TAP_GUARD_HOLD_MS = 600;
 
 /**
  * Stops the page's clock a moment from now. The clock runs on while the command travels, and on a
@@ -59,4 +62,15 @@ export async function openWithHeldClock(stack: Stack, address: string): Promise<
   await holdClock(page);
   await page.goto(address);
   return { context, page };
+}
+
+/**
+ * Lets the page's time pass after a window opened until the tap guard of the control that opened it
+ * lets go, so that the next tap on it (or on any control of the same screen) counts. The hold runs from
+ * the window's open event, which comes once the window has finished opening; a step of the clock taken
+ * earlier passes before the hold starts. The page's clock must be installed.
+ */
+export async function passTapGuard(page: Page): Promise<void> {
+  await untilSettled(page);
+  await page.clock.runFor(TAP_GUARD_HOLD_MS);
 }

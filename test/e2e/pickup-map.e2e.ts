@@ -48,6 +48,14 @@ async function waitForFromText(page: Page, text: string): Promise<void> {
   }).toBe(text);
 }
 
+/** Waits, moving a paused clock on a little between looks, until the page with this test id is shown. */
+async function shownWithClock(page: Page, testId: string): Promise<void> {
+  await expect.poll(async () => {
+    await advanceClock(page, 20);
+    return page.getByTestId(testId).isVisible();
+  }).toBe(true);
+}
+
 describe('the pick-up map on the map booking page', () => {
   test('pans within one second make one reverse geocoding and one arrival estimate, 1000 ms after the last pan', async () => {
     const page = await openWithPausedClock();
@@ -75,14 +83,13 @@ describe('the pick-up map on the map booking page', () => {
   });
 
   test('a position the geocoder finds nothing for shows "Address not found" in the From row', async () => {
-    const page = await open();
-    await waitForPickup(page);
-    await page.waitForTimeout(START_UP_REST_MS);
+    const page = await openWithPausedClock();
     const before = await countRequests(stack, GEOCODING_PATH);
     await stack.forceNext(GEOCODING_PATH, { body: { addresses: [] } });
 
-    await panMap(page, 80, 30);
-    await expect.poll(() => fromAddress(page)).toBe('Address not found');
+    await panMap(page, 80, 30, { pausedClock: true });
+    await advanceClock(page, 1100);
+    await waitForFromText(page, 'Address not found');
     expect(await countRequests(stack, GEOCODING_PATH)).toBe(before + 1);
   });
 
@@ -108,9 +115,7 @@ describe('the pick-up map on the map booking page', () => {
   });
 
   test('the first pan after coming back to the map page from another page moves the pick-up', async () => {
-    const page = await open();
-    await waitForPickup(page);
-    await page.waitForTimeout(START_UP_REST_MS);
+    const page = await openWithPausedClock();
     // A pan that ends off any known place: the pick-up then lies exactly at the map's centre, so
     // re-binding it on the way back gives the map no move to make.
     await page.route(`**/api/${GEOCODING_PATH}?*`, async (route) => {
@@ -120,24 +125,27 @@ describe('the pick-up map on the map booking page', () => {
       answer.body.addresses = [backendAddress('5 Before Street', query.get('lat') ?? '', query.get('lng') ?? '')];
       await route.fulfill({ response, json: answer });
     }, { times: 1 });
-    await panMap(page, 60, -30);
-    await expect.poll(() => fromAddress(page)).toBe('5 Before Street');
-    await page.waitForTimeout(500);
+    await panMap(page, 60, -30, { pausedClock: true });
+    await advanceClock(page, 1100);
+    await waitForFromText(page, '5 Before Street');
+    await advanceClock(page, 500);
 
     await page.getByTestId('booking-menu-button').click();
     await page.getByTestId('menu-row-6').click();
-    await expect.poll(() => page.getByTestId('page-terms-conditions').isVisible()).toBe(true);
+    await shownWithClock(page, 'page-terms-conditions');
     await page.getByTestId('page-terms-conditions').getByTestId('page-close').click();
-    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    await shownWithClock(page, 'booking-page');
+    const geocodingBack = await countRequests(stack, GEOCODING_PATH);
     // The page re-binds the pick-up 1000 ms after it is shown; a move would follow 700 ms later.
-    await page.waitForTimeout(2500);
+    await advanceClock(page, 2500);
     expect(await fromAddress(page)).toBe('5 Before Street');
+    expect(await countRequests(stack, GEOCODING_PATH)).toBe(geocodingBack);
 
-    const before = await countRequests(stack, GEOCODING_PATH);
     await stack.forceNext(GEOCODING_PATH, { body: { addresses: [backendAddress('9 Returned Lane', '51.5111', '-0.1311')] } });
-    await panMap(page, -80, 40);
-    await expect.poll(() => fromAddress(page)).toBe('9 Returned Lane');
-    expect(await countRequests(stack, GEOCODING_PATH)).toBe(before + 1);
+    await panMap(page, -80, 40, { pausedClock: true });
+    await advanceClock(page, 1100);
+    await waitForFromText(page, '9 Returned Lane');
+    expect(await countRequests(stack, GEOCODING_PATH)).toBe(geocodingBack + 1);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { errorShown } from './errorDialog';
 import { startStack, type Stack } from './harness';
+import { passTapGuard } from './pageClock';
 
 let stack: Stack;
 beforeAll(async () => { stack = await startStack(); });
@@ -26,7 +27,7 @@ describe('the developer test screen in the screen gallery', () => {
     await page.getByTestId('track-view').waitFor();
     await accountPayment(page).waitFor();
     // A passenger has the screen in front for longer than the button's tap guard holds (500 ms after the window opened), so the tap after CONFIRM counts.
-    await page.clock.runFor(600);
+    await passTapGuard(page);
     expect(await page.getByTestId('account-field-purpose').getByTestId('validation-row-choice').textContent()).toBe('Client meeting');
 
     const reference = page.getByTestId('account-field-reference').locator('input');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 import { buildTestPage } from './testPages';
 
 let stack: Stack;
@@ -56,7 +57,8 @@ describe('side menu in a real browser', () => {
     await fire('openview', { index: 1 });
     await fire('openview', { index: 2 });
     await expect.poll(() => page.getByTestId('page-third').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
+    // Once both changes have ended, nothing more can come in or be told.
+    await untilSettled(page);
     expect(await page.getByTestId('page-second').isVisible()).toBe(false);
     expect(await page.getByTestId('page-first').isVisible()).toBe(false);
     expect(await log()).toEqual(['load:third']);

@@ -71,8 +71,10 @@ test('the network notice blocks "Error!" beneath it while offline and leaves a w
   await expect.poll(() => newest().getByTestId('modal-title').textContent()).toBe('Network problem!');
   expect(await newest().getByTestId('modal-message').textContent()).toBe('Please enable Internet Services');
   expect(await newest().getByRole('button').evaluateAll((buttons) => buttons.filter((button) => (button as HTMLElement).offsetParent).length)).toBe(0);
-  await page.mouse.click(place!.x + place!.width / 2, place!.y + place!.height / 2);
-  await page.waitForTimeout(300);
+  const point = { x: place!.x + place!.width / 2, y: place!.y + place!.height / 2 };
+  // The tap lands on the notice, not on Retry beneath it.
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? 'no button', point)).not.toBe('Retry');
+  await page.mouse.click(point.x, point.y);
   expect(await configFetches()).toBe(1);
 
   await stack.context.setOffline(false);

@@ -6,6 +6,8 @@ import { buildTestPage } from './testPages';
 let stack: Stack;
 let page: Page;
 let pagePath: string;
+/** What the page has written to its console since it was opened. */
+let consoleLines: string[] = [];
 
 interface TermsPage {
   setPhone(phone: string | undefined): void;
@@ -27,6 +29,9 @@ afterEach(async () => { await page?.close(); });
 async function openPage(...forced: ForcedAnswer[]): Promise<void> {
   for (const answer of forced) await stack.forceNext('content/terms', answer);
   page = await stack.newPage();
+  const lines: string[] = [];
+  consoleLines = lines;
+  page.on('console', (message) => lines.push(message.text()));
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedAddresses: opened });
@@ -79,7 +84,8 @@ describe('terms viewer against the stand-in', () => {
     });
     const frame = await termsFrame();
     await frame.locator('#marker').waitFor();
-    await page.waitForTimeout(300);
+    // The frame's load ends once its image has failed, after which its handler would have run.
+    await frame.waitForLoadState('load');
     expect(await frame.locator('#marker').textContent()).toBe('script did not run');
     expect(await page.title()).toBe('Terms and message screens check');
     const sandbox = await page.getByTestId('web-content').locator('iframe').getAttribute('sandbox');
@@ -109,7 +115,8 @@ describe('terms viewer against the stand-in', () => {
   ])('asks again the next time the page is shown when %s', async (_name, failure) => {
     await openPage(failure);
     await expect.poll(termsRequests).toBe(1);
-    await page.waitForTimeout(300);
+    // The view says in the log that it has taken the failure; a frame would have come with the answer.
+    await expect.poll(() => consoleLines.some((line) => line.includes('it asks again when its page is shown next'))).toBe(true);
     expect(await page.getByTestId('web-content').locator('iframe').count()).toBe(0);
     await page.getByTestId('terms-show-again').click();
     const frame = await termsFrame();
@@ -197,7 +204,7 @@ describe('message screen in a child window', () => {
       hooks.openPrompt({ message: 'Booking Cancelled' });
     });
     await prompt().getByTestId('prompt-phone').click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => consoleLines.some((line) => line.includes('PHONE: the configuration holds no company phone number to dial'))).toBe(true);
     expect(await openedAddresses()).toEqual([]);
     expect(errors).toEqual([]);
     expect(await prompt().isVisible()).toBe(true);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 
 let stack: Stack;
 beforeAll(async () => { stack = await startStack(); });
@@ -118,7 +119,8 @@ describe('animations', () => {
     await expect.poll(() => log(page)).toEqual(['done:move', 'done:pulse']);
     const style = await page.getByTestId('mover').evaluate((element) => getComputedStyle(element).opacity);
     expect(style).toBe('1');
-    await page.waitForTimeout(300);
+    // Once nothing moves any more, no completion can come after.
+    await untilSettled(page);
     expect(await log(page)).toEqual(['done:move', 'done:pulse']);
     await page.close();
   });
@@ -127,7 +129,8 @@ describe('animations', () => {
     const page = await openGallery('Animation');
     await page.getByTestId('animate-supersede').click();
     await expect.poll(() => log(page)).toEqual(['done:first', 'done:second']);
-    await page.waitForTimeout(2200);
+    // The first one's 2000 ms would have ended by the time nothing moves any more.
+    await untilSettled(page);
     expect(await log(page)).toEqual(['done:first', 'done:second']);
     expect(await box(page, 'mover', 'animation-window')).toMatchObject({ x: 40, height: 80 });
     await page.close();
@@ -176,10 +179,13 @@ describe('table view', () => {
     const row = await page.getByText('Row 3', { exact: true }).boundingBox();
     await page.mouse.move(row!.x + 20, row!.y + 10);
     await page.mouse.down();
-    await page.getByTestId('demo-table').evaluate((element) => { element.scrollTop = 120; });
-    await page.waitForTimeout(100);
+    // The list hears of its scroll at the browser's next frame, which must come before the finger lifts.
+    await page.getByTestId('demo-table').evaluate((element) => new Promise((scrolled) => {
+      element.addEventListener('scroll', scrolled, { once: true, passive: true });
+      element.scrollTop = 120;
+    }));
+    // A click would be handled while the lift is delivered, before it returns.
     await page.mouse.up();
-    await page.waitForTimeout(100);
     expect(await log(page)).toEqual([]);
     await page.getByText('Row 10', { exact: true }).click();
     await expect.poll(() => log(page)).toEqual(['click:13:b10']);

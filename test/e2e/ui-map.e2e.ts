@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 
 let stack: Stack;
 let page: Page;
@@ -90,7 +91,10 @@ describe('map view', () => {
   it('reports nothing for a move to where the map already is', async () => {
     const before = (await moves()).length;
     await page.getByTestId('map-move-same').click();
-    await page.waitForTimeout(600);
+    // The map reports a move on a timer of its own, set when the move has ended: once nothing moves
+    // any more, a timer set after it runs after that report would have come.
+    await untilSettled(page);
+    await page.evaluate(() => new Promise((done) => { setTimeout(done, 0); }));
     expect(await galleryLog()).toContain('map:same-requested');
     expect((await moves()).length).toBe(before);
   });
