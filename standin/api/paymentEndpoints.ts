@@ -1,5 +1,5 @@
 import type { AccountStore } from '../accounts/accountStore';
-import { jsonRecord } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import { lastFour, type PaymentStore } from '../dispatch/payments';
 import type { SecureCheckRequest } from '../issuer/secureCheckPage';
 import type { RecordSeal } from '../issuer/sealedRecord';

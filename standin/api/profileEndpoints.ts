@@ -1,5 +1,6 @@
 import type { Account, AccountStore } from '../accounts/accountStore';
-import { isEmailAddress, jsonRecord, passwordProblem } from '../accounts/fieldChecks';
+import { isEmailAddress, passwordProblem } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES, type ApiResponse } from './envelope';
 
