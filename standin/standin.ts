@@ -90,7 +90,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const requestLog = createRequestLog(options.log, REQUEST_LOG_LIMIT);
   const nonces = createNonceRegistry(now);
   const signingWindow = createSigningWindow(now, await firstAcceptedSecond(now));
-  const accounts = createAccountStore({
+  const accounts = await createAccountStore({
     demo: { email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD },
     tokenLifetimeMs: TOKEN_LIFETIME_S * 1000,
     now,
