@@ -40,7 +40,7 @@ describe('a request that once stalled the stand-in', () => {
     const outsized = signedCall(standin().url, 'account/forgot', { method: 'POST', fields: { email: OUTSIZED_EMAIL } });
     const second = await timed(() => signedCall(standin().url, 'appconfig/index'));
     expect(second.answer.json.code).toBe(0);
-    expect(second.ms).toBeLessThan(1500);
+    expect(second.ms).toBeLessThan(1000);
     expect((await outsized).json).toMatchObject({ code: 202, message: 'Please enter a valid email address.' });
   });
 
@@ -49,12 +49,12 @@ describe('a request that once stalled the stand-in', () => {
       method: 'POST',
       fields: { name: 'Robin', email: OUTSIZED_EMAIL, phone: '00447700900999', password: 'long-enough-1', password_confirm: 'long-enough-1', agree: 'true' },
     })],
-    ['a profile change', () => demo().post('profile/update', { user: JSON.stringify({ name: 'Dana Demo', email: `a@${'.'.repeat(50_000)}@`, phone: '447700900123' }) })
+    ['a profile change', () => demo().post('profile/update', { user: JSON.stringify({ name: 'Dana Demo', email: `a@${'.'.repeat(60_000)}@`, phone: '447700900123' }) })
       .then((json) => ({ json }))],
   ])('refuses the outsized e-mail of %s at once', async (_case, call) => {
     const { ms, answer } = await timed(call);
     expect(answer.json.body).toMatchObject({ email: 'Please enter a valid email address.' });
-    expect(ms).toBeLessThan(1500);
+    expect(ms).toBeLessThan(1000);
   });
 });
 
