@@ -1,6 +1,6 @@
 import { normalisedEmail, sessionRecord, type AccountStore } from '../accounts/accountStore';
 import type { LoginThrottle } from '../accounts/loginThrottle';
-import { isEmailAddress, MAX_NAME_LENGTH, passwordProblem } from '../accounts/fieldChecks';
+import { isEmailAddress, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH, passwordProblem } from '../accounts/fieldChecks';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES } from './envelope';
 import { sha1Hex } from './hashedText';
@@ -23,6 +23,8 @@ async function login(store: AccountStore, throttle: LoginThrottle, context: Endp
   // A refused login answers code 0 with a message: that is what the app reads as a refusal.
   if (!username || !password) return envelope(RESPONSE_CODES.OK, 'Please enter your email address and password.');
   const name = normalisedEmail(username);
+  // No account has a longer name, so it is refused unhashed and not remembered by the throttle, which would keep it.
+  if (name.length > MAX_EMAIL_LENGTH) return envelope(RESPONSE_CODES.OK, LOGIN_REFUSED);
   const waitMs = throttle.waitMs(name);
   if (waitMs > 0) {
     const seconds = Math.ceil(waitMs / 1000);

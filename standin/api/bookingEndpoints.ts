@@ -130,7 +130,8 @@ function update(settings: BookingEndpointSettings) {
     if (current._object_type !== 'request' && !['NEW', 'ASSIGN'].includes(String(current.status))) {
       return refusal(RESPONSE_CODES.NOT_ALLOWED, 'This booking can no longer be changed.');
     }
-    const changed = readBookingMembers(Object.fromEntries(UPDATABLE.filter((name) => changes[name] !== undefined).map((name) => [name, changes[name]])));
+    const sent = Object.fromEntries(UPDATABLE.filter((name) => changes[name] !== undefined).map((name) => [name, changes[name]]));
+    const changed = readBookingMembers(sent);
     if (!changed.ok) return envelope(RESPONSE_CODES.BOOKING_REFUSED, 'The booking could not be changed.', changed.problems);
     Object.assign(booking.record, changed.record);
     return ok({ booking: settings.bookings.answer(booking, false, context.origin) });

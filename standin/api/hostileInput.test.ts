@@ -148,6 +148,11 @@ const cardProbe = (label: string, changes: Record<string, unknown>, field: strin
   creditcard: JSON.stringify({ cardno: '4111111111111111', nickname: 'Work', ownername: 'Dana Demo', expmonth: 4, expyear: '39', cvv: '737', accountcard_id: '1', ...changes }),
 }), 202, field];
 
+const registerProbe = (label: string, changes: Record<string, string>, field: string): Probe => [`a registration with ${label}`, async () => (await signedCall(standin().url, 'account/register', {
+  method: 'POST',
+  fields: { name: 'Robin', email: 'robin@example.com', phone: '00447700900999', password: 'long-enough-1', password_confirm: 'long-enough-1', agree: 'true', ...changes },
+})).json, 201, field];
+
 const inYear9999 = '9999-06-01T10:00:00+00:00';
 
 describe('each field is checked for its type and bounds, and a refusal names it', () => {
@@ -165,6 +170,12 @@ describe('each field is checked for its type and bounds, and a refusal names it'
     bookingProbe('a pick-up in the year 9999', { now: false, date: inYear9999 }, 'date'),
     bookingProbe('a pick-up latitude that is no number', { address: { ...marketStreet, lat: 'north' } }, 'address.lat'),
     bookingProbe('eleven via stops', { vias: Array.from({ length: 11 }, (_, index) => ({ ...marketStreet, via_idx: index })) }, 'vias'),
+    ['a booking\'s name changed to 10 000 characters', async () => {
+      const made = (await addBooking(demo(), booking())).body as { booking: { perma_id: number } };
+      return demo().post('bookings/update', { booking: JSON.stringify({ perma_id: made.booking.perma_id, name: 'x'.repeat(10_000) }) });
+    }, 601, 'name'],
+    registerProbe('a name of 10 000 characters', { name: 'x'.repeat(10_000) }, 'name'),
+    registerProbe('a password of 10 000 characters', { password: 'x'.repeat(10_000), password_confirm: 'x'.repeat(10_000) }, 'password'),
     profileProbe('of null', null),
     profileProbe('that is a list', ['a', 'b']),
     profileProbe('that is a record', { first: 'Dana' }),
@@ -180,6 +191,15 @@ describe('each field is checked for its type and bounds, and a refusal names it'
     const answer = await call();
     expect(answer.code).toBe(code);
     expect(Object.keys(answer.body as object)).toContain(field);
+  });
+
+  it('refuses a login name longer than any e-mail unhashed, and keeps no count of it', async () => {
+    const username = `${'x'.repeat(100_000)}@example.com`;
+    const messages = [];
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      messages.push((await signedCall(standin().url, 'account/token', { method: 'POST', fields: { username, password: 'guess' } })).json.message);
+    }
+    expect(new Set(messages)).toEqual(new Set(['Invalid phone/password']));
   });
 
   it('keeps what the app sends: a card booking paid through its charge, and a plain profile change', async () => {
