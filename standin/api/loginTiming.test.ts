@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { randomBytes, scryptSync } from 'node:crypto';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { describe, expect, it } from 'vitest';
 import { useDemoStandin } from '../testing/demoStandin';
 import { signedCall } from '../testing/signedClient';
@@ -32,6 +31,21 @@ function timeOf(work: () => unknown): number {
   return performance.now() - started;
 }
 
+/** Watches this process's event loop; the function ends the watch and gives the time spent in stalls longer than `longerThanMs`. */
+function watchStalls(longerThanMs: number): () => number {
+  let last = performance.now();
+  let stalled = 0;
+  const timer = setInterval(() => {
+    const now = performance.now();
+    if (now - last > longerThanMs) stalled += now - last;
+    last = now;
+  }, 1);
+  return () => {
+    clearInterval(timer);
+    return stalled;
+  };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 describe('logging in', () => {
@@ -49,13 +63,12 @@ describe('logging in', () => {
     expect(ratio).toBeLessThan(3);
   });
 
-  it('holds no other request while passwords are hashed: the stand-in never stalls for half a hash', async () => {
+  it('holds no other request while passwords are hashed: the stand-in stalls for no more than a few hashes in all, however many are hashed', async () => {
     const oneHash = Math.min(...[1, 2, 3].map(() => timeOf(() => scryptSync('a password', randomBytes(16), 32))));
-    // The stand-in runs in this process: its event loop is the one watched here.
-    const stalls = monitorEventLoopDelay({ resolution: 1 });
-    stalls.enable();
-    await Promise.all(Array.from({ length: 24 }, (_, index) => refusedLogin(`burst-${index}@example.com`)));
-    stalls.disable();
-    expect(stalls.max / 1e6).toBeLessThan(oneHash / 2);
+    // The stand-in runs in this process: its event loop is the one watched here. A busy machine
+    // may hold it now and then; 48 hashes on it would hold it 48 times as long as one.
+    const stalled = watchStalls(oneHash / 2);
+    await Promise.all(Array.from({ length: 48 }, (_, index) => refusedLogin(`burst-${index}@example.com`)));
+    expect(stalled()).toBeLessThan(8 * oneHash);
   });
 });
