@@ -40,7 +40,7 @@ const exactly = (allowed: unknown[], wording: string): Rule => (value, name) =>
   (allowed.includes(value) ? undefined : `${name} must be ${wording}.`);
 
 const number: Rule = (value, name) =>
-  (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? undefined : `${name} must be a number.`);
+  (typeof value === 'number' && Number.isFinite(value) ? undefined : `${name} must be a number.`);
 
 const ADDRESS_MEMBERS: Record<string, Rule> = {
   id: either(id, text(40)), src: text(40), building: text(200), street: text(200), area: text(200), formatted: text(300),
@@ -107,15 +107,15 @@ const SCALAR_MEMBERS: Record<string, Rule> = {
 
 /** The members of a sent booking that the backend keeps, or the problems naming each refused one. */
 export function readBookingMembers(sent: Record<string, unknown>): MemberReading {
-  const all: Record<string, string> = {};
-  const kept: Record<string, unknown> = readMembers(sent, SCALAR_MEMBERS, '', all) ?? {};
+  const problems: Record<string, string> = {};
+  const kept: Record<string, unknown> = readMembers(sent, SCALAR_MEMBERS, '', problems) ?? {};
   for (const name of ['address', 'destination'] as const) {
-    if (sent[name] !== undefined) kept[name] = readMembers(sent[name], ADDRESS_MEMBERS, name, all);
+    if (sent[name] !== undefined) kept[name] = readMembers(sent[name], ADDRESS_MEMBERS, name, problems);
   }
-  if (sent.vias !== undefined) kept.vias = vias(sent.vias, all);
-  if (sent.fields !== undefined) kept.fields = accountFields(sent.fields, all);
+  if (sent.vias !== undefined) kept.vias = vias(sent.vias, problems);
+  if (sent.fields !== undefined) kept.fields = accountFields(sent.fields, problems);
   for (const name of ['payment', 'return_payment'] as const) {
-    if (sent[name] !== undefined) kept[name] = readMembers(sent[name], PRICE_MEMBERS, name, all);
+    if (sent[name] !== undefined) kept[name] = readMembers(sent[name], PRICE_MEMBERS, name, problems);
   }
-  return Object.keys(all).length > 0 ? { ok: false, problems: all } : { ok: true, record: kept };
+  return Object.keys(problems).length > 0 ? { ok: false, problems } : { ok: true, record: kept };
 }
