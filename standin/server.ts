@@ -59,10 +59,40 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-async function readBody(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+/** The largest request body the stand-in reads; no request of the app comes near it. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/**
+ * The body as text, or nothing as soon as it passes the limit (at once when its declared
+ * length does): the rest is never read, so an outsized body costs neither memory nor time.
+ */
+function readBody(request: IncomingMessage): Promise<string | undefined> {
+  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT_BYTES) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = (body: string | undefined) => {
+      request.off('data', take).off('end', end).off('error', reject);
+      resolve(body);
+    };
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT_BYTES) {
+        request.pause();
+        stop(undefined);
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    const end = () => stop(Buffer.concat(chunks).toString('utf8'));
+    request.on('data', take).on('end', end).on('error', reject);
+  });
+}
+
+/** Answers 413 and closes the connection, whose unread rest is dropped with it. */
+function refuseOutsizedBody(response: ServerResponse): void {
+  response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+  response.end(`The request body is larger than ${BODY_LIMIT_BYTES} bytes.`);
 }
 
 const compressStatic = createStaticCompressor();
@@ -151,6 +181,10 @@ export class StandinServer {
     const mount = this.mounts.find((candidate) => url.pathname.startsWith(candidate.prefix));
     if (mount) {
       const bodyText = await readBody(request);
+      if (bodyText === undefined) {
+        refuseOutsizedBody(response);
+        return;
+      }
       const answer = await mount.handler({
         method: (request.method ?? 'GET').toUpperCase(),
         path: url.pathname.slice(mount.prefix.length),

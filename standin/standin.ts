@@ -32,6 +32,8 @@ import { createGatewayReturn } from './payment/gatewayReturn';
 import { createSecureCheckContinue, createSecureCheckResult } from './payment/secureCheckReturn';
 import { createAnswerSigner } from './gateway/gatewayAnswer';
 import { createHostedPaymentPage } from './gateway/hostedPaymentPage';
+import { appOrigins } from './appOrigins';
+import { framedOnlyBy } from './issuer/framedOnlyBy';
 import { StandinServer, type Standin, type StandinOptions } from './server';
 import { createMediaRoute, createTileRoute } from './tiles/imageRoutes';
 import {
@@ -90,7 +92,10 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const requestLog = createRequestLog(options.log, REQUEST_LOG_LIMIT);
   const nonces = createNonceRegistry(now);
   const signingWindow = createSigningWindow(now, await firstAcceptedSecond(now));
-  const accounts = createAccountStore({
+  // Listening first, so that the outside services know the app's origin; nobody knows the address before this returns.
+  const running = await server.listen();
+  const origins = appOrigins(running.url);
+  const accounts = await createAccountStore({
     demo: { email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD },
     tokenLifetimeMs: TOKEN_LIFETIME_S * 1000,
     now,
@@ -101,18 +106,24 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
   const clock = createScaledClock(options.timeScale ?? TIME_SCALE, now);
   const bookings = createBookingStore(clock);
   const payments = createPaymentStore();
-  // The backend and the issuer share this key alone: what travels between them through the browser is sealed with it.
-  const seal = createRecordSeal(randomBytes(32));
+  // The backend and the issuer share this key alone: what travels between them through the browser is
+  // sealed with it, the request and the answer each for its own purpose, so that neither passes for the other.
+  const secureCheckKey = randomBytes(32);
+  const seals = { request: createRecordSeal(secureCheckKey, '3-D Secure request'), answer: createRecordSeal(secureCheckKey, '3-D Secure answer') };
   const secondOrigin = await startSecondOrigin({ port: options.secondOriginPort ?? 0, log: options.log });
-  secondOrigin.mount(ISSUER_PREFIX, createSecureCheckPage({ seal, password: ISSUER_PASSWORD }));
+  secondOrigin.mount(ISSUER_PREFIX, framedOnlyBy(origins, createSecureCheckPage({ seals, password: ISSUER_PASSWORD })));
   const appSettings = createSettingsStore();
   // The gateway signs its answers with a key it shares with the backend alone; its own order seal is its own.
   const gatewaySigner = createAnswerSigner(randomBytes(32));
-  secondOrigin.mount(GATEWAY_PREFIX, createHostedPaymentPage({
-    account: GATEWAY_ACCOUNT, seal: createRecordSeal(randomBytes(32)), signer: gatewaySigner, now,
-  }));
+  secondOrigin.mount(GATEWAY_PREFIX, framedOnlyBy(origins, createHostedPaymentPage({
+    account: GATEWAY_ACCOUNT,
+    seal: createRecordSeal(randomBytes(32), 'hosted payment order'),
+    signer: gatewaySigner,
+    now,
+    returnAddresses: origins.map((origin) => `${origin}${API_PREFIX}payment/return`),
+  })));
   // Mounted before the dispatch API, which would otherwise refuse these unsigned browser requests.
-  server.mount(`${API_PREFIX}payment/continue`, createSecureCheckContinue({ appKey: DEMO_APP_KEY, payments, seal }));
+  server.mount(`${API_PREFIX}payment/continue`, createSecureCheckContinue({ appKey: DEMO_APP_KEY, payments, seal: seals.answer }));
   server.mount(`${API_PREFIX}payment/return`, createGatewayReturn({ appKey: DEMO_APP_KEY, signer: gatewaySigner }));
   server.mount(`${API_PREFIX}payment/result`, createSecureCheckResult());
   server.mount(API_PREFIX, createBackendApi({
@@ -129,7 +140,7 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
       ...bookingEndpoints({ accounts, bookings, payments, clock }),
       ...cardEndpoints(accounts, () => new Date(clock.now())),
       ...paymentEndpoints({
-        accounts, payments, seal, issuerPage: new URL(`${ISSUER_PREFIX.slice(1)}3ds`, secondOrigin.url).href, merchant: MERCHANT.name, currency: MERCHANT.currency,
+        accounts, payments, seal: seals.request, issuerPage: new URL(`${ISSUER_PREFIX.slice(1)}3ds`, secondOrigin.url).href, merchant: MERCHANT.name, currency: MERCHANT.currency,
       }),
       ...ratingEndpoints(accounts, bookings),
       ...postalAddressEndpoint(accounts),
@@ -161,7 +172,6 @@ export async function startStandin(options: StandinStartOptions): Promise<Runnin
       },
     }));
   }
-  const running = await server.listen();
   return {
     ...running,
     secondOrigin: { url: secondOrigin.url, mount: (prefix, handler) => secondOrigin.mount(prefix, handler) },

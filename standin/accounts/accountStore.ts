@@ -44,13 +44,17 @@ export interface NewAccount {
 export interface AccountStore {
   byId(userId: string): Account | undefined;
   byEmail(email: string): Account | undefined;
-  /** The account whose e-mail and password these are. */
-  login(email: string, password: string): Account | undefined;
-  create(fields: NewAccount): Account;
+  /**
+   * The account whose e-mail and password these are. An unknown e-mail is checked against a
+   * stand-in hash, so that the answer takes as long as for a known one with a wrong password.
+   */
+  login(email: string, password: string): Promise<Account | undefined>;
+  /** The new account; nothing when its e-mail was registered while its password was being hashed. */
+  create(fields: NewAccount): Promise<Account | undefined>;
   issueToken(account: Account): string;
   tokensOf(userId: string): string[];
-  setPassword(account: Account, password: string): void;
-  passwordMatches(account: Account, password: string): boolean;
+  setPassword(account: Account, password: string): Promise<void>;
+  passwordMatches(account: Account, password: string): Promise<boolean>;
   /** Back to the seeded demo data: every other account and every token is forgotten. */
   reset(): void;
 }
@@ -75,7 +79,9 @@ export function normalisedEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreSettings): AccountStore {
+/** The account store, once the demo password and the stand-in hash for unknown names are hashed. */
+export async function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreSettings): Promise<AccountStore> {
+  const [demoHash, unknownNameHash] = await Promise.all([hashPassword(demo.password), hashPassword(randomBytes(16).toString('hex'))]);
   let accounts: Account[] = [];
   let nextUserId = demoSeed.user_id + 1;
 
@@ -93,7 +99,7 @@ export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreS
       creditcards: copy.creditcards,
       lastCardId: Math.max(0, ...copy.creditcards.map((card) => Number(card.id)).filter(Number.isFinite)),
       accounts: copy.accounts,
-      passwordHash: hashPassword(demo.password),
+      passwordHash: demoHash,
       tokens: [],
     }];
     nextUserId = copy.user_id + 1;
@@ -103,11 +109,14 @@ export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreS
   const store: AccountStore = {
     byId: (userId) => accounts.find((account) => String(account.userId) === userId),
     byEmail: (email) => accounts.find((account) => account.email === normalisedEmail(email)),
-    login(email, password) {
+    async login(email, password) {
       const account = store.byEmail(email);
-      return account && passwordMatches(password, account.passwordHash) ? account : undefined;
+      const matches = await passwordMatches(password, account?.passwordHash ?? unknownNameHash);
+      return account && matches ? account : undefined;
     },
-    create(fields) {
+    async create(fields) {
+      const passwordHash = await hashPassword(fields.password);
+      if (store.byEmail(fields.email)) return undefined;
       const account: Account = {
         userId: nextUserId,
         clientId: '',
@@ -119,7 +128,7 @@ export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreS
         userprofile: {},
         creditcards: [],
         accounts: [],
-        passwordHash: hashPassword(fields.password),
+        passwordHash,
         tokens: [],
       };
       nextUserId += 1;
@@ -137,8 +146,8 @@ export function createAccountStore({ demo, tokenLifetimeMs, now }: AccountStoreS
       account.tokens = account.tokens.filter(({ expiresAt }) => expiresAt > now());
       return account.tokens.map(({ token }) => token);
     },
-    setPassword(account, password) {
-      account.passwordHash = hashPassword(password);
+    async setPassword(account, password) {
+      account.passwordHash = await hashPassword(password);
     },
     passwordMatches: (account, password) => passwordMatches(password, account.passwordHash),
     reset: seed,

@@ -13,6 +13,8 @@ const BRANDS: [RegExp, string][] = [[/^4/, 'VISA'], [/^(5[1-5]|2[2-7])/, 'MASTER
 
 const CARD_PROVIDER = 'sagepay';
 const FIRST_CARD_ID = 5001;
+const MAX_NICKNAME = 50;
+const MAX_OWNER_NAME = 100;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -37,6 +39,8 @@ export function registerCard(
   const problems: Record<string, string> = {};
   if (!isCardNumber(digits)) problems.cardno = 'Please check the card number.';
   if (text(fields.nickname).trim() === '') problems.nickname = 'Please give the card a name.';
+  else if (text(fields.nickname).length > MAX_NICKNAME) problems.nickname = `Please keep the card's name under ${MAX_NICKNAME} characters.`;
+  if (text(fields.ownername).length > MAX_OWNER_NAME) problems.ownername = `Please keep the card holder's name under ${MAX_OWNER_NAME} characters.`;
   if (!Number.isInteger(month) || month < 1 || month > 12 || !/^\d{2}$/.test(text(fields.expyear))) {
     problems.expiry = 'Please check the expiry date.';
   } else if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {

@@ -90,10 +90,15 @@ describe('account/validatetoken', () => {
     expect(answer.json).toMatchObject({ code: 403, message: 'Request refused: user_id is sent twice with different values.' });
   });
 
-  it('refuses a logged-in user\'s request that is signed without the token', async () => {
-    const session = await login();
-    const answer = await signedCall(standin.url, 'appconfig/index', { userId: String(session.user_id) });
-    expect(answer.json.code).toBe(403);
+  it('answers a forged request naming a user alike whether or not that user is logged in, and logs the forgery', async () => {
+    const forged = async () => {
+      const { json } = await signedCall(standin.url, 'appconfig/index', { userId: '1001', token: 'made-up' });
+      return { code: json.code, message: json.message, body: json.body };
+    };
+    const loggedOut = await forged();
+    await login();
+    expect(await forged()).toEqual(loggedOut);
+    expect(loggedOut.code).toBe(7);
     expect(standin.signatureRefusals()).toHaveLength(1);
   });
 });

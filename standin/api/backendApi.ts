@@ -4,7 +4,7 @@ import { lastValue, readApiRequest, type ApiRequest } from './apiRequest';
 import { findEndpoint, type EndpointTable } from './endpoint';
 import { envelope, jsonAnswer, RESPONSE_CODES } from './envelope';
 import type { ForcedAnswer, ForcedAnswers } from './forcedAnswers';
-import type { RequestLog } from './requestLog';
+import type { RequestLog, RequestLogEntry } from './requestLog';
 import { checkSignature, type SignatureCheckSettings, type SignatureOutcome } from './signatureCheck';
 
 export interface BackendApiSettings extends SignatureCheckSettings {
@@ -18,14 +18,12 @@ function originOf(request: ApiRequest): string {
   return `http://${request.address.split('/')[0]}`;
 }
 
-function logEntry(request: ApiRequest, check: SignatureOutcome) {
-  return {
-    method: request.method,
-    path: request.path,
-    queryFields: request.query.map(([name]) => name),
-    signature: check.outcome === 'passed' ? 'passed' as const : check.outcome === 'refused' ? 'refused' as const : 'unchecked' as const,
-    ...(check.outcome === 'refused' ? { reason: check.reason } : {}),
-  };
+/** A forgery naming a logged-in user is answered like an expired session, but logged as the refusal it is. */
+function logEntry(request: ApiRequest, check: SignatureOutcome): RequestLogEntry {
+  const base = { method: request.method, path: request.path, queryFields: request.query.map(([name]) => name) };
+  if (check.outcome === 'passed') return { ...base, signature: 'passed' };
+  if (check.outcome === 'refused') return { ...base, signature: 'refused', reason: check.reason };
+  return check.refusal ? { ...base, signature: 'refused', reason: check.refusal } : { ...base, signature: 'unchecked' };
 }
 
 /** A forced answer, or nothing when it only delays the real one. */

@@ -23,6 +23,9 @@ function booking(changes: Record<string, unknown> = {}) {
   };
 }
 
+/** A time some days after the stand-in's clock, which is the real one here. */
+const daysAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+
 const send = (session: TestSession, path: string, record: unknown) => session.post(path, { booking: JSON.stringify(record) });
 
 async function register(changes: Record<string, unknown> = {}): Promise<Booking> {
@@ -80,8 +83,8 @@ describe('pricing (bookings/check)', () => {
     ['a pick-up far outside the area', { address: { ...marketStreet, lat: 53.48, lng: -2.24 } }, 'address'],
     ['an unknown vehicle type', { vehicle_type: 'HOVERCRAFT' }, 'vehicle_type'],
     ['a pick-up time that has passed', { now: false, date: '2020-01-01T10:00:00+00:00' }, 'date'],
-    ['a return before the outward journey', { now: false, date: '2099-01-02T10:00:00+00:00', return_date: '2099-01-01T10:00:00+00:00' }, 'return_date'],
-    ['a return without a destination', { destination: { formatted: 'As directed', lat: null, lng: null }, return_date: '2099-01-01T10:00:00+00:00' }, 'return_date'],
+    ['a return before the outward journey', { now: false, date: daysAhead(2), return_date: daysAhead(1) }, 'return_date'],
+    ['a return without a destination', { destination: { formatted: 'As directed', lat: null, lng: null }, return_date: daysAhead(1) }, 'return_date'],
     ['a client account that is not the user\'s', { payment_type: 'INVOICE', account_id: '999' }, 'payment_type'],
     ['a required account field left empty', { payment_type: 'INVOICE', account_id: '301', fields: { purpose: 'MEETING' } }, 'payment_type'],
     ['a required account field of blanks', { payment_type: 'INVOICE', account_id: '301', fields: { cost_centre: '   ' } }, 'payment_type'],

@@ -1,5 +1,6 @@
 import type { Account, AccountStore } from '../accounts/accountStore';
-import { jsonRecord } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
+import { readBookingMembers } from '../dispatch/bookingMembers';
 import { checkBooking, type BookingRequest } from '../dispatch/bookingRequest';
 import type { BookingStore, StoredBooking } from '../dispatch/bookingStore';
 import type { DispatchClock } from '../dispatch/clock';
@@ -129,7 +130,10 @@ function update(settings: BookingEndpointSettings) {
     if (current._object_type !== 'request' && !['NEW', 'ASSIGN'].includes(String(current.status))) {
       return refusal(RESPONSE_CODES.NOT_ALLOWED, 'This booking can no longer be changed.');
     }
-    for (const name of UPDATABLE) if (typeof changes[name] === 'string') booking.record[name] = changes[name];
+    const sent = Object.fromEntries(UPDATABLE.filter((name) => changes[name] !== undefined).map((name) => [name, changes[name]]));
+    const changed = readBookingMembers(sent);
+    if (!changed.ok) return envelope(RESPONSE_CODES.BOOKING_REFUSED, 'The booking could not be changed.', changed.problems);
+    Object.assign(booking.record, changed.record);
     return ok({ booking: settings.bookings.answer(booking, false, context.origin) });
   });
 }

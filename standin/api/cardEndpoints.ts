@@ -1,6 +1,6 @@
 import type { AccountStore } from '../accounts/accountStore';
 import { registerCard } from '../accounts/cardRegistration';
-import { jsonRecord } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import { cardTypes } from './companyListEndpoints';
 import type { EndpointTable } from './endpoint';
 import { envelope, ok, refusal, RESPONSE_CODES } from './envelope';

@@ -1,5 +1,5 @@
 import type { Account, AccountStore } from '../accounts/accountStore';
-import { jsonRecord } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES, type ApiResponse } from './envelope';
 import { forSignedInUser } from './signedInUser';

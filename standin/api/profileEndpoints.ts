@@ -1,9 +1,10 @@
 import type { Account, AccountStore } from '../accounts/accountStore';
-import { isEmailAddress, jsonRecord, passwordProblem } from '../accounts/fieldChecks';
+import { isEmailAddress, MAX_NAME_LENGTH, passwordProblem } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import type { EndpointContext, EndpointTable } from './endpoint';
 import { envelope, ok, RESPONSE_CODES, type ApiResponse } from './envelope';
 
-type ProfileAnswer = (account: Account, context: EndpointContext) => ApiResponse;
+type ProfileAnswer = (account: Account, context: EndpointContext) => ApiResponse | Promise<ApiResponse>;
 
 /** Profile changes need a logged-in user. */
 function forUser(store: AccountStore, answer: ProfileAnswer) {
@@ -25,16 +26,16 @@ function refusedFields(problems: Record<string, string>): ApiResponse {
 }
 
 function changePassword(store: AccountStore): ProfileAnswer {
-  return (account, context) => {
+  return async (account, context) => {
     const field = (name: string) => context.field(name) ?? '';
-    const problems = store.passwordMatches(account, field('password_current'))
+    const problems = await store.passwordMatches(account, field('password_current'))
       ? passwordProblem(field('password'), field('password_confirm'))
       : { password_current: 'The current password is not correct.' };
     if (Object.keys(problems).length > 0) {
       // The `error` member makes the app treat the refusal as a failure; its text is what the app shows.
       return { ...refusedFields(problems), error: problemLines(problems) };
     }
-    store.setPassword(account, field('password'));
+    await store.setPassword(account, field('password'));
     return { ...ok({}), message: 'Your password has been changed.' };
   };
 }
@@ -43,15 +44,26 @@ function updateDetails(store: AccountStore): ProfileAnswer {
   return (account, context) => {
     const user = jsonRecord(context.field('user'));
     if (!user) return envelope(RESPONSE_CODES.UNREADABLE_FIELD, 'Your details could not be read.');
-    const text = (name: string, current: string) => (user[name] === undefined ? current : String(user[name]).trim());
+    const problems: Record<string, string> = {};
+    // Each member is a text when sent at all: anything else is refused, never turned into one.
+    const text = (name: string, current: string) => {
+      const value = user[name];
+      if (value === undefined) return current;
+      if (typeof value === 'string') return value.trim();
+      problems[name] = `The ${name} must be a text.`;
+      return '';
+    };
     const name = text('name', account.name);
     const email = text('email', account.email).toLowerCase();
     const phone = text('phone', account.phone);
-    const problems: Record<string, string> = {};
-    if (!name) problems.name = 'Please enter your name.';
-    if (!isEmailAddress(email)) problems.email = 'Please enter a valid email address.';
+    if (!problems.name && !name) problems.name = 'Please enter your name.';
+    else if (name.length > MAX_NAME_LENGTH) problems.name = `Please keep your name under ${MAX_NAME_LENGTH} characters.`;
+    if (!problems.email && !isEmailAddress(email)) problems.email = 'Please enter a valid email address.';
     else if (store.byEmail(email) && store.byEmail(email) !== account) problems.email = 'This email address is already registered.';
-    if (!/^\d+$/.test(phone)) problems.phone = 'Please enter a valid phone number.';
+    if (!problems.phone && !/^\d{1,20}$/.test(phone)) problems.phone = 'Please enter a valid phone number.';
+    if (![undefined, 0, 1, '0', '1', true, false].includes(user.bookingreceipts as never)) {
+      problems.bookingreceipts = 'The bookingreceipts setting must be 0 or 1.';
+    }
     if (Object.keys(problems).length > 0) return refusedFields(problems);
     Object.assign(account, { name, email, phone });
     if (user.bookingreceipts !== undefined) account.bookingreceipts = Number(user.bookingreceipts) ? '1' : '0';

@@ -1,5 +1,5 @@
 import type { AccountStore } from '../accounts/accountStore';
-import { jsonRecord } from '../accounts/fieldChecks';
+import { jsonRecord } from './jsonField';
 import type { SettingsStore } from '../accounts/settingsStore';
 import type { EndpointTable } from './endpoint';
 import { envelope, ok, refusal, RESPONSE_CODES } from './envelope';

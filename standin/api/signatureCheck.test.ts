@@ -97,9 +97,9 @@ describe('refused requests', () => {
     expect(checkSignature(vectorRequest(appconfigGet), shared)).toEqual({ outcome: 'refused', reason: 'nonce was used before' });
   });
 
-  it('refuses a request signed with a token other than the user\'s', () => {
+  it('takes a request signed with a token other than the user\'s for one of a user who holds none, and names the forgery for the log', () => {
     const outcome = checkSignature(vectorRequest(searchWithToken), backend(at(searchWithToken), { 1001: ['tok-other'] }));
-    expect(outcome).toEqual({ outcome: 'refused', reason: 'hash does not match the request' });
+    expect(outcome).toEqual({ outcome: 'unknownToken', userId: '1001', refusal: 'hash does not match the request' });
   });
 
   it('cannot check a request of a user who holds no token, and says so', () => {

@@ -9,8 +9,12 @@ export type TokenLookup = (userId: string) => string[];
 
 export type SignatureOutcome =
   | { outcome: 'passed'; userId: string; token: string }
-  /** The request names a user whose token the backend does not hold: it cannot be checked. */
-  | { outcome: 'unknownToken'; userId: string }
+  /**
+   * The request names a user and no live token of theirs signed it: answered alike whether the
+   * user holds none (an expired session) or holds others (a forgery), so that nobody can learn
+   * who is logged in. `refusal` says which, for the log only.
+   */
+  | { outcome: 'unknownToken'; userId: string; refusal?: string }
   | { outcome: 'refused'; reason: string };
 
 export interface SignatureCheckSettings {
@@ -23,6 +27,7 @@ export interface SignatureCheckSettings {
 /** The fields whose values decide who asks, when and whether it was asked before. */
 const SECURITY_NAMES = ['app_key', 'user_id', 'nonce', 'timestamp', 'src', 'appv', 'hash', 'url'];
 
+const MISMATCH = 'hash does not match the request';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const HEX_DIGEST = /^[0-9a-f]{40}$/;
 
@@ -78,10 +83,12 @@ export function checkSignature(request: ApiRequest, settings: SignatureCheckSett
     if (expectedHash(parts) === hash) token = '';
   } else {
     const candidates = candidateTokens(request, userId, settings.tokensOf);
-    if (candidates.length === 0) return { outcome: 'unknownToken', userId };
     token = candidates.find((candidate) => expectedHash({ ...parts, token: candidate }) === hash);
+    if (token === undefined) {
+      return candidates.length === 0 ? { outcome: 'unknownToken', userId } : { outcome: 'unknownToken', userId, refusal: MISMATCH };
+    }
   }
-  if (token === undefined) return refused('hash does not match the request');
+  if (token === undefined) return refused(MISMATCH);
   // Claimed only once the request is proven, so a forged copy cannot burn the app's nonce.
   if (!settings.nonces.claim(nonce, settings.window.nonceKeptUntil(signedAt.getTime()))) return refused('nonce was used before');
   return { outcome: 'passed', userId, token };

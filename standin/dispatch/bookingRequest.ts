@@ -1,12 +1,13 @@
 import { accountFieldProblems } from '../accounts/accountFieldChecks';
 import type { Account } from '../accounts/accountStore';
+import { readBookingMembers } from './bookingMembers';
 import { placeById } from './gazetteer';
 import { pointOf, type Point } from './geo';
 import { defaultVehicleType, inServiceArea, knowsVehicleType, type Route } from './pricing';
 
 /** A booking as the app sends it for pricing or registration, read and checked. */
 export interface BookingRequest {
-  /** Every member the app sent, except what the backend must never keep (the card's CVV). */
+  /** The members of the booking the app writes, checked; never the card's CVV nor what the backend writes. */
   record: Record<string, unknown>;
   route: Route;
   pickup: Point;
@@ -23,6 +24,8 @@ export type BookingCheck = { ok: true; booking: BookingRequest } | { ok: false; 
 
 /** How far in the past a pick-up time may lie and still count as "now" (clocks differ). */
 const PAST_TOLERANCE_MS = 5 * 60_000;
+/** How far ahead a journey can be booked. */
+const LONGEST_AHEAD_MS = 365 * 24 * 3600_000;
 
 const PAYMENT_CASH = 'CASH';
 const PAYMENT_CARD = 'CARD';
@@ -68,8 +71,11 @@ function paymentProblem(record: Record<string, unknown>, account: Account, regis
 
 /** Reads and checks a booking; `registering` also asks for a payment that can be taken. */
 export function checkBooking(
-  record: Record<string, unknown>, account: Account, now: number, registering: boolean,
+  sent: Record<string, unknown>, account: Account, now: number, registering: boolean,
 ): BookingCheck {
+  const members = readBookingMembers(sent);
+  if (!members.ok) return members;
+  const { record } = members;
   const problems: Record<string, string> = {};
   const pickup = pointOf(record.address);
   if (!pickup || formattedOf(record.address) === '') problems.address = 'Please choose a pick-up address.';
@@ -89,16 +95,19 @@ export function checkBooking(
   const vehicleType = text(record.vehicle_type) || defaultVehicleType();
   if (!knowsVehicleType(vehicleType)) problems.vehicle_type = 'Please choose one of our vehicle types.';
 
-  const asSoonAsPossible = record.now !== false && record.now !== 'false' && record.now !== 0;
+  const asSoonAsPossible = ![false, 'false', 0, '0'].includes(record.now as never);
   const pickupAt = asSoonAsPossible ? now : readTime(record.date);
   if (pickupAt === undefined) problems.date = 'Please choose a pick-up time.';
   else if (pickupAt < now - PAST_TOLERANCE_MS) problems.date = 'The pick-up time has passed.';
+  else if (pickupAt > now + LONGEST_AHEAD_MS) problems.date = 'Please choose a pick-up time within the next year.';
 
   let returnAt: number | undefined;
   if (text(record.return_date) !== '') {
     returnAt = readTime(record.return_date);
     if (returnAt === undefined || (pickupAt !== undefined && returnAt <= pickupAt)) {
       problems.return_date = 'The return must be later than the pick-up.';
+    } else if (returnAt > now + LONGEST_AHEAD_MS) {
+      problems.return_date = 'Please choose a return within the next year.';
     } else if (!destination) {
       problems.return_date = 'A return journey needs a destination.';
     }
@@ -108,12 +117,10 @@ export function checkBooking(
   if (payment) problems.payment_type = payment;
   if (Object.keys(problems).length > 0 || !pickup || pickupAt === undefined) return { ok: false, problems };
 
-  const kept = { ...record };
-  delete kept.card_cvv;
   return {
     ok: true,
     booking: {
-      record: kept,
+      record,
       route: {
         points: [pickup, ...stops, ...(destination ? [destination] : [])],
         hasDestination: destination !== undefined,

@@ -116,6 +116,31 @@ describe('the hosted payment page', () => {
     expect([unscripted.status, (await unscripted.text()).includes(NEEDS_SCRIPT)]).toEqual([400, true]);
   });
 
+  it.each<[string, (app: URL) => string]>([
+    ['any site whose path ends as the backend\'s does', () => 'https://evil.example/x/payment/return'],
+    ['another path on the backend\'s origin', (app) => `${app.origin}/x/payment/return`],
+    ['the backend\'s path on another port', (app) => `http://localhost:${Number(app.port) + 1}/api/payment/return`],
+    ['the backend\'s path over another scheme', (app) => `https://${app.host}/api/payment/return`],
+  ])('sends no answer to %s', async (_case, address) => {
+    const { url, fields } = await hostedFields();
+    const page = await post(url, { ...fields, returnurl: `${address(new URL(standin().url))}?app_key=${DEMO_APP_KEY}` });
+    expect([page.status, (await page.text()).includes('This payment request has no valid return address.')]).toEqual([400, true]);
+  });
+
+  it('answers the backend\'s return address under either name of the loopback', async () => {
+    const { url, fields } = await hostedFields();
+    const numeric = new URL(fields.returnurl);
+    numeric.hostname = '127.0.0.1';
+    expect((await post(url, { ...fields, returnurl: numeric.href })).status).toBe(200);
+  });
+
+  it('lets only the app\'s origin frame the card page', async () => {
+    const { url, fields } = await hostedFields();
+    const { port } = new URL(standin().url);
+    const policy = (await post(url, fields)).headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(new RegExp(`frame-ancestors http://localhost:${port} http://127\\.0\\.0\\.1:${port}$`));
+  });
+
   it('asks again for a card it cannot take, without showing the card', async () => {
     const { url, fields } = await hostedFields();
     const form = cardForm(await (await post(url, fields)).text(), url);

@@ -12,6 +12,8 @@ export interface HostedPaymentSettings {
   seal: RecordSeal;
   signer: AnswerSigner;
   now: () => number;
+  /** The backend's own return addresses, origin and path ("http://localhost:8080/api/payment/return"): the only ones answered. */
+  returnAddresses: string[];
 }
 
 /** An order as the gateway keeps it between showing the card form and taking the card. */
@@ -41,11 +43,11 @@ const refused = (message: string): RouteAnswer => htmlPage({
   status: 400, title: 'Secure payment', body: `<h1>Secure payment</h1><p>${escapeHtml(message)}</p>`,
 });
 
-/** The merchant's return address: a web address of its backend's "payment/return", nothing else. */
-function returnAddress(text: string | null): string | undefined {
+/** The merchant's return address: its backend's own, exactly in origin and path (the query may carry more); nothing else. */
+function returnAddress(text: string | null, allowed: string[]): string | undefined {
   try {
     const url = new URL(text ?? '');
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.endsWith('/payment/return') ? url.href : undefined;
+    return allowed.includes(`${url.origin}${url.pathname}`) ? url.href : undefined;
   } catch {
     return undefined;
   }
@@ -54,14 +56,14 @@ function returnAddress(text: string | null): string | undefined {
 const minorUnits = (text: string | null): string | undefined => (text && /^[1-9]\d{0,8}$/.test(text) ? text : undefined);
 
 /** The hosted page's fields, checked as the gateway checks a merchant's request. */
-function readOrder(fields: URLSearchParams, account: GatewayAccount): HostedOrder | string {
+function readOrder(fields: URLSearchParams, account: GatewayAccount, returnAddresses: string[]): HostedOrder | string {
   const known = sameText(fields.get('mid') ?? '', account.accountId) && sameText(fields.get('uid') ?? '', account.uid)
     && sameText(fields.get('pwd') ?? '', account.password);
   if (!known) return 'This merchant account could not be verified.';
   const orderid = fields.get('orderid') ?? '';
   const amount = minorUnits(fields.get('amount'));
   const surcharged = fields.get('surchargeamount') ? minorUnits(fields.get('surchargeamount')) : amount;
-  const returnurl = returnAddress(fields.get('returnurl'));
+  const returnurl = returnAddress(fields.get('returnurl'), returnAddresses);
   if (orderid === '' || !amount || !surcharged) return 'This payment request has no order or no amount.';
   if (!returnurl) return 'This payment request has no valid return address.';
   return {
@@ -133,7 +135,7 @@ export function createHostedPaymentPage(settings: HostedPaymentSettings): RouteH
     if (request.method !== 'POST') return refused('This page is opened by a payment.');
     const fields = formFields(request);
     if (request.path === 'direct/pay') return takeCard(fields, settings);
-    const order = readOrder(fields, settings.account);
+    const order = readOrder(fields, settings.account, settings.returnAddresses);
     return typeof order === 'string' ? refused(order) : cardPage(order, settings.seal);
   };
 }

@@ -11,8 +11,13 @@ export interface RecordSeal {
   open(text: string): Record<string, unknown> | undefined;
 }
 
-export function createRecordSeal(key: Buffer): RecordSeal {
-  const mac = (body: string): string => createHmac('sha256', key).update(body).digest('base64url');
+/**
+ * A seal for one purpose: its key is derived from the shared key and the purpose, so that a
+ * record sealed for one purpose (the backend's request) never opens as another (the issuer's answer).
+ */
+export function createRecordSeal(key: Buffer, purpose: string): RecordSeal {
+  const ownKey = createHmac('sha256', key).update(`record seal: ${purpose}`).digest();
+  const mac = (body: string): string => createHmac('sha256', ownKey).update(body).digest('base64url');
   return {
     seal(record) {
       const body = Buffer.from(JSON.stringify(record)).toString('base64url');

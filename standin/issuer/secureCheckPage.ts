@@ -20,8 +20,16 @@ export interface SecureCheckAnswer {
   status: 'Y' | 'N';
 }
 
+/** The seals of the two records that travel between the backend and the issuer, one a purpose. */
+export interface SecureCheckSeals {
+  /** The backend's request (`PaReq`), which the issuer opens. */
+  request: RecordSeal;
+  /** The issuer's answer (`PaRes`), which the backend opens. */
+  answer: RecordSeal;
+}
+
 export interface SecureCheckSettings {
-  seal: RecordSeal;
+  seals: SecureCheckSeals;
   /** The password every test card holder passes the check with. */
   password: string;
 }
@@ -100,10 +108,11 @@ function passwordPage(input: CheckInput): RouteAnswer {
 }
 
 /** The answer goes back to the shop with a form the card holder sends on: the page works without scripts. */
-function answerPage(input: CheckInput, passed: boolean, seal: RecordSeal): RouteAnswer {
+function answerPage(input: CheckInput, check: PasswordCheck, seal: RecordSeal): RouteAnswer {
+  const passed = check === 'passed';
   const answer: SecureCheckAnswer = { transaction: input.request.transaction, amount: input.request.amount, status: passed ? 'Y' : 'N' };
   const heading = passed ? 'Payment confirmed' : 'Payment not confirmed';
-  const text = passed ? 'Your card issuer has confirmed this payment.' : 'The password was not right, so your card issuer did not confirm this payment.';
+  const text = ANSWER_TEXTS[check];
   return htmlPage({
     title: heading,
     body: `<h1>${heading}</h1><p>${text}</p>`
@@ -113,20 +122,41 @@ function answerPage(input: CheckInput, passed: boolean, seal: RecordSeal): Route
   });
 }
 
+/** Wrong passwords one transaction may have; after them it is declined, whatever password follows. */
+export const GUESSES_PER_TRANSACTION = 3;
+
+type PasswordCheck = 'passed' | 'wrong' | 'locked';
+
+const ANSWER_TEXTS: Record<PasswordCheck, string> = {
+  passed: 'Your card issuer has confirmed this payment.',
+  wrong: 'The password was not right, so your card issuer did not confirm this payment.',
+  locked: 'The password was wrong too many times, so your card issuer has declined this payment.',
+};
+
 /**
  * The card issuer's 3-D Secure page: the shop's page posts the request here (`3ds`), the card
  * holder gives the card's password (`3ds/check`, sent only by the page's script, as a real
- * issuer's page is), and the sealed answer goes back to the shop's return address. Nothing is kept between the steps, and the password is never echoed.
+ * issuer's page is), and the sealed answer goes back to the shop's return address. Only the count
+ * of wrong passwords is kept between the steps, per transaction, so that a transaction's password
+ * cannot be guessed; the password is never echoed.
  */
 export function createSecureCheckPage(settings: SecureCheckSettings): RouteHandler {
+  const wrongGuesses = new Map<string, number>();
+  const check = (transaction: string, password: string): PasswordCheck => {
+    const wrong = wrongGuesses.get(transaction) ?? 0;
+    if (wrong >= GUESSES_PER_TRANSACTION) return 'locked';
+    if (samePassword(password, settings.password)) return 'passed';
+    wrongGuesses.set(transaction, wrong + 1);
+    return 'wrong';
+  };
   return (request) => {
     if (request.method !== 'POST') return refused('This page is opened by a payment.');
-    const input = readInput(formFields(request), settings.seal);
+    const input = readInput(formFields(request), settings.seals.request);
     if ('status' in input) return input;
     if (request.path === '3ds') return passwordPage(input);
     if (request.path === '3ds/check') {
       if (!ranScript(formFields(request))) return refused(NEEDS_SCRIPT);
-      return answerPage(input, samePassword(formFields(request).get('password') ?? '', settings.password), settings.seal);
+      return answerPage(input, check(input.request.transaction, formFields(request).get('password') ?? ''), settings.seals.answer);
     }
     return refused('This page does not exist.');
   };

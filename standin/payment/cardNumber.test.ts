@@ -10,6 +10,13 @@ describe('a card number', () => {
     ['41111111111', false],
     ['41111111111111111111', false],
     ['4111 1111 1111 1111', false],
+    ['5555555555554444', true],
+    ['6011111111111117', true],
+    ['2223003122003222', true],
+    // Each passes the check digit, but no card issuer's number starts so.
+    ['0000000000000000', false],
+    ['1000000000000008', false],
+    ['9000000000000001', false],
     ['', false],
   ])('%j passes: %s', (digits, passes) => {
     expect(isCardNumber(digits)).toBe(passes);

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { NEEDS_SCRIPT, SCRIPT_FIELD, SUBMIT_SCRIPT } from '../issuer/submitScript';
+import { GUESSES_PER_TRANSACTION } from '../issuer/secureCheckPage';
 import { DEMO_APP_KEY, ISSUER_PASSWORD } from '../settings';
 import { useDemoStandin } from '../testing/demoStandin';
 
@@ -127,6 +128,58 @@ describe("the card issuer's 3-D Secure check", () => {
     expect(forged.status).toBe(400);
     const scripted = await post(started.payment['3DUrl'], { PaReq: started.payment.PaReq, MD: started.payment.MD, TermUrl: 'javascript:alert(1)' });
     expect(scripted.status).toBe(400);
+  });
+});
+
+describe('the issuer\'s guess limit and seals', () => {
+  /** The issuer's answer to one password for the transaction, as the form back to the shop carries it. */
+  async function answerFor(started: Started, password: string) {
+    const checked = await post(new URL('3ds/check', started.payment['3DUrl']).href, {
+      PaReq: started.payment.PaReq, MD: started.payment.MD, TermUrl: started.termUrl, [SCRIPT_FIELD]: '1', password,
+    });
+    const page = await checked.text();
+    return { page, back: formOf(page, started.payment['3DUrl']) };
+  }
+
+  it(`declines a transaction after ${GUESSES_PER_TRANSACTION} wrong passwords, even when the right one follows`, async () => {
+    const started = await startCharge();
+    for (let guess = 0; guess < GUESSES_PER_TRANSACTION; guess += 1) {
+      expect((await answerFor(started, `guess-${guess}`)).page).toContain('The password was not right');
+    }
+    const { page, back } = await answerFor(started, ISSUER_PASSWORD);
+    expect(page).toContain('The password was wrong too many times, so your card issuer has declined this payment.');
+    expect(outcomeOf(await post(back.action, back.fields))).toEqual({ success: '0', message: 'Your card issuer did not confirm this payment.' });
+  });
+
+  it('counts the wrong passwords of each transaction apart', async () => {
+    const first = await startCharge();
+    for (let guess = 0; guess < GUESSES_PER_TRANSACTION; guess += 1) await answerFor(first, 'guess');
+    const second = await startCharge(12.5);
+    for (let guess = 0; guess < GUESSES_PER_TRANSACTION - 1; guess += 1) await answerFor(second, 'guess');
+    const { back } = await answerFor(second, ISSUER_PASSWORD);
+    expect(outcomeOf(await post(back.action, back.fields))).toEqual({ success: '1', message: 'Your payment was taken.' });
+  });
+
+  it('takes no backend request for the issuer\'s answer: the charge waits on, and the real answer still counts', async () => {
+    const started = await startCharge();
+    const asAnswer = await post(started.termUrl, { PaRes: started.payment.PaReq, MD: started.payment.MD });
+    expect(outcomeOf(asAnswer)).toEqual({ success: '0', message: 'This payment could not be confirmed.' });
+    const { back } = await throughIssuer(started, ISSUER_PASSWORD);
+    expect(outcomeOf(await post(back.action, back.fields))).toEqual({ success: '1', message: 'Your payment was taken.' });
+  });
+
+  it('takes no answer of its own for a backend request', async () => {
+    const started = await startCharge();
+    const { back } = await throughIssuer(started, ISSUER_PASSWORD);
+    const asRequest = await post(started.payment['3DUrl'], { PaReq: back.fields.PaRes, MD: started.payment.MD, TermUrl: started.termUrl });
+    expect([asRequest.status, (await asRequest.text()).includes('This payment request could not be read.')]).toEqual([400, true]);
+  });
+
+  it('lets only the app\'s origin frame its pages', async () => {
+    const started = await startCharge();
+    const first = await post(started.payment['3DUrl'], { PaReq: started.payment.PaReq, MD: started.payment.MD, TermUrl: started.termUrl });
+    const { port } = new URL(standin().url);
+    expect(first.headers.get('content-security-policy')).toMatch(new RegExp(`frame-ancestors http://localhost:${port} http://127\\.0\\.0\\.1:${port}$`));
   });
 });
 
