@@ -81,6 +81,6 @@ export function createBackendApi(settings: BackendApiSettings): RouteHandler {
     const scripted = forced && await forcedAnswer(forced);
     if (scripted) return scripted;
     const answer = await endpointAnswer(settings, request, check);
-    return forced?.cutAfterHandling ? DROPPED : answer;
+    return forced?.cutAfterHandling ? { ...answer, cut: true } : answer;
   };
 }

@@ -9,7 +9,7 @@ export interface ForcedAnswer {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
-  /** Handle the request as usual, then close the connection without its answer: the work is done, the caller never hears. */
+  /** Handle the request as usual, then cut its answer halfway: the work is done, the caller never hears how it went. */
   cutAfterHandling?: boolean;
   /** Keep the request waiting until the test releases the path, then go on with it. */
   hold?: boolean;
