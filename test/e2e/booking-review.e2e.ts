@@ -267,6 +267,17 @@ describe('a charge kept after a refused registration', () => {
     expect(booking.order_id).toBe(payment.order_id);
   });
 
+  test('a refused charge whose answer has no message says the server is unavailable, and registers nothing', async () => {
+    await clientConfig(PREPAID_OTHER);
+    const page = await formToKingsCross({ loggedIn: true });
+    await payWithSavedCard(page, 'My Visa');
+    await review(page).waitFor();
+    await suite.stack().forceNext('payment/process', { code: 402 });
+    await confirmButton(page).click();
+    expect(await errorShown(page)).toBe('Server Unavailable. Please try again later.');
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(0);
+  });
+
   test('the review\'s Cancel tells the passenger that the charge was not used', async () => {
     await clientConfig(PREPAID_OTHER);
     const page = await formToKingsCross({ loggedIn: true });
