@@ -53,6 +53,12 @@ describe('a registration sent again', () => {
     expect(await registered(demo(), booking(changes))).not.toBe(first);
   });
 
+  it('without the moment it was priced, as another client may send it (a second taxi, say), is a booking of its own', async () => {
+    const unpriced = booking({ createdat: undefined });
+    const first = await registered(demo(), unpriced);
+    expect(await registered(demo(), unpriced)).not.toBe(first);
+  });
+
   it('by another passenger is theirs', async () => {
     const first = await registered(demo(), booking());
     await signedCall(standin().url, 'account/register', {
