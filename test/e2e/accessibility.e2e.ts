@@ -217,12 +217,14 @@ describe('accessibility (axe-core, critical and serious)', () => {
   });
 
   test('the account payment with its text and choice rows, and the no-account screen', async () => {
-    const paying = await startApp(stack, { tourTaken: true, loggedIn: true });
+    const paying = await startApp(stack, { tourTaken: true, loggedIn: true, fakeClock: true });
     try {
       const { page } = paying;
       await bookToKingsCross(page);
       await page.getByTestId('form-footer').getByRole('button', { name: 'ACCOUNT' }).click();
       await page.getByTestId('account-payment-view').waitFor();
+      // The form's tap guard holds ACCOUNT a moment after the screen is up; the tap after Back comes later, as a passenger's would.
+      await page.clock.runFor(600);
       await expectNoSeriousA11yViolations(page);
       await page.getByTestId('header-back').click();
       await page.getByTestId('account-payment-view').waitFor({ state: 'detached' });
