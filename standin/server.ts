@@ -29,6 +29,11 @@ export interface RouteAnswer {
   headers?: Record<string, string>;
   /** Close the connection instead of answering, as a failing network would. */
   drop?: boolean;
+  /**
+   * Send the head and half the body, then close the connection: the caller knows the request
+   * arrived, and a browser does not send it again on its own as it may after a `drop`.
+   */
+  cut?: boolean;
 }
 
 export interface StandinRequest {
@@ -194,6 +199,12 @@ export class StandinServer {
       });
       if (answer.drop) {
         request.socket.destroy();
+        return;
+      }
+      if (answer.cut) {
+        const body = Buffer.from(answer.body);
+        response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': String(body.length), 'Cache-Control': 'no-store' });
+        response.write(body.subarray(0, Math.floor(body.length / 2)), () => request.socket.end());
         return;
       }
       response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store', ...answer.headers });

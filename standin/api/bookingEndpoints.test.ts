@@ -246,7 +246,7 @@ describe('a card booking paid before it is registered', () => {
     expect((await charge({ order_id: orderId })).code).toBe(0);
     const paidBooking = booking({ ...cardBooking, order_id: orderId, payment: { card_id: '5001', status: 'PROCESSED', order_id: orderId } });
     expect((await send(demo(), 'bookings/add', paidBooking)).code).toBe(0);
-    expect(await send(demo(), 'bookings/add', paidBooking)).toMatchObject({ code: 601, body: { payment: expect.any(String) } });
+    expect(await send(demo(), 'bookings/add', { ...paidBooking, instructions: 'Another journey' })).toMatchObject({ code: 601, body: { payment: expect.any(String) } });
   });
 
   it('is refused when it claims a payment that was never taken', async () => {

@@ -5,6 +5,7 @@ import { checkBooking, type BookingRequest } from '../dispatch/bookingRequest';
 import type { BookingStore, StoredBooking } from '../dispatch/bookingStore';
 import type { DispatchClock } from '../dispatch/clock';
 import { readFixture } from '../dispatch/fixture';
+import { createRepeatedRegistrations, type RepeatedRegistrations } from '../dispatch/repeatedRegistrations';
 import type { Charge, PaymentStore } from '../dispatch/payments';
 import { etaMinutes, quote, type PriceBlock, type Quote } from '../dispatch/pricing';
 import type { EndpointContext, EndpointTable } from './endpoint';
@@ -84,10 +85,13 @@ function check(settings: BookingEndpointSettings) {
   });
 }
 
-function add(settings: BookingEndpointSettings) {
+function add(settings: BookingEndpointSettings, repeats: RepeatedRegistrations) {
   return forSignedInUser(settings.accounts, (account, context) => {
     const booking = readBooking(context, account, settings.clock.now(), true);
     if (!('record' in booking)) return booking;
+    // The same booking sent again (its first answer lost) is answered as it was registered, not registered twice.
+    const earlier = repeats.earlier(String(account.userId), booking.record);
+    if (earlier) return ok({ booking: settings.bookings.answer(earlier, false, context.origin) });
     const priced = priceOf(booking);
     const payment = withCardState(priced.payment, booking.record.payment);
     const returnPayment = priced.return_payment && withCardState(priced.return_payment, booking.record.return_payment);
@@ -96,6 +100,7 @@ function add(settings: BookingEndpointSettings) {
     const request = { ...booking, record: { ...booking.record, vehicle_type: booking.vehicleType, distance: priced.distance, fixed: priced.fixed } };
     const stored = settings.bookings.register(String(account.userId), request, payment, returnPayment);
     if (charge) settings.payments.useUp(charge);
+    repeats.remember(String(account.userId), booking.record, stored);
     return ok({ booking: settings.bookings.answer(stored, false, context.origin) });
   });
 }
@@ -142,7 +147,7 @@ export function bookingEndpoints(settings: BookingEndpointSettings): EndpointTab
   const { bookings } = settings;
   return {
     'bookings/check': { method: 'POST', answer: check(settings) },
-    'bookings/add': { method: 'POST', answer: add(settings) },
+    'bookings/add': { method: 'POST', answer: add(settings, createRepeatedRegistrations(settings.clock, bookings)) },
     'bookings/update': { method: 'POST', answer: update(settings) },
     'bookings/active': { method: 'GET', answer: list(settings, 'active') },
     'bookings/upcoming': { method: 'GET', answer: list(settings, 'upcoming') },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../standin';
-import { control as controlStandin } from '../testing/demoSession';
+import { control as controlStandin, logIn } from '../testing/demoSession';
 import { signedCall } from '../testing/signedClient';
 import { CONTROL_KEY_HEADER } from './controlApi';
 
@@ -55,6 +55,39 @@ describe('forced answers', () => {
     await expect(signedCall(standin.url, 'appconfig/index')).rejects.toThrow();
   });
 
+  it('holds a request until the test releases its path, then answers it as usual', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { hold: true } });
+    let answered = false;
+    const call = signedCall(standin.url, 'appconfig/index').then((answer) => { answered = true; return answer; });
+    await expect.poll(async () => ((await control('GET', 'requests')).json.requests as unknown[]).length).toBe(1);
+    // A second request of the path is not held: its answer overtakes the held one.
+    expect((await signedCall(standin.url, 'appconfig/index')).json.code).toBe(0);
+    expect(answered).toBe(false);
+    expect((await control('POST', 'release', { path: 'appconfig/index' })).json).toEqual({ released: 1 });
+    expect((await call).json.code).toBe(0);
+    expect((await control('POST', 'release', { path: 'appconfig/index' })).json).toEqual({ released: 0 });
+  });
+
+  it('lets a held request go on at a reset', async () => {
+    await control('POST', 'force', { path: 'appconfig/index', answer: { hold: true } });
+    const call = signedCall(standin.url, 'appconfig/index');
+    await expect.poll(async () => ((await control('GET', 'requests')).json.requests as unknown[]).length).toBe(1);
+    await control('POST', 'reset');
+    expect((await call).json.code).toBe(0);
+  });
+
+  it('cuts the connection after the endpoint did its work', async () => {
+    const session = await logIn(standin.url);
+    const before = ((await control('GET', 'bookings')).json.bookings as unknown[]).length;
+    await control('POST', 'force', { path: 'bookings/add', answer: { cutAfterHandling: true } });
+    const booking = {
+      now: true, date: '', return_date: '', name: 'Dana Demo', phone: '00447700900123', vias: [], vehicle_type: 'SALOON', payment_type: 'CASH',
+      address: { id: '118', formatted: '12 Market Street', lat: '51.509300', lng: '-0.126100' }, destination: { formatted: '' },
+    };
+    await expect(session.post('bookings/add', { booking: JSON.stringify(booking) })).rejects.toThrow();
+    expect(((await control('GET', 'bookings')).json.bookings as unknown[]).length).toBe(before + 1);
+  });
+
   it('answers a body that is not JSON', async () => {
     await control('POST', 'force', { path: 'appconfig/index', answer: { rawBody: '<html>Bad gateway</html>' } });
     const response = await fetch(new URL('api/appconfig/index', standin.url));
@@ -76,6 +109,8 @@ describe('forced answers', () => {
     ['an unknown member', { path: 'x', answer: { statusCode: 500 } }],
     ['a status that is no HTTP status', { path: 'x', answer: { status: 99 } }],
     ['a code that is text', { path: 'x', answer: { code: '5' } }],
+    ['a hold that is no flag', { path: 'x', answer: { hold: 'yes' } }],
+    ['a cut that is no flag', { path: 'x', answer: { cutAfterHandling: 1 } }],
   ])('refuses a force request with %s', async (_name, request) => {
     const answer = await control('POST', 'force', request);
     expect(answer.status).toBe(400);

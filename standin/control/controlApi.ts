@@ -44,6 +44,12 @@ function force(settings: ControlApiSettings, bodyText: string): RouteAnswer {
   return json(200, { forced: request.path });
 }
 
+function release(settings: ControlApiSettings, bodyText: string): RouteAnswer {
+  const request = parseJson(bodyText) as { path?: unknown } | undefined;
+  if (typeof request?.path !== 'string' || request.path === '') return json(400, { error: 'expected {"path": "<endpoint path>"}' });
+  return json(200, { released: settings.forcedAnswers.release(request.path.replace(/^\/+/, '')) });
+}
+
 function bookingAnswer(settings: ControlApiSettings, booking: StoredBooking, origin: string) {
   return { user_id: booking.userId, ...settings.bookings.answer(booking, false, origin) };
 }
@@ -116,6 +122,8 @@ export function createControlApi(settings: ControlApiSettings): RouteHandler {
     switch (route) {
       case 'POST force':
         return force(settings, bodyText);
+      case 'POST release':
+        return release(settings, bodyText);
       case 'GET requests':
         return json(200, { requests: settings.requestLog.entries() });
       case 'GET refusals':

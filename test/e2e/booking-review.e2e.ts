@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } from '../../standin/settings';
 import type { AppStartOptions } from './appStart';
 import { useAppSuite } from './appSuite';
-import { bookToKingsCross, tick } from './bookingForm';
+import { bookToKingsCross, payWithSavedCard, tick } from './bookingForm';
 import { countRequests, type ForcedAnswer, type StandinBooking } from './harness';
 import { waitForPickup } from './pickupMapApp';
 import { errorShown } from './errorDialog';
@@ -158,6 +158,141 @@ describe('the review\'s price box', () => {
   });
 });
 
+describe('the review\'s Edit and Cancel', () => {
+  const formToRow = async (page: Page) => (await page.getByTestId('form-to').getByTestId('picker-row-title').first().textContent()) ?? '';
+
+  test('Edit goes back to the form as it was, and registers nothing', async () => {
+    const page = await formToKingsCross({ loggedIn: true });
+    await pay(page, 'CASH');
+    await review(page).waitFor();
+    await review(page).getByTestId('review-footer').getByRole('button', { name: 'Edit' }).click();
+    await review(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('page-booking-form').isVisible()).toBe(true);
+    expect(await formToRow(page)).toBe("King's Cross Station, Euston Road");
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(0);
+    // The same booking is priced again at once.
+    await pay(page, 'CASH');
+    await review(page).waitFor();
+  });
+
+  test('Cancel asks "Booking Cancel!": No keeps the review; Yes drops the booking and shows the map page with a new one', async () => {
+    const page = await formToKingsCross({ loggedIn: true });
+    await pay(page, 'CASH');
+    await review(page).waitFor();
+    const cancel = review(page).getByTestId('review-footer').getByRole('button', { name: 'Cancel' });
+    const question = page.getByRole('alertdialog', { name: 'Booking Cancel!' });
+    await cancel.click();
+    expect(await question.getByTestId('modal-message').textContent()).toBe('Are you sure you want to cancel this booking?');
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await review(page).count()).toBe(1);
+
+    await cancel.click();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await review(page).waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('booking-page').isVisible()).toBe(true);
+    await page.getByTestId('booking-book').click();
+    expect(await formToRow(page)).toBe('As directed');
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(0);
+  });
+
+  test('with hide_prices on, the review shows no price box: "When" comes first', async () => {
+    await clientConfig({ hide_prices: true });
+    const page = await formToKingsCross({ loggedIn: true });
+    await pay(page, 'CASH');
+    await review(page).waitFor();
+    expect(await review(page).getByTestId('review-price-box').count()).toBe(0);
+    expect((await reviewRowTitles(page))[0]).toBe('WhenNow');
+    expect(await review(page).getByTestId('review-rows').evaluate((rows) => rows.getBoundingClientRect().top
+      - (rows.parentElement?.getBoundingClientRect().top ?? 0))).toBe(0);
+  });
+});
+
+describe('a charge kept after a refused registration', () => {
+  const PREPAID_OTHER = { card_provider: 'other', card_prepaid_payment: true };
+  const notUsed = (page: Page) => page.getByRole('alertdialog', { name: 'Payment Not Used' });
+
+  /** Pays the booking on the form by the saved card and confirms: the charge goes through, the registration is refused. */
+  async function chargedAndRefused(page: Page): Promise<string> {
+    await payWithSavedCard(page, 'My Visa');
+    await review(page).waitFor();
+    const total = await review(page).getByTestId('review-total').textContent() ?? '';
+    await suite.stack().forceNext('bookings/add', { code: 601, message: 'Booking Save Failed' });
+    await confirmButton(page).click();
+    await paid(page);
+    expect(await errorShown(page)).toBe('Booking Save Failed');
+    return total;
+  }
+
+  const chooseDestination = async (page: Page, name: string) => {
+    await page.getByTestId('form-to').getByTestId('picker-row-title-area').click();
+    const destinations = page.getByRole('dialog', { name: 'Destination' });
+    await destinations.getByText(name, { exact: true }).click();
+    await destinations.waitFor({ state: 'detached' });
+  };
+
+  const paid = async (page: Page) => {
+    const dialog = page.getByRole('alertdialog', { name: 'Payment Successful' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  };
+
+  test('the booking priced again at another amount is charged that amount anew, after the passenger is told the first was not used', async () => {
+    await clientConfig(PREPAID_OTHER);
+    const page = await formToKingsCross({ loggedIn: true });
+    await chooseDestination(page, 'Paddington Station, Praed Street');
+    const firstTotal = await chargedAndRefused(page);
+    await review(page).getByTestId('review-footer').getByRole('button', { name: 'Edit' }).click();
+    await review(page).waitFor({ state: 'detached' });
+    await chooseDestination(page, "King's Cross Station, Euston Road");
+    await payWithSavedCard(page, 'My Visa');
+    await review(page).waitFor();
+    const newTotal = await review(page).getByTestId('review-total').textContent() ?? '';
+    // Cheaper: the earlier charge would more than cover it, and must still not be used.
+    expect(Number(newTotal.slice(1))).toBeLessThan(Number(firstTotal.slice(1)));
+
+    await confirmButton(page).click();
+    await notUsed(page).waitFor();
+    expect(await notUsed(page).getByTestId('modal-message').textContent()).toBe(`Your earlier payment of ${firstTotal} was not used: `
+      + `this booking costs ${newTotal} and is charged anew. The company will refund the earlier payment; the app cannot.`);
+    expect(await countRequests(suite.stack(), 'payment/process')).toBe(1);
+    await notUsed(page).getByRole('button', { name: 'OK' }).click();
+    await paid(page);
+    await childWindow(page, 'Booking Confirmed').waitFor();
+    expect(await countRequests(suite.stack(), 'payment/process')).toBe(2);
+    const [booking] = await registered();
+    const payment = booking.payment as { total: number; status: string; order_id: string };
+    expect([`£${payment.total.toFixed(2)}`, payment.status]).toEqual([newTotal, 'PROCESSED']);
+    expect(booking.destination).toMatchObject({ formatted: "King's Cross Station, Euston Road" });
+    expect(booking.order_id).toBe(payment.order_id);
+  });
+
+  test('a refused charge whose answer has no message says the server is unavailable, and registers nothing', async () => {
+    await clientConfig(PREPAID_OTHER);
+    const page = await formToKingsCross({ loggedIn: true });
+    await payWithSavedCard(page, 'My Visa');
+    await review(page).waitFor();
+    await suite.stack().forceNext('payment/process', { code: 402 });
+    await confirmButton(page).click();
+    expect(await errorShown(page)).toBe('Server Unavailable. Please try again later.');
+    expect(await countRequests(suite.stack(), 'bookings/add')).toBe(0);
+  });
+
+  test('the review\'s Cancel tells the passenger that the charge was not used', async () => {
+    await clientConfig(PREPAID_OTHER);
+    const page = await formToKingsCross({ loggedIn: true });
+    const total = await chargedAndRefused(page);
+    await review(page).getByTestId('review-footer').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog', { name: 'Booking Cancel!' }).getByRole('button', { name: 'Yes' }).click();
+    await notUsed(page).waitFor();
+    expect(await notUsed(page).getByTestId('modal-message').textContent())
+      .toBe(`Your payment of ${total} was not used for a booking. The company will refund it; the app cannot.`);
+    await notUsed(page).getByRole('button', { name: 'OK' }).click();
+    await notUsed(page).waitFor({ state: 'detached' });
+    expect(await registered()).toHaveLength(0);
+  });
+});
+
 describe('registering once', () => {
   /** Confirms, sees the failure, and confirms again. */
   async function failThenRetry(page: Page, failure: ForcedAnswer): Promise<string> {
@@ -181,13 +316,23 @@ describe('registering once', () => {
     expect(await countRequests(suite.stack(), 'bookings/add')).toBe(2);
   });
 
-  test('a double tap on Confirm registers one booking', async () => {
+  test('a Confirm that reaches the button while the registration is on its way registers nothing more', async () => {
     const page = await formToKingsCross({ loggedIn: true });
     await pay(page, 'CASH');
     await review(page).waitFor();
-    await suite.stack().forceNext('bookings/add', { delayMs: 400 });
-    await confirmButton(page).dblclick();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/bookings/add')) sent.push(request.method());
+    });
+    await suite.stack().forceNext('bookings/add', { hold: true });
+    await confirmButton(page).click();
+    await expect.poll(() => countRequests(suite.stack(), 'bookings/add')).toBe(1);
+    // The busy overlay stops a finger; this tap reaches the button itself, as one would once the
+    // overlay is gone: only the review's own guard stands between it and a second booking.
+    await confirmButton(page).dispatchEvent('click');
+    expect(await suite.stack().releaseHeld('bookings/add')).toBe(1);
     await childWindow(page, 'Booking Confirmed').waitFor();
+    expect(sent).toEqual(['POST']);
     expect(await countRequests(suite.stack(), 'bookings/add')).toBe(1);
     expect(await registered()).toHaveLength(1);
   });
@@ -219,6 +364,26 @@ describe('registering once', () => {
     const [booking] = await registered();
     expect(booking).toMatchObject({ payment_type: 'CARD', creditcard_id: 5001, payment: { status: 'PROCESSED', card_id: 5001 } });
     expect(booking).not.toHaveProperty('card_cvv');
+  });
+
+  test('a registration whose answer was cut after the backend kept it is not sent again: Confirm finds it and shows it', async () => {
+    const page = await formToKingsCross({ loggedIn: true });
+    await pay(page, 'CASH');
+    await review(page).waitFor();
+    await suite.stack().forceNext('bookings/add', { cutAfterHandling: true });
+    await confirmButton(page).click();
+    expect(await errorShown(page)).not.toBe('');
+    const [kept] = await registered();
+    expect(kept).toBeDefined();
+    await confirmButton(page).click();
+    const confirmed = childWindow(page, 'Booking Confirmed');
+    await confirmed.waitFor();
+    await expect.poll(() => review(page).count()).toBe(0);
+    expect((await registered()).map((booking) => booking.perma_id)).toEqual([kept.perma_id]);
+    // The answer was cut after its head came, so the browser did not send the request again either.
+    const requests = await suite.stack().requests();
+    expect(requests.filter((entry) => entry.path === 'bookings/add').map((entry) => entry.signature)).toEqual(['passed']);
+    expect(requests.map((entry) => entry.path)).toContain('bookings/active');
   });
 
   // Last in the file: the browser may send a request again on its own when its connection is cut,

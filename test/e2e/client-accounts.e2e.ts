@@ -127,6 +127,25 @@ describe('paying by client account', () => {
     expect(await page.getByTestId('page-booking-form').isVisible()).toBe(true);
   });
 
+  test('a field pattern that backtracks without end on the browser\'s engine is checked at once: the value is refused, the app goes on', async () => {
+    const reference = {
+      id: 'ref', title: 'Reference', regex: '/^([A-Z]+)+$/', description: 'Capital letters', type: 'text', values: null, required: '1', active: '1',
+    };
+    await suite.stack().forceNext('accounts/index', { code: 0, body: { accounts: [{ id: '301', name: 'Acme Travel Ltd', type: 'INVOICE', account_fields: [reference] }] } });
+    const page = await formToKingsCross({ loggedIn: true });
+    await payByAccount(page);
+    await accountPayment(page).waitFor();
+    // On a backtracking engine this value would hold the page for hours.
+    await fieldInput(page, 'ref').fill(`${'A'.repeat(40)}!`);
+    await page.getByTestId('account-confirm').click();
+    expect(await errorShown(page)).toBe('- Reference value is invalid!\n');
+    expect(await countRequests(suite.stack(), 'bookings/check')).toBe(0);
+    // A value that passes goes on to pricing (which the stand-in answers for its own account's fields).
+    await fieldInput(page, 'ref').fill('A'.repeat(40));
+    await page.getByTestId('account-confirm').click();
+    await expect.poll(() => countRequests(suite.stack(), 'bookings/check')).toBe(1);
+  });
+
   test.each<[string, Parameters<Stack['forceNext']>[1], string]>([
     ['a refused', { code: 500, message: 'Accounts are not available' }, 'Accounts are not available'],
     // Not a dropped connection: the browser itself sends a GET again after one, with the nonce already used.

@@ -36,6 +36,8 @@ export interface Stack {
   newPage(): Promise<Page>;
   /** Scripts the next answer of a backend path, e.g. `forceNext('appconfig/index', {code: 5})`. */
   forceNext(path: string, answer: ForcedAnswer): Promise<void>;
+  /** Lets the requests of a path that a forced `hold` keeps waiting go on; returns how many there were. */
+  releaseHeld(path: string): Promise<number>;
   /** The backend requests so far, oldest first. */
   requests(): Promise<RequestLogEntry[]>;
   /** Every line the stand-in has printed in this run. */
@@ -99,6 +101,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     baseUrl: standin.url,
     newPage: () => context.newPage(),
     forceNext: async (path, answer) => { await control(standin, 'POST', 'force', { path, answer }); },
+    releaseHeld: async (path) => (await control<{ released: number }>(standin, 'POST', 'release', { path })).released,
     requests: async () => (await control<{ requests: RequestLogEntry[] }>(standin, 'GET', 'requests')).requests,
     logLines: () => [...printed],
     savedCards: async () => (await control<{ cards: Record<string, unknown>[] }>(standin, 'GET', 'cards')).cards,

@@ -6,16 +6,20 @@ import { BookingModel } from '../../../model/BookingModel';
 import type { ChildWindowHandle, ChildWindowOptions } from '../ChildWindow';
 import type { ModalOptions } from '../modalTypes';
 import { createConfirmation } from './confirmation';
-import type { PaymentRequest, ReviewDependencies } from './dependencies';
+import type { PaymentRequest, ReviewBookingList, ReviewDependencies } from './dependencies';
 
 interface Pending<S> {
   success(result: S): void;
   error(failure: unknown): void;
 }
 
+type ListName = 'active' | 'upcoming';
+
 /** A review's Confirm over fakes that answer when the test says so. */
 function fixture(config: Partial<Config>, bookingAttributes: Record<string, unknown>, priced: Record<string, unknown>) {
   const charges: { payment: PaymentRequest; answer: Pending<Record<string, unknown>> }[] = [];
+  const listReads: { list: ListName; answer: Pending<BookingModel[]> }[] = [];
+  const listeners = new Map<string, Set<() => void>>();
   const registrations: { json: Record<string, unknown>; answer: Pending<BookingModel> }[] = [];
   const dialogs: ModalOptions[] = [];
   const events: string[] = [];
@@ -24,11 +28,22 @@ function fixture(config: Partial<Config>, bookingAttributes: Record<string, unkn
   const childWindows: { options: ChildWindowOptions; close(retval: unknown): void }[] = [];
   let clock = 1_800_000_000_000;
   const booking = new BookingModel(bookingAttributes);
+  const readList = (list: ListName) => (options: { success?: (found: ReviewBookingList) => void; error?: (list: unknown, failure: unknown) => void }) => {
+    listReads.push({ list, answer: { success: (found) => options.success?.(found), error: (failure) => options.error?.(list, failure) } });
+  };
   const deps: ReviewDependencies = {
-    config: () => ({ OrvaneApi: { ENDPOINT: '/api/', APP_KEY: 'k' }, ...config }) as Config,
+    config: () => ({ OrvaneApi: { ENDPOINT: '/api/', APP_KEY: 'k' }, currencySign: '£', ...config }) as Config,
     controller: {
-      trigger: (event) => events.push(event),
-      getUser: () => ({ get: (name: string) => (name === 'id' ? 1001 : undefined), creditcards: [], clientaccounts: { toJSON: () => [] } }),
+      trigger: (event) => {
+        events.push(event);
+        [...listeners.get(event) ?? []].forEach((listener) => listener());
+      },
+      on: (event, listener) => listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
+      off: (event, listener) => listeners.get(event)?.delete(listener),
+      getUser: () => ({
+        get: (name: string) => (name === 'id' ? 1001 : undefined), creditcards: [], clientaccounts: { toJSON: () => [] },
+        bookings: { fetchActive: readList('active') }, bookingsUpcoming: { fetchUpcoming: readList('upcoming') },
+      }),
       processPayment: (payment, options) => charges.push({ payment, answer: { success: (r) => options.success?.(r), error: (f) => options.error?.(f) } }),
       registerBooking: (model, options) => registrations.push({
         json: JSON.parse(JSON.stringify(model)) as Record<string, unknown>,
@@ -73,13 +88,20 @@ function fixture(config: Partial<Config>, bookingAttributes: Record<string, unkn
     screens: { cardPayment: () => new View({}), cardRegistration: () => new View({}), card3DPayment: () => new View({}) },
     now: () => clock,
   };
-  const confirm = createConfirmation(deps, { booking, priced, closeReview: () => events.push('review closed') });
-  const control = new View({});
-  const tap = (): void => {
-    confirm(control);
-    guarded.delete(control);
+  /** The review of the booking as priced, with its Confirm; the form may price the same booking again in a new review. */
+  const review = (pricedCopy: Record<string, unknown>) => {
+    const confirm = createConfirmation(deps, { booking, priced: pricedCopy, closeReview: () => events.push('review closed') });
+    const control = new View({});
+    return (): void => {
+      confirm(control);
+      guarded.delete(control);
+    };
   };
-  return { booking, charges, registrations, dialogs, events, openedDetail, childWindows, deps, tap, tick: (ms: number) => { clock += ms; } };
+  const tap = review(priced);
+  return {
+    booking, charges, registrations, listReads, dialogs, events, openedDetail, childWindows, deps, tap, review,
+    tick: (ms: number) => { clock += ms; },
+  };
 }
 
 const CASH = { payment_type: 'CASH' };
@@ -130,7 +152,7 @@ describe('Confirm', () => {
     });
     expect(confirmation.registrations[0].json).not.toHaveProperty('card_cvv');
 
-    confirmation.registrations[0].answer.error('Network error');
+    confirmation.registrations[0].answer.error({ code: 601, message: 'Booking Save Failed' });
     confirmation.tick(60_000);
     confirmation.tap();
     expect(confirmation.charges).toHaveLength(1);
@@ -140,6 +162,9 @@ describe('Confirm', () => {
   it.each<[string, (charge: Pending<Record<string, unknown>>) => void, string]>([
     ['a declined charge', (charge) => charge.error({ code: 402, message: 'Your card was declined. Please use another card.' }), 'Your card was declined. Please use another card.'],
     ['an unsuccessful outcome', (charge) => charge.success({ success: false, message: 'Not authorised' }), 'Not authorised'],
+    ['a refusal without a message', (charge) => charge.error({ code: 402 }), 'Server Unavailable. Please try again later.'],
+    ['a refusal with an empty message', (charge) => charge.error({ code: 402, message: '' }), 'Server Unavailable. Please try again later.'],
+    ['an unsuccessful outcome without a message', (charge) => charge.success({ success: false }), 'Server Unavailable. Please try again later.'],
   ])('%s shows its message, registers nothing, drops the security code and charges anew on the next Confirm', (_case, answer, message) => {
     const confirmation = fixture(PREPAID, savedCard, cardPriced());
     confirmation.tap();
@@ -158,6 +183,158 @@ describe('Confirm', () => {
     expect(confirmation.charges).toHaveLength(0);
     expect(confirmation.registrations[0].json).toMatchObject({ order_id: 0, payment: { card_id: 5001, status: 'NEW' } });
     expect(confirmation.registrations[0].json).not.toHaveProperty('card_cvv');
+  });
+});
+
+describe('a kept charge pays for its own amount only', () => {
+  const NOT_USED_20 = 'Your earlier payment of £20.00 was not used: this booking costs £15.00 and is charged anew. '
+    + 'The company will refund the earlier payment; the app cannot.';
+  const priceOf = (total: number) => ({ payment: { price: total, total } });
+
+  /** 20.00 charged, the registration refused: the charge is kept for the booking. */
+  function chargedThenRefused(config: Partial<Config> = PREPAID) {
+    const confirmation = fixture(config, savedCard, priceOf(20));
+    confirmation.tap();
+    confirmation.charges[0].answer.success({ success: true });
+    confirmation.dialogs.at(-1)!.click?.({ index: 0 });
+    confirmation.registrations[0].answer.error({ code: 601, message: 'Booking Save Failed' });
+    return confirmation;
+  }
+
+  it('the same booking priced again at 15.00 is charged 15.00 anew, with a new order, once the passenger is told of the 20.00', () => {
+    const confirmation = chargedThenRefused();
+    confirmation.tick(5000);
+    const repriced = confirmation.review(priceOf(15));
+    repriced();
+    expect(confirmation.registrations).toHaveLength(1);
+    expect(confirmation.charges).toHaveLength(1);
+    const notice = confirmation.dialogs.at(-1)!;
+    expect(notice).toMatchObject({ title: 'Payment Not Used', message: NOT_USED_20, buttons: ['OK'], close: false });
+    notice.click?.({ index: 0 });
+    expect(confirmation.charges[1].payment).toMatchObject({ amount: 15, order_id: '1001_1800000005000' });
+    confirmation.charges[1].answer.success({ success: true });
+    confirmation.dialogs.at(-1)!.click?.({ index: 0 });
+    expect(confirmation.registrations[1].json).toMatchObject({
+      order_id: '1001_1800000005000', payment: { total: 15, status: 'PROCESSED', order_id: '1001_1800000005000' },
+    });
+  });
+
+  it('priced again at the same amount, it is registered with its own order and no notice', () => {
+    const confirmation = chargedThenRefused();
+    const dialogs = confirmation.dialogs.length;
+    confirmation.review(priceOf(20))();
+    expect(confirmation.dialogs).toHaveLength(dialogs);
+    expect(confirmation.charges).toHaveLength(1);
+    expect(confirmation.registrations[1].json).toMatchObject({ order_id: '1001_1800000000000', payment: { status: 'PROCESSED' } });
+  });
+
+  it('a booking now paid in cash is registered without it, once the passenger is told', () => {
+    const confirmation = chargedThenRefused();
+    confirmation.booking.setPayment('CASH');
+    confirmation.review(priceOf(20))();
+    const notice = confirmation.dialogs.at(-1)!;
+    expect(notice).toMatchObject({ title: 'Payment Not Used', message: 'Your payment of £20.00 was not used for a booking. The company will refund it; the app cannot.' });
+    expect(confirmation.registrations).toHaveLength(1);
+    notice.click?.({ index: 0 });
+    expect(confirmation.registrations[1].json).toMatchObject({ payment_type: 'CASH', order_id: 0 });
+  });
+
+  it.each(['mapview:reset', 'application:reset'])('a new booking on the form (%s) tells the passenger, once, that the charge was not used', (event) => {
+    const confirmation = chargedThenRefused();
+    const dialogs = confirmation.dialogs.length;
+    confirmation.deps.controller.trigger(event);
+    expect(confirmation.dialogs.slice(dialogs)).toEqual([expect.objectContaining({
+      title: 'Payment Not Used', message: 'Your payment of £20.00 was not used for a booking. The company will refund it; the app cannot.',
+    })]);
+    confirmation.deps.controller.trigger('mapview:reset');
+    expect(confirmation.dialogs).toHaveLength(dialogs + 1);
+  });
+
+  it('a charge that paid for its booking is not reported when the form starts anew', () => {
+    const confirmation = chargedThenRefused();
+    confirmation.tap();
+    confirmation.registrations[1].answer.success(confirmation.booking);
+    const dialogs = confirmation.dialogs.length;
+    confirmation.openedDetail[0].window.open();
+    expect(confirmation.events).toContain('mapview:reset');
+    expect(confirmation.dialogs).toHaveLength(dialogs);
+  });
+});
+
+describe('a registration whose answer never came', () => {
+  const listed = (attributes: Record<string, unknown>) => new BookingModel({ perma_id: 880002, status: 'NEW', ...attributes });
+  const sent = {
+    ...CASH, createdat: 1_799_999_990_000, address: { formatted: '12 Market Street' }, destination: { formatted: "King's Cross Station, Euston Road" },
+  };
+  const asList = (bookings: BookingModel[]): BookingModel[] & ReviewBookingList => bookings;
+
+  function lostAnswer(failure: unknown = 'Failed to fetch') {
+    const confirmation = fixture({}, sent, priced);
+    confirmation.tap();
+    confirmation.registrations[0].answer.error(failure);
+    expect(confirmation.dialogs.at(-1)).toMatchObject({ title: 'Error!' });
+    confirmation.tap();
+    expect(confirmation.registrations).toHaveLength(1);
+    return confirmation;
+  }
+
+  it.each<[string, ListName]>([['active', 'active'], ['upcoming', 'upcoming']])(
+    'found among the %s bookings by what was sent: it is not sent again, and its detail opens', (_case, where) => {
+      const confirmation = lostAnswer();
+      const registered = listed(sent);
+      const lists = { active: [listed({ ...sent, createdat: 1 })], upcoming: [registered] };
+      if (where === 'active') [lists.active, lists.upcoming] = [[registered], []];
+      confirmation.listReads[0].answer.success(asList(lists.active));
+      if (where === 'upcoming') confirmation.listReads[1].answer.success(asList(lists.upcoming));
+      expect(confirmation.listReads.map((read) => read.list)).toEqual(where === 'active' ? ['active'] : ['active', 'upcoming']);
+      expect(confirmation.registrations).toHaveLength(1);
+      expect(confirmation.openedDetail).toHaveLength(1);
+      confirmation.openedDetail[0].window.open();
+      expect(confirmation.events).toContain('review closed');
+    });
+
+  it('not listed (another pick-up, another payment, another pricing): it is sent again, and later failures are looked up afresh', () => {
+    const confirmation = lostAnswer(`The server sent an answer that could not be read.`);
+    confirmation.listReads[0].answer.success(asList([listed({ ...sent, address: { formatted: '25 Bedford Street' } }), listed({ ...sent, payment_type: 'CARD' })]));
+    confirmation.listReads[1].answer.success(asList([listed({ ...sent, createdat: sent.createdat + 1 })]));
+    expect(confirmation.registrations).toHaveLength(2);
+    expect(confirmation.registrations[1].json).toMatchObject({ createdat: sent.createdat });
+    confirmation.registrations[1].answer.error({ code: 601, message: 'Booking Save Failed' });
+    confirmation.tap();
+    expect(confirmation.listReads).toHaveLength(2);
+    expect(confirmation.registrations).toHaveLength(3);
+  });
+
+  it('lists that cannot be read register nothing and say so; the next Confirm looks again', () => {
+    const confirmation = lostAnswer();
+    confirmation.listReads[0].answer.error('Failed to fetch');
+    expect(confirmation.dialogs.at(-1)).toMatchObject({ title: 'Error!', message: 'Failed to fetch' });
+    expect(confirmation.registrations).toHaveLength(1);
+    confirmation.tap();
+    expect(confirmation.listReads).toHaveLength(2);
+  });
+
+  it('a refusal is an answer: the retry registers at once, without reading the lists', () => {
+    const confirmation = fixture({}, sent, priced);
+    confirmation.tap();
+    confirmation.registrations[0].answer.error({ code: 601, message: 'Booking Save Failed' });
+    confirmation.tap();
+    expect(confirmation.listReads).toHaveLength(0);
+    expect(confirmation.registrations).toHaveLength(2);
+  });
+
+  it('a prepaid booking found registered used its charge: a new booking on the form reports nothing', () => {
+    const confirmation = fixture(PREPAID, { ...savedCard, ...sent, payment_type: 'CARD' }, cardPriced());
+    confirmation.tap();
+    confirmation.charges[0].answer.success({ success: true });
+    confirmation.dialogs.at(-1)!.click?.({ index: 0 });
+    confirmation.registrations[0].answer.error('Failed to fetch');
+    confirmation.tap();
+    confirmation.listReads[0].answer.success(asList([listed({ ...sent, payment_type: 'CARD' })]));
+    const dialogs = confirmation.dialogs.length;
+    confirmation.openedDetail[0].window.open();
+    expect(confirmation.dialogs).toHaveLength(dialogs);
+    expect(confirmation.charges).toHaveLength(1);
   });
 });
 

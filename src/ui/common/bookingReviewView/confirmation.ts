@@ -6,9 +6,11 @@ import { PAYMENT_MODES, type BookingModel } from '../../../model/BookingModel';
 import { releaseTapGuard } from '../bookingView/tapGuard';
 import type { ChildWindowContent } from '../ChildWindow';
 import { sumCents } from '../priceBox/money';
-import { serverFailureMessage } from '../serverFailure';
+import { SERVER_UNAVAILABLE, serverFailureMessage } from '../serverFailure';
 import type { ReviewDependencies } from './dependencies';
-import { chargeCovering, keepCharge } from './keptCharges';
+import { chargePaying, forgetCharge, keepCharge, keptCharge } from './keptCharges';
+import { answerNeverCame, findLostRegistration, hasLostRegistration, rememberLostRegistration } from './lostRegistration';
+import { tellUnusedCharge, watchKeptCharge } from './unusedCharge';
 
 const CARD_WINDOW_TITLE = 'Confirm Card Payment';
 
@@ -29,11 +31,19 @@ function succeeded(result: Record<string, unknown>): boolean {
 
 const priceBlock = (value: unknown): Record<string, unknown> | undefined => (isRecord(value) ? value : undefined);
 
+/** What a refused charge says: its `message`, else that the server is unavailable. */
+function chargeFailureMessage(failure: unknown): string {
+  const message = isRecord(failure) ? failure.message : failure;
+  return typeof message === 'string' && message !== '' ? message : SERVER_UNAVAILABLE;
+}
+
 /**
- * Confirm: settles the card, charges a prepaid card booking (once, whatever
- * happens to its registration), registers the booking and hands over to its
- * detail. While a charge or a registration is under way further taps do
- * nothing, so one review registers one booking.
+ * Confirm: settles the card, charges a prepaid card booking (once for its
+ * amount, whatever happens to its registration), registers the booking and
+ * hands over to its detail. While a charge or a registration is under way
+ * further taps do nothing, so one review registers one booking; after a
+ * registration whose answer never came, the backend's lists are read before
+ * the booking is sent again.
  */
 export function createConfirmation(deps: ReviewDependencies, input: ConfirmationInput): (control: View) => void {
   const { controller, navigation, busy } = deps;
@@ -79,18 +89,26 @@ export function createConfirmation(deps: ReviewDependencies, input: Confirmation
     booking.unset('card_cvv');
     booking.set({ order_id: orderId ?? 0, payment, return_payment: returnPayment });
     controller.registerBooking(booking, {
-      success: openDetail,
-      error: (failure) => stopped(serverFailureMessage(failure)),
+      success: (registered) => {
+        forgetCharge(booking);
+        openDetail(registered);
+      },
+      error: (failure) => {
+        if (answerNeverCame(failure)) rememberLostRegistration(booking);
+        stopped(serverFailureMessage(failure));
+      },
     });
   };
 
   const chargeOutcome = (result: Record<string, unknown>, orderId: string): void => {
     if (!succeeded(result)) {
       underWay = false;
-      showError(String(result.message ?? ''));
+      showError(chargeFailureMessage(result));
       return;
     }
-    keepCharge(booking, { orderId, cardId: booking.get('creditcard_id'), cents: amountCents });
+    const kept = { orderId, cardId: booking.get('creditcard_id'), cents: amountCents };
+    keepCharge(booking, kept);
+    watchKeptCharge(deps, booking, kept);
     markCard({ status: 'PROCESSED', order_id: orderId });
     navigation.showAlert({
       title: 'Payment Successful',
@@ -145,9 +163,20 @@ export function createConfirmation(deps: ReviewDependencies, input: Confirmation
       },
       error: (failure) => {
         booking.unset('card_cvv');
-        stopped(String((isRecord(failure) ? failure.message : failure) ?? ''));
+        stopped(chargeFailureMessage(failure));
       },
     });
+  };
+
+  /** A kept charge that does not pay for this booking is dropped, and the passenger told before `then`. */
+  const dropUnusedCharge = (newCents: number | undefined, then: () => void): void => {
+    const unused = keptCharge(booking);
+    if (!unused) {
+      then();
+      return;
+    }
+    forgetCharge(booking);
+    tellUnusedCharge(deps, unused, newCents, then);
   };
 
   const confirmBooking = (): void => {
@@ -155,19 +184,21 @@ export function createConfirmation(deps: ReviewDependencies, input: Confirmation
     const byCard = booking.get('payment_type') === PAYMENT_MODES.CREDITCARD;
     const chargeDue = isOn(deps.config(), 'card_prepaid_payment') && byCard && sumCents(payment?.total) !== 0;
     if (!chargeDue) {
-      busy.start('Confirm booking');
-      if (byCard) markCard({ status: 'NEW' });
-      register(undefined);
+      dropUnusedCharge(undefined, () => {
+        busy.start('Confirm booking');
+        if (byCard) markCard({ status: 'NEW' });
+        register(undefined);
+      });
       return;
     }
-    const kept = chargeCovering(booking, booking.get('creditcard_id'), amountCents);
+    const kept = chargePaying(booking, booking.get('creditcard_id'), amountCents);
     if (kept) {
       busy.start('Confirm booking');
       markCard({ status: 'PROCESSED', order_id: kept.orderId });
       register(kept.orderId);
       return;
     }
-    charge();
+    dropUnusedCharge(amountCents, charge);
   };
 
   const afterCardScreen = (retval: unknown): void => {
@@ -181,15 +212,36 @@ export function createConfirmation(deps: ReviewDependencies, input: Confirmation
     if (!cardId) {
       return () => openWindow(deps.screens.cardRegistration, CARD_WINDOW_TITLE, { booking, accountcard_id: booking.get('accountcard_id') }, afterCardScreen);
     }
-    if (deps.config().card_provider !== 'sagepay' || chargeCovering(booking, cardId, amountCents)) return undefined;
+    if (deps.config().card_provider !== 'sagepay' || chargePaying(booking, cardId, amountCents)) return undefined;
     return () => openWindow(deps.screens.cardPayment, CARD_WINDOW_TITLE, {
       booking, creditcards: controller.getUser().creditcards, requiresCVV: true, creditcard_id: cardId,
     }, afterCardScreen);
   };
 
+  const settleAndConfirm = (): void => (cardScreenFirst() ?? confirmBooking)();
+
+  /** After a registration whose answer never came, the booking is sent again only when the backend does not list it. */
+  const confirmAfterLostAnswer = (): void => {
+    underWay = true;
+    busy.start('Confirm booking');
+    findLostRegistration(controller.getUser(), booking, {
+      found: (registered) => {
+        if (registered) {
+          forgetCharge(booking);
+          openDetail(registered);
+          return;
+        }
+        busy.stop();
+        underWay = false;
+        settleAndConfirm();
+      },
+      failed: (failure) => stopped(serverFailureMessage(failure)),
+    });
+  };
+
   return (control) => {
     if (navigation.opening(control)) return;
-    if (!underWay) (cardScreenFirst() ?? confirmBooking)();
+    if (!underWay) (hasLostRegistration(booking) ? confirmAfterLostAnswer : settleAndConfirm)();
     releaseTapGuard(control);
   };
 }

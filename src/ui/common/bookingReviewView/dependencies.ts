@@ -20,16 +20,31 @@ export interface PaymentRequest {
   order_id: string;
 }
 
+/** One of the passenger's booking lists, as read once. */
+export interface ReviewBookingList {
+  find(predicate: (booking: BookingModel) => boolean): BookingModel | undefined;
+}
+
+interface ListFetch {
+  success?: (list: ReviewBookingList) => void;
+  error?: (list: unknown, failure: unknown) => void;
+}
+
 /** The signed-in passenger as the review reads them. */
 export interface ReviewUser {
   get(attribute: string): unknown;
   creditcards: unknown;
   clientaccounts: { toJSON(): Record<string, unknown>[] };
+  /** The active and the upcoming bookings, read to learn whether a registration whose answer was lost went through. */
+  bookings: { fetchActive(options: ListFetch): void };
+  bookingsUpcoming: { fetchUpcoming(options: ListFetch): void };
 }
 
 /** The controller's operations and events that the review uses. */
 export interface ReviewController {
   trigger(event: string, payload?: Record<string, unknown>): unknown;
+  on(event: string, listener: () => void): unknown;
+  off(event: string, listener: () => void): unknown;
   getUser(): ReviewUser;
   processPayment(payment: PaymentRequest, options: Callbacks<[Record<string, unknown> | undefined]>): void;
   registerBooking(booking: BookingModel, options: Callbacks<[BookingModel]>): void;

@@ -11,8 +11,7 @@ export interface KeptCharge {
 /**
  * The charges that went through, by the booking they paid for. A booking
  * whose registration failed after its charge keeps the charge here, so that
- * confirming it again registers it without charging the card twice; the
- * record goes with the booking once the booking is dropped.
+ * confirming it again registers it without charging the card twice.
  */
 const charges = new WeakMap<BookingModel, KeptCharge>();
 
@@ -20,8 +19,21 @@ export function keepCharge(booking: BookingModel, charge: KeptCharge): void {
   charges.set(booking, charge);
 }
 
-/** The booking's charge, if it covers this card and at least this amount. */
-export function chargeCovering(booking: BookingModel, cardId: unknown, cents: number): KeptCharge | undefined {
+/**
+ * The booking's charge when it pays for exactly this card and amount. A charge of another amount
+ * pays for another price: the backend takes a charge for its own amount only, so a larger one
+ * would overcharge the passenger and a smaller one leave the booking unpaid.
+ */
+export function chargePaying(booking: BookingModel, cardId: unknown, cents: number): KeptCharge | undefined {
   const charge = charges.get(booking);
-  return charge && String(charge.cardId) === String(cardId) && charge.cents >= cents ? charge : undefined;
+  return charge && String(charge.cardId) === String(cardId) && charge.cents === cents ? charge : undefined;
+}
+
+export function keptCharge(booking: BookingModel): KeptCharge | undefined {
+  return charges.get(booking);
+}
+
+/** Forgets the booking's charge: it was used, or it will not be. */
+export function forgetCharge(booking: BookingModel): void {
+  charges.delete(booking);
 }

@@ -7,10 +7,11 @@ describe('the hosted payment result', () => {
   it.each<[string, string, unknown]>([
     ['result 0 with orderid and message: success with both', 'result=0&orderid=ORD-7&message=Payment+taken',
       { success: true, orderid: 'ORD-7', message: 'Payment taken' }],
-    ['an empty result counts as 0', 'result=&orderid=ORD-7', { success: true, orderid: 'ORD-7', message: '' }],
     ['result 1: failure with the message', 'result=1&orderid=ORD-7&message=Card%20declined', { success: false, message: 'Card declined' }],
     ['no result at all: failure', 'orderid=ORD-7&message=', { success: false, message: '' }],
     ['a result that is no number: failure', 'result=ok', { success: false, message: '' }],
+    ...['', '+', '-0', '0.0', '0x0', '00', ' 0', '0%20'].map((result): [string, string, unknown] =>
+      [`result "${result}", which only reads as zero, is a failure`, `result=${encodeURIComponent(result)}&orderid=ORD-7&message=m`, { success: false, message: 'm' }]),
     ['values holding "=" keep them', 'result=0&orderid=ORD=7&message=a=b', { success: true, orderid: 'ORD=7', message: 'a=b' }],
   ])('%s', (_case, query, expected) => {
     expect(hostedPaymentResult(`${ENDPOINT}payment/result?${query}`, ENDPOINT)).toEqual(expected);

@@ -14,10 +14,13 @@ export interface ResultValues {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Success only when `result` is the number 0 (an empty text counts as 0, a missing one does not). */
+/**
+ * Success only when `result` is exactly the text "0": the page's address is outside input, and a
+ * value that merely reads as zero as a number ("", "+", "-0", "0.0", "0x0") is a failure.
+ */
 export function hostedPaymentResultOf(values: ResultValues): HostedPaymentResult {
   const message = textOf(values.message);
-  return typeof values.result === 'string' && Number(values.result) === 0
+  return values.result === '0'
     ? { success: true, orderid: textOf(values.orderid), message }
     : { success: false, message };
 }

@@ -1,7 +1,7 @@
 import type { AccountField } from '../../../model/ClientAccount';
 import type { ValidationChoice } from '../FormValidationRow';
 
-/** The longest text a field takes: far more than any booking reference, and it keeps a backend pattern's work small. */
+/** The longest text a field takes: far more than any booking reference. */
 export const FIELD_TEXT_LIMIT = 200;
 
 /** A field as the screen shows and checks it. */

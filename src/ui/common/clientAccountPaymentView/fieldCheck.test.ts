@@ -25,6 +25,15 @@ describe('fieldProblems', () => {
     ['a pattern body that is not a valid expression fails with a line that says so', { regex: '/[a-/' }, 'abc', ['- Reference cannot be checked: its pattern is not valid!\n']],
     ['flags that are not valid fail the same way', { regex: '/^a$/q' }, 'a', ['- Reference cannot be checked: its pattern is not valid!\n']],
     ['a text over the limit fails', {}, 'x'.repeat(FIELD_TEXT_LIMIT + 1), [`- Reference is too long (at most ${FIELD_TEXT_LIMIT} characters)!\n`]],
+    ['a text exactly at the limit passes, its pattern too', { regex: '/^x+$/' }, 'x'.repeat(FIELD_TEXT_LIMIT), []],
+    ['a dot does not take a line break without the "s" flag', { regex: '/^a.b$/' }, 'a\nb', [INVALID]],
+    ['with the "s" flag it does', { regex: '/^a.b$/s' }, 'a\nb', []],
+    ['"m" anchors at each line', { regex: '/^b$/m' }, 'a\nb', []],
+    ['a sticky pattern matches at the start only', { regex: '/[0-9]{3}/y' }, 'cc-123', [INVALID]],
+    ['named groups, classes and escapes of the browser\'s syntax', { regex: '/^(?<ref>[A-Z]\\d\\s\\w+)$/u' }, 'A1 x_2', []],
+    ['a look-ahead, which the linear-time engine cannot run, fails with a line that says so', { regex: '/^(?=A)[A-Z]+$/' }, 'AB',
+      ['- Reference cannot be checked: its pattern is not supported!\n']],
+    ['a back-reference fails the same way', { regex: '/^(a)\\1$/' }, 'aa', ['- Reference cannot be checked: its pattern is not supported!\n']],
   ])('%s', (_case, changes, value, lines) => {
     expect(fieldProblems(field(changes), value)).toEqual(lines);
   });
@@ -32,6 +41,15 @@ describe('fieldProblems', () => {
   it('checks each value afresh with a "g" flag: the same value passes every time', () => {
     const global = field({ regex: '/^[A-Z]{2}[0-9]{4}$/g' });
     expect([1, 2, 3].map(() => fieldProblems(global, 'AB1234'))).toEqual([[], [], []]);
+  });
+
+  it('a pattern that backtracks without end on the browser\'s engine is checked at once', () => {
+    // On a backtracking engine this value takes seconds, and each further letter doubles it.
+    const nested = field({ regex: '/^([A-Z]+)+$/' });
+    const started = performance.now();
+    expect(fieldProblems(nested, `${'A'.repeat(28)}!`)).toEqual([INVALID]);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(fieldProblems(nested, 'A'.repeat(28))).toEqual([]);
   });
 
   it('a values list that is not readable fails with a line that says so, whatever the value', () => {

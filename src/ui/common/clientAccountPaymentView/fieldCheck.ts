@@ -1,23 +1,5 @@
 import { FIELD_TEXT_LIMIT, type ShownField } from './accountFields';
-
-/** A pattern as the backend writes it: a slash, a body without slashes, a slash and letters (the flags). */
-const PATTERN_FORM = /^\/([^/]*)\/([a-zA-Z]*)$/;
-
-type Pattern = { expression: RegExp } | { invalid: true } | undefined;
-
-/**
- * A fresh expression for each check, so that a "g" or "y" flag's position from an earlier
- * check cannot make this one start in the middle of the text.
- */
-function patternOf(regex: string): Pattern {
-  const form = PATTERN_FORM.exec(regex);
-  if (!form) return undefined;
-  try {
-    return { expression: new RegExp(form[1], form[2]) };
-  } catch {
-    return { invalid: true };
-  }
-}
+import { fieldPattern } from './fieldPattern';
 
 /** The value as the booking carries it: the text typed, or the chosen entry's value. */
 export function fieldValueText(value: unknown): string {
@@ -35,9 +17,10 @@ export function fieldProblems(field: ShownField, value: unknown): string[] {
   if (field.required && valueText === '') lines.push(`- ${field.title} is required!\n`);
   if (valueText.length > FIELD_TEXT_LIMIT) lines.push(`- ${field.title} is too long (at most ${FIELD_TEXT_LIMIT} characters)!\n`);
   if (field.type !== 'text' || field.regex === '') return lines;
-  const pattern = patternOf(field.regex);
-  if (pattern && 'invalid' in pattern) lines.push(`- ${field.title} cannot be checked: its pattern is not valid!\n`);
-  else if (pattern && !pattern.expression.test(valueText)) lines.push(`- ${field.title} value is invalid!\n`);
+  const pattern = fieldPattern(field.regex);
+  if (pattern === 'invalid') lines.push(`- ${field.title} cannot be checked: its pattern is not valid!\n`);
+  else if (pattern === 'unsupported') lines.push(`- ${field.title} cannot be checked: its pattern is not supported!\n`);
+  else if (pattern && !pattern.test(valueText)) lines.push(`- ${field.title} value is invalid!\n`);
   return lines;
 }
 
