@@ -10,6 +10,16 @@ const browserGlobals = [
   'requestAnimationFrame', 'Audio', 'Image', 'HTMLElement', 'MessageChannel', 'postMessage',
 ].map((name) => ({ name, message: 'Reach the browser through @platform.' }));
 
+const appImportRules = [
+  { group: ['**/platform/**', '**/platform'], message: 'Import the platform layer as @platform.' },
+  { group: ['**/standin/**', '**/standin'], message: 'The app shares no code with the stand-in.' },
+];
+
+// The screens and the application windows sit on top: the shared widgets, the screen
+// framework, the models, the library and the settings serve them and never reach up.
+const screenGroups = ['booking', 'account', 'payment', 'handheld'].flatMap((group) => [`**/ui/${group}/**`, `../**/${group}/**`, `./${group}/**`]);
+const servingLayers = ['src/ui/widgets/**/*.ts', 'src/ui/framework/**/*.ts', 'src/model/**/*.ts', 'src/lib/**/*.ts', 'src/config/**/*.ts'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -25,10 +35,17 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-imports': ['error', { patterns: appImportRules }],
+    },
+  },
+  {
+    files: servingLayers,
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['**/platform/**', '**/platform'], message: 'Import the platform layer as @platform.' },
-          { group: ['**/standin/**', '**/standin'], message: 'The app shares no code with the stand-in.' },
+          ...appImportRules,
+          { group: screenGroups, message: 'Screens build on the widgets, the framework, the models and the library, never the other way round.' },
         ],
       }],
     },

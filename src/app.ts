@@ -12,10 +12,10 @@ import { loadCoreScreens, registerCoreScreenLoader } from './core/coreWindows';
 
 // The screens the core opens by name (the login window, the end-of-booking notices and rating, the
 // automatic booking detail) register themselves as their modules load, which is after the first screen.
-registerCoreScreenLoader('LoginView', () => import('./ui/common/LoginView'));
-registerCoreScreenLoader('PromptView', () => import('./ui/common/PromptView'));
-registerCoreScreenLoader('BookingDetailView', () => import('./ui/common/BookingDetailView'));
-registerCoreScreenLoader('RateDriverView', () => import('./ui/common/RateDriverView'));
+registerCoreScreenLoader('LoginView', () => import('./ui/account/loginView/LoginView'));
+registerCoreScreenLoader('PromptView', () => import('./ui/framework/promptView/PromptView'));
+registerCoreScreenLoader('BookingDetailView', () => import('./ui/booking/bookingDetailView/BookingDetailView'));
+registerCoreScreenLoader('RateDriverView', () => import('./ui/booking/rateDriverView/RateDriverView'));
 
 const REQUIRED_RUNTIME_MAJOR = 3;
 

@@ -1,8 +1,8 @@
 import { View } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationController } from '../lib/NavigationController';
-import type { ChildWindowHandle } from '../ui/common/ChildWindow';
-import { bindChildWindows } from '../ui/common/childWindowContext';
+import type { ChildWindowHandle } from '../ui/framework/childWindow/ChildWindow';
+import { bindChildWindows } from '../ui/framework/childWindow/childWindowContext';
 import { createCoreWindows, registerCoreScreen } from './coreWindows';
 import type { CoreScreen } from './windowHost';
 

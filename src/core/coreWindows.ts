@@ -1,6 +1,6 @@
 import { log } from '@platform';
 import type { NavigationController } from '../lib/NavigationController';
-import { ChildWindow, type ChildWindowContent } from '../ui/common/ChildWindow';
+import { ChildWindow, type ChildWindowContent } from '../ui/framework/childWindow/ChildWindow';
 import type { CoreScreen, CoreWindow, CoreWindowRequest, WindowHost } from './windowHost';
 
 /** The busy overlay as the core drives it. */

@@ -1,6 +1,6 @@
 import { View, Window } from '@platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChildWindow } from '../ui/common/ChildWindow';
+import { ChildWindow } from '../ui/framework/childWindow/ChildWindow';
 import { computeIOSPlus, computeIsTablet, ORVANE } from './orvane';
 import { ThemeManager } from './ThemeManager';
 

@@ -6,9 +6,9 @@ import { openFirstBookingPage } from './firstBookingPage';
 import { OrvaneAPI } from './OrvaneAPI';
 import { ThemeManager } from './ThemeManager';
 import { NavigationController, type SideMenuContainer } from '../lib/NavigationController';
-import { bindChildWindows } from '../ui/common/childWindowContext';
+import { bindChildWindows } from '../ui/framework/childWindow/childWindowContext';
 import type { Controller } from './Controller';
-import type { GetDateTime } from '../ui/common/dateTimeChoice';
+import type { GetDateTime } from '../ui/booking/dateTimeChoice';
 import type { ApplicationWindowOpener, PaymentGateway, SlidingMenuHandle } from './startupContracts';
 
 /** The one namespace object of the run. */

@@ -1,5 +1,5 @@
 import type { ConnectPayBlock } from '../config/configKeys';
-import type { ModalOptions } from '../ui/common/modalTypes';
+import type { ModalOptions } from '../ui/framework/modal/modalTypes';
 
 /**
  * What the start-up calls of modules built elsewhere: the navigation
@@ -7,8 +7,8 @@ import type { ModalOptions } from '../ui/common/modalTypes';
  * payment-gateway client, the side menu and the application window.
  */
 
-export type { ModalAnswer, ModalButton, ModalOptions } from '../ui/common/modalTypes';
-export { CANCEL_ICON, OK_ICON } from '../ui/common/modalTypes';
+export type { ModalAnswer, ModalButton, ModalOptions } from '../ui/framework/modal/modalTypes';
+export { CANCEL_ICON, OK_ICON } from '../ui/framework/modal/modalTypes';
 
 export interface StartupNavigation {
   /** Shows the set in the error style (red title with the error icon) above every window. */

@@ -1,5 +1,5 @@
 import { ORVANE } from '../core/orvane';
-import { ChildWindow, type ChildWindowContent, type ChildWindowOptions } from '../ui/common/ChildWindow';
+import { ChildWindow, type ChildWindowContent, type ChildWindowOptions } from '../ui/framework/childWindow/ChildWindow';
 
 /** One app screen that the screen gallery can open: a caption for its button and how to open it. */
 export interface GalleryScreen {

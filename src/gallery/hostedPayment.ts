@@ -4,8 +4,8 @@ import { OrvaneAPI } from '../core/OrvaneAPI';
 import type { ConnectPayBlock } from '../config/configKeys';
 import { gatewayReturnAddress } from '../config/gatewayReturn';
 import { isRecord } from '../lib/tools';
-import { CardPaymentView } from '../ui/common/CardPaymentView';
-import { ChildWindow } from '../ui/common/ChildWindow';
+import { CardPaymentView } from '../ui/payment/cardPaymentView/CardPaymentView';
+import { ChildWindow } from '../ui/framework/childWindow/ChildWindow';
 
 const TITLE = 'Hosted payment page';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { View, Window } from '@platform';
 import { runOn } from '../../test/unit/osInfo';
 import { EXIT_QUESTION, NavigationController, type NavigableWindow } from './NavigationController';
-import type { ModalOptions } from '../ui/common/modalTypes';
+import type { ModalOptions } from '../ui/framework/modal/modalTypes';
 
 function click(view: View): void {
   view.element.dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -1,9 +1,9 @@
 import { exitApp, info, Window, type View, type ViewEvent, type WindowOpenOptions } from '@platform';
-import { Modal } from '../ui/common/Modal';
-import { PickerModal } from '../ui/common/PickerModal';
+import { Modal } from '../ui/framework/modal/Modal';
+import { PickerModal } from '../ui/widgets/pickers/PickerModal';
 import {
   ANSWER_EVENT, CANCEL_ICON, ERROR_COLOR, ERROR_ICON, OK_ICON, type ModalAnswer, type ModalOptions, type PickerModalOptions,
-} from '../ui/common/modalTypes';
+} from '../ui/framework/modal/modalTypes';
 import { createDoubleTapGuard, type GuardedControl } from './navigation/doubleTapGuard';
 import { createNavGroup, type NavGroup } from './navigation/navGroup';
 import { OverlayStack, type AnswerableSet, type OverlayView } from './navigation/overlayStack';

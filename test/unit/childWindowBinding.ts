@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { bindChildWindows } from '../../src/ui/common/childWindowContext';
+import { bindChildWindows } from '../../src/ui/framework/childWindow/childWindowContext';
 import { quietLog } from './recordingHttp';
 
 /**

@@ -1,6 +1,6 @@
 import type { WindowOpenOptions } from '@platform';
 import { createDoubleTapGuard } from '../../src/lib/navigation/doubleTapGuard';
-import type { ChildWindowHandle } from '../../src/ui/common/ChildWindow';
+import type { ChildWindowHandle } from '../../src/ui/framework/childWindow/ChildWindow';
 
 export interface GuardedWindows {
   /** Every window opened, oldest first. */

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { vi } from 'vitest';
 import type { Config } from '../../src/config/configKeys';
-import type { MenuController, MenuLinks, SideMenuEvents } from '../../src/ui/common/menu/appLinks';
+import type { MenuController, MenuLinks, SideMenuEvents } from '../../src/ui/framework/menuView/menu/appLinks';
 
 export type FakeUser = Backbone.Model & { isAuthenticated(): boolean };
 

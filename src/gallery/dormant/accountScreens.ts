@@ -1,6 +1,6 @@
-import { AppSettingsView } from '../../ui/common/AppSettingsView';
-import { FleetSelectView } from '../../ui/common/FleetSelectView';
-import { UserProfileView } from '../../ui/common/UserProfileView';
+import { AppSettingsView } from '../../ui/account/appSettingsView/AppSettingsView';
+import { FleetSelectView } from '../../ui/account/fleetSelectView/FleetSelectView';
+import { UserProfileView } from '../../ui/account/userProfileView/UserProfileView';
 import type { GalleryScreen } from '../galleryScreen';
 import { withPassenger } from './galleryCore';
 import { openScreen } from './openScreen';

@@ -1,9 +1,9 @@
 import { AddressModel } from '../../model/Address';
 import type { BookingModel } from '../../model/BookingModel';
-import { DriverNoteView } from '../../ui/common/DriverNoteView';
-import { FavouritesPickerView } from '../../ui/common/FavouritesPickerView';
-import { FAVOURITES_TITLE, FavouritesView } from '../../ui/common/FavouritesView';
-import { FeedbackView } from '../../ui/common/FeedbackView';
+import { DriverNoteView } from '../../ui/booking/driverNoteView/DriverNoteView';
+import { FavouritesPickerView } from '../../ui/booking/favouritesView/FavouritesPickerView';
+import { FAVOURITES_TITLE, FavouritesView } from '../../ui/booking/favouritesView/FavouritesView';
+import { FeedbackView } from '../../ui/account/feedbackView/FeedbackView';
 import type { GalleryScreen } from '../galleryScreen';
 import { afterListsRead } from './bookingLists';
 import { withPassenger } from './galleryCore';

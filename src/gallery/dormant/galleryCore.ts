@@ -6,7 +6,7 @@ import { ORVANE } from '../../core/orvane';
 import { createStartup } from '../../core/startup';
 import type { UserModel } from '../../model/UserModel';
 // The login window opens by its registered name.
-import '../../ui/common/LoginView';
+import '../../ui/account/loginView/LoginView';
 
 let controller: Controller | undefined;
 const started: (() => void)[] = [];

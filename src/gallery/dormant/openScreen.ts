@@ -1,5 +1,5 @@
 import { ORVANE } from '../../core/orvane';
-import { ChildWindow, type ChildWindowContent, type ChildWindowOptions } from '../../ui/common/ChildWindow';
+import { ChildWindow, type ChildWindowContent, type ChildWindowOptions } from '../../ui/framework/childWindow/ChildWindow';
 
 /** Opens a screen in a child window; `onClosed` gets what the screen left in `__retval`. */
 export function openScreen(options: ChildWindowOptions & { onClosed?: (result: unknown) => void }): void {

@@ -1,7 +1,7 @@
 import { View, Window } from '@platform';
 import { expect, it } from 'vitest';
-import type { ChildWindowHandle, ChildWindowParent } from '../../ui/common/ChildWindow';
-import { PAGE_CLOSED_EVENT, VIEW_LOAD_EVENT, type PageContentView } from '../../ui/common/pageContent';
+import type { ChildWindowHandle, ChildWindowParent } from '../../ui/framework/childWindow/ChildWindow';
+import { PAGE_CLOSED_EVENT, VIEW_LOAD_EVENT, type PageContentView } from '../../ui/framework/pageView/pageContent';
 import { pageInWindow } from './pageInWindow';
 
 it('tells the hosted page when its window opens and when it closes, so that the page can let go of shared records', () => {

@@ -1,5 +1,5 @@
-import type { ChildWindowContent } from '../../ui/common/ChildWindow';
-import { PAGE_CLOSED_EVENT, VIEW_LOAD_EVENT, type PageContentData, type PageContentView } from '../../ui/common/pageContent';
+import type { ChildWindowContent } from '../../ui/framework/childWindow/ChildWindow';
+import { PAGE_CLOSED_EVENT, VIEW_LOAD_EVENT, type PageContentData, type PageContentView } from '../../ui/framework/pageView/pageContent';
 
 /**
  * A side-menu page's content hosted in a child window: the window's body stands in for the

@@ -1,9 +1,9 @@
 import { Label, Picker, View } from '@platform';
 import { drawgrid } from '../../lib/gridlines';
-import { BookingCancelView } from '../../ui/common/BookingCancelView';
-import type { ChildWindowContent } from '../../ui/common/ChildWindow';
-import { PickerControl } from '../../ui/common/PickerControl';
-import { PickerView } from '../../ui/common/PickerView';
+import { BookingCancelView } from '../../ui/booking/bookingCancelView/BookingCancelView';
+import type { ChildWindowContent } from '../../ui/framework/childWindow/ChildWindow';
+import { PickerControl } from '../../ui/widgets/pickers/PickerControl';
+import { PickerView } from '../../ui/widgets/pickers/pickerView/PickerView';
 import type { GalleryScreen } from '../galleryScreen';
 import { openScreen, showAnswer } from './openScreen';
 

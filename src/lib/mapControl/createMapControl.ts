@@ -4,7 +4,7 @@ import {
 } from '@platform';
 import { isOn, type Config } from '../../config/configKeys';
 import type { AddressAttributes, AddressModel } from '../../model/Address';
-import type { ModalOptions } from '../../ui/common/modalTypes';
+import type { ModalOptions } from '../../ui/framework/modal/modalTypes';
 import type { AddressResult } from '../geolocation/addressResult';
 import type { LocationService } from '../geolocation/locationService';
 import type { PositionFix } from '../geolocation/positionFix';

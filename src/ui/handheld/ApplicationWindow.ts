@@ -1,7 +1,7 @@
 import { Window, type WindowProperties } from '@platform';
 import { IOSPlus } from '../../core/orvane';
 import { ThemeManager } from '../../core/ThemeManager';
-import type { SlidingMenuContainer } from '../common/SlidingMenu';
+import type { SlidingMenuContainer } from '../framework/slidingMenu/SlidingMenu';
 import { buildApplicationWindow, type MainWindow } from './buildApplicationWindow';
 
 /** The application window of every platform but Android; returns the side menu, whose `open` opens the window. */

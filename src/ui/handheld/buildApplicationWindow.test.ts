@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvaneAPI } from '../../core/OrvaneAPI';
 import { ORVANE } from '../../core/orvane';
 import { BookingCollection } from '../../model/BookingCollection';
-import type { MenuTable } from '../common/MenuView';
-import type { PageContainer } from '../common/pageContent';
+import type { MenuTable } from '../framework/menuView/MenuView';
+import type { PageContainer } from '../framework/pageView/pageContent';
 import { ApplicationWindow as AndroidApplicationWindow } from './android/ApplicationWindow';
 import { buildApplicationWindow, type MainWindow } from './buildApplicationWindow';
 
 // The booking pages and the side menu have their own tests; here they only stand where the builder puts them.
 const doubles = vi.hoisted(() => ({ mapControl: undefined as unknown, bookingData: { shared: true }, formOptions: [] as unknown[] }));
 
-vi.mock('../common/BookingView', async () => {
+vi.mock('../booking/bookingView/BookingView', async () => {
   const platform = await import('@platform');
   return {
     BookingView: () => Object.assign(new platform.View({ testId: 'booking-page' }), {
@@ -21,7 +21,7 @@ vi.mock('../common/BookingView', async () => {
   };
 });
 
-vi.mock('../common/BookingEditView', async () => {
+vi.mock('../booking/bookingEditView/BookingEditView', async () => {
   const platform = await import('@platform');
   return {
     BookingEditView: (options: unknown) => {
@@ -31,7 +31,7 @@ vi.mock('../common/BookingEditView', async () => {
   };
 });
 
-vi.mock('../common/SlidingMenu', () => ({
+vi.mock('../framework/slidingMenu/SlidingMenu', () => ({
   SlidingMenu: class {
     readonly fireEvent = vi.fn();
     constructor(readonly args: { window: MainWindow; left: MenuTable; draggable?: boolean }) {}

@@ -1,7 +1,7 @@
 import { View } from '@platform';
 import { describe, expect, it } from 'vitest';
 import type { Config } from '../../config/configKeys';
-import type { MenuRow } from '../common/menuTypes';
+import type { MenuRow } from '../framework/menuView/menuTypes';
 import { menuData, type MenuPages } from './menuData';
 
 const PAGE_NAMES = ['booking', 'bookingForm', 'bookings', 'account', 'creditCards', 'contact', 'terms', 'tour'] as const;

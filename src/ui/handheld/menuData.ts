@@ -1,8 +1,8 @@
 import type { View } from '@platform';
 import type { Config } from '../../config/configKeys';
-import type { MenuRow, MenuSection } from '../common/menuTypes';
-import { loginLabel } from '../common/menu/loginLabel';
-import { hasTour } from '../common/slidingMenu/firstVisible';
+import type { MenuRow, MenuSection } from '../framework/menuView/menuTypes';
+import { loginLabel } from '../framework/menuView/menu/loginLabel';
+import { hasTour } from '../framework/slidingMenu/firstVisible';
 
 const ICONS = '/images/menu/';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Font } from '@platform';
-import { readableTextColor } from '../common/readableTextColor';
+import { readableTextColor } from '../widgets/readableTextColor';
 import { Theme } from '../Theme';
 import { contrastRatio, luminance } from './contrast';
 import { dark } from './dark';

@@ -5,9 +5,9 @@ import { OrvaneAPI } from '../../../src/core/OrvaneAPI';
 import { BookingCollection } from '../../../src/model/BookingCollection';
 import { BookingModel } from '../../../src/model/BookingModel';
 import { ClientAccountCollection } from '../../../src/model/ClientAccount';
-import { BookingDetailView } from '../../../src/ui/common/BookingDetailView';
-import { BookingMapView } from '../../../src/ui/common/BookingMapView';
-import { ChildWindow } from '../../../src/ui/common/ChildWindow';
+import { BookingDetailView } from '../../../src/ui/booking/bookingDetailView/BookingDetailView';
+import { BookingMapView } from '../../../src/ui/booking/bookingMapView/BookingMapView';
+import { ChildWindow } from '../../../src/ui/framework/childWindow/ChildWindow';
 
 // The detail of one of the signed-in user's past bookings, as the bookings list opens it, with
 // the real tracking map behind its MAP button. The test hands in the session and the booking.

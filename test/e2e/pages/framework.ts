@@ -1,9 +1,9 @@
 import { Button, http, Label, ScrollView, View, Window } from '@platform';
 import { ThemeManager } from '../../../src/core/ThemeManager';
 import { NavigationController } from '../../../src/lib/NavigationController';
-import { ChildWindow, type ChildWindowHandle } from '../../../src/ui/common/ChildWindow';
-import { bindChildWindows } from '../../../src/ui/common/childWindowContext';
-import type { HeaderOptions } from '../../../src/ui/common/childWindowHeader';
+import { ChildWindow, type ChildWindowHandle } from '../../../src/ui/framework/childWindow/ChildWindow';
+import { bindChildWindows } from '../../../src/ui/framework/childWindow/childWindowContext';
+import type { HeaderOptions } from '../../../src/ui/framework/childWindow/childWindowHeader';
 
 // A page that hosts the navigation controller, its dialogs, pickers and child
 // windows over a main window, and writes what happens into a log line.

@@ -3,12 +3,12 @@ import { ORVANE } from '../../../src/core/orvane';
 import { MetaModel } from '../../../src/model/Meta';
 import { VehicleTypeModel } from '../../../src/model/VehicleType';
 import { Theme } from '../../../src/ui/Theme';
-import { ChildWindow } from '../../../src/ui/common/ChildWindow';
-import { DateTimeView } from '../../../src/ui/common/DateTimeView';
-import { FormPickerRow } from '../../../src/ui/common/FormPickerRow';
-import { VehicleTypeView } from '../../../src/ui/common/VehicleTypeView';
-import { createGetDateTime } from '../../../src/ui/common/bookingView/getDateTime';
-import type { DateTimeChoice } from '../../../src/ui/common/dateTimeChoice';
+import { ChildWindow } from '../../../src/ui/framework/childWindow/ChildWindow';
+import { DateTimeView } from '../../../src/ui/booking/dateTimeView/DateTimeView';
+import { FormPickerRow } from '../../../src/ui/widgets/FormPickerRow';
+import { VehicleTypeView } from '../../../src/ui/booking/vehicleTypeView/VehicleTypeView';
+import { createGetDateTime } from '../../../src/ui/booking/bookingView/getDateTime';
+import type { DateTimeChoice } from '../../../src/ui/booking/dateTimeChoice';
 
 // A page that opens the date-and-time and the vehicle-type screens from rows
 // of a small form, as the booking form does, over the app's own navigation

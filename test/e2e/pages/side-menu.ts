@@ -2,11 +2,11 @@ import Backbone from 'backbone';
 import { Label, Window } from '@platform';
 import type { Config } from '../../../src/config/configKeys';
 import { NavigationController } from '../../../src/lib/NavigationController';
-import type { MenuController, MenuLinks } from '../../../src/ui/common/menu/appLinks';
-import { MenuView } from '../../../src/ui/common/MenuView';
-import type { MenuRow } from '../../../src/ui/common/menuTypes';
-import { SlidingMenu, type SlidingMenuContainer } from '../../../src/ui/common/SlidingMenu';
-import { SlidingView } from '../../../src/ui/common/SlidingView';
+import type { MenuController, MenuLinks } from '../../../src/ui/framework/menuView/menu/appLinks';
+import { MenuView } from '../../../src/ui/framework/menuView/MenuView';
+import type { MenuRow } from '../../../src/ui/framework/menuView/menuTypes';
+import { SlidingMenu, type SlidingMenuContainer } from '../../../src/ui/framework/slidingMenu/SlidingMenu';
+import { SlidingView } from '../../../src/ui/framework/slidingMenu/SlidingView';
 
 // A main window with the side menu over three plain pages; the controller
 // answers every row with its page, and each page's loads go to a log line.

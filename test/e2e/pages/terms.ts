@@ -1,9 +1,9 @@
 import { Button, cache, View, Window } from '@platform';
 import { ORVANE } from '../../../src/core/orvane';
 import { OrvaneAPI } from '../../../src/core/OrvaneAPI';
-import { ChildWindow } from '../../../src/ui/common/ChildWindow';
-import { PromptView } from '../../../src/ui/common/PromptView';
-import { WebView } from '../../../src/ui/common/WebView';
+import { ChildWindow } from '../../../src/ui/framework/childWindow/ChildWindow';
+import { PromptView } from '../../../src/ui/framework/promptView/PromptView';
+import { WebView } from '../../../src/ui/framework/webView/WebView';
 
 // A page that hosts the terms viewer as the menu page does (built once, told
 // when it comes to the front) and opens message screens in child windows.

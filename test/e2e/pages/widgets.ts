@@ -3,16 +3,16 @@ import { ORVANE } from '../../../src/core/orvane';
 import { ThemeManager } from '../../../src/core/ThemeManager';
 import { RatingComment, RatingView } from '../../../src/ui';
 import { Theme } from '../../../src/ui/Theme';
-import { ActionButton } from '../../../src/ui/common/ActionButton';
-import { CheckboxView } from '../../../src/ui/common/CheckboxView';
-import { FormCheckboxRow } from '../../../src/ui/common/FormCheckboxRow';
-import { FormCustomRow } from '../../../src/ui/common/FormCustomRow';
-import { FormPickerRow } from '../../../src/ui/common/FormPickerRow';
-import { FormTextareaRow } from '../../../src/ui/common/FormTextareaRow';
-import { FormTextfieldRow } from '../../../src/ui/common/FormTextfieldRow';
-import { FormValidationRow } from '../../../src/ui/common/FormValidationRow';
-import { HeaderButton } from '../../../src/ui/common/HeaderButton';
-import { ToggleButton } from '../../../src/ui/common/ToggleButton';
+import { ActionButton } from '../../../src/ui/widgets/ActionButton';
+import { CheckboxView } from '../../../src/ui/widgets/CheckboxView';
+import { FormCheckboxRow } from '../../../src/ui/widgets/FormCheckboxRow';
+import { FormCustomRow } from '../../../src/ui/widgets/FormCustomRow';
+import { FormPickerRow } from '../../../src/ui/widgets/FormPickerRow';
+import { FormTextareaRow } from '../../../src/ui/widgets/FormTextareaRow';
+import { FormTextfieldRow } from '../../../src/ui/widgets/FormTextfieldRow';
+import { FormValidationRow } from '../../../src/ui/widgets/FormValidationRow';
+import { HeaderButton } from '../../../src/ui/widgets/HeaderButton';
+import { ToggleButton } from '../../../src/ui/widgets/ToggleButton';
 
 // A page that hosts the style table's widgets, a form built of rows and the
 // rating widgets over a main window, and writes what happens into a log line.

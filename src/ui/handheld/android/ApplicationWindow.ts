@@ -1,6 +1,6 @@
 import { Window } from '@platform';
 import { ORVANE } from '../../../core/orvane';
-import type { SlidingMenuContainer } from '../../common/SlidingMenu';
+import type { SlidingMenuContainer } from '../../framework/slidingMenu/SlidingMenu';
 import { buildApplicationWindow, type MainWindow } from '../buildApplicationWindow';
 
 function androidMainWindow(): MainWindow {

@@ -1,6 +1,0 @@
-import { submitControl, type HeaderControlView } from '../childWindowHeader';
-
-/** The header control that switches between logging in and registering. */
-export function modeToggle(): HeaderControlView {
-  return submitControl('Register', 58, {}, 'login-mode-toggle');
-}
