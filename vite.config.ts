@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { contentPolicyPlugin } from './scripts/contentPolicy';
+import { precompressPlugin } from './scripts/precompress';
 import { startupChunkNamer } from './scripts/startupChunks';
 import { startupPreloadPlugin } from './scripts/startupPreload';
 
@@ -13,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     contentPolicyPlugin(settingsFile),
     // The local database engine is loaded while the platform boots, before the first window.
     startupPreloadPlugin('index.html', { module: /platform\/sqlite\/browser\.ts$/, fetches: /sql-wasm-browser\.wasm$/ }),
+    // Each compressible built file gets its brotli and gzip copy beside it, which the server sends as they are.
+    precompressPlugin(),
   ],
   resolve: {
     alias: {

@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   });
   const standin = await startStandin({ port: 0, testMode: false, appDir, log: () => undefined });
   try {
-    // One start per setting that is not counted warms up the stand-in (its compressed files) and the disk cache.
+    // One start per setting that is not counted warms up the disk cache and the browser.
     for (const setting of SETTINGS) await measureColdStart(browser, standin.url, setting.conditions);
     const starts: ColdStart[][] = SETTINGS.map(() => []);
     for (let run = 0; run < RUNS; run += 1) {

@@ -170,8 +170,6 @@ const menuGlyph = (layers) => layers.map(([, inside]) => [SLATE, inside]);
 const images = {
   'headers/icon_close.png': [30, 30, [[SLATE, line(0.15, 0.15, 0.85, 0.85, 0.16)], [SLATE, line(0.85, 0.15, 0.15, 0.85, 0.16)]]],
   'headers/icon_back.png': [100, 60, [[SLATE, polygon([[0.02, 0.5], [0.18, 0.08], [0.98, 0.08], [0.98, 0.92], [0.18, 0.92]])]]],
-  'headers/icon_close_button.png': [100, 60, pill(SLATE)],
-  'headers/icon_submit.png': [116, 62, pill(ACCENT)],
   'headers/icon_error.png': [30, 30, [[RED, circle(0.5, 0.5, 0.48)], [WHITE, line(0.5, 0.22, 0.5, 0.58, 0.13)], [WHITE, circle(0.5, 0.76, 0.07)]]],
   'buttons/check.png': [54, 54, [[ACCENT, roundRect(0.04, 0.04, 0.96, 0.96, 0.18)], [WHITE, polyline([[0.24, 0.52], [0.43, 0.7], [0.77, 0.3]], 0.12)]]],
   'buttons/check_off.png': [54, 54, [[GREY, roundRect(0.04, 0.04, 0.96, 0.96, 0.18)], [WHITE, roundRect(0.12, 0.12, 0.88, 0.88, 0.12)]]],

@@ -1,9 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { pagePolicy, SECURITY_HEADERS, type PageKind } from './pageHeaders';
-import { createStaticCompressor } from './staticCompression';
+import { SECURITY_HEADERS } from './pageHeaders';
+import { serveStatic } from './staticFiles';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -52,18 +50,6 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.wasm': 'application/wasm',
-};
-
 /** The largest request body the stand-in reads; no request of the app comes near it. */
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -98,53 +84,6 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
 function refuseOutsizedBody(response: ServerResponse): void {
   response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
   response.end(`The request body is larger than ${BODY_LIMIT_BYTES} bytes.`);
-}
-
-const compressStatic = createStaticCompressor();
-
-function pageKind(root: string, file: string): PageKind {
-  if (file === join(root, 'index.html')) return 'start';
-  return file.startsWith(join(root, 'web') + sep) ? 'packaged' : 'other';
-}
-
-/** Serves a file of the built app, never one outside its folder. */
-async function serveStatic(appDir: string, pathname: string, acceptEncoding: string | undefined, response: ServerResponse): Promise<void> {
-  const root = resolve(appDir);
-  let relative: string;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    response.writeHead(400).end();
-    return;
-  }
-  let file = normalize(join(root, relative));
-  if (file !== root && !file.startsWith(root + sep)) {
-    response.writeHead(404).end();
-    return;
-  }
-  try {
-    let found = await stat(file);
-    if (found.isDirectory()) {
-      file = join(file, 'index.html');
-      found = await stat(file);
-    }
-    const version = found.mtimeMs;
-    const bytes = await readFile(file);
-    const contentType = contentTypes[extname(file)] ?? 'application/octet-stream';
-    const { body, encoding } = compressStatic(`${file}@${version}`, bytes, contentType, acceptEncoding);
-    const isPage = extname(file) === '.html';
-    response.writeHead(200, {
-      'Content-Type': contentType,
-      Vary: 'Accept-Encoding',
-      ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...(isPage ? { 'Content-Security-Policy': pagePolicy(bytes.toString('utf8'), pageKind(root, file)) } : {}),
-      // A packaged page runs in the web view without an origin, so it fetches the app's scripts and styles cross-origin.
-      ...(isPage ? {} : { 'Access-Control-Allow-Origin': '*' }),
-    });
-    response.end(body);
-  } catch {
-    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-  }
 }
 
 /**

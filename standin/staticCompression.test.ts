@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { chooseEncoding, createStaticCompressor } from './staticCompression';
+import { chooseEncoding, compressBytes, createCachedCompressor, isCompressible } from './staticCompression';
 
 const script = new TextEncoder().encode('const answer = 42;\n'.repeat(200));
 
@@ -20,38 +20,52 @@ describe('chooseEncoding', () => {
   });
 });
 
-describe('createStaticCompressor', () => {
-  it('sends scripts brotli- or gzip-compressed, and they decompress to the file', () => {
-    const compress = createStaticCompressor();
-    const brotli = compress('/app.js@1', script, 'text/javascript; charset=utf-8', 'gzip, br');
-    const gzip = compress('/app.js@1', script, 'text/javascript; charset=utf-8', 'gzip');
+describe('isCompressible', () => {
+  it.each([
+    ['text/javascript; charset=utf-8', true],
+    ['text/html; charset=utf-8', true],
+    ['application/json; charset=utf-8', true],
+    ['application/wasm', true],
+    ['image/svg+xml', true],
+    ['image/png', false],
+    ['audio/mpeg', false],
+    ['application/octet-stream', false],
+  ])('%s: %s', (contentType, expected) => {
+    expect(isCompressible(contentType)).toBe(expected);
+  });
+});
 
-    expect(brotli.encoding).toBe('br');
-    expect(brotli.body.length).toBeLessThan(script.length / 4);
-    expect(new Uint8Array(brotliDecompressSync(brotli.body))).toEqual(script);
-    expect(gzip.encoding).toBe('gzip');
-    expect(new Uint8Array(gunzipSync(gzip.body))).toEqual(script);
+describe('compressBytes', () => {
+  it('compresses scripts with brotli and gzip, and they decompress to the file', async () => {
+    const brotli = await compressBytes(script, 'br');
+    expect(brotli.length).toBeLessThan(script.length / 4);
+    expect(new Uint8Array(brotliDecompressSync(brotli))).toEqual(script);
+    expect(new Uint8Array(gunzipSync(await compressBytes(script, 'gzip')))).toEqual(script);
   });
 
-  it('sends brotli as small as its highest quality makes it', () => {
+  it('makes brotli as small as its highest quality makes it', async () => {
     const source = new Uint8Array(readFileSync(new URL('./server.ts', import.meta.url)));
     const smallest = brotliCompressSync(source, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } });
-    const sent = createStaticCompressor()('/server.ts@1', source, 'text/javascript', 'br');
-    expect(sent.body.length).toBeLessThanOrEqual(smallest.length);
-    expect(new Uint8Array(brotliDecompressSync(sent.body))).toEqual(source);
+    const sent = await compressBytes(source, 'br');
+    expect(sent.length).toBeLessThanOrEqual(smallest.length);
+    expect(new Uint8Array(brotliDecompressSync(sent))).toEqual(source);
   });
+});
 
-  it('leaves pictures as they are and honours a client that accepts no encoding', () => {
-    const compress = createStaticCompressor();
-    expect(compress('/a.png@1', script, 'image/png', 'br')).toEqual({ body: script });
-    expect(compress('/app.js@1', script, 'text/javascript', undefined)).toEqual({ body: script });
-  });
+describe('createCachedCompressor', () => {
+  it('compresses a file version once for every request, and a new version afresh', async () => {
+    const compress = createCachedCompressor();
+    const first = compress('/app.js', 1, script, 'br');
+    expect(compress('/app.js', 1, script, 'br')).toBe(first);
+    expect(compress('/app.js', 1, script, 'gzip')).not.toBe(first);
 
-  it('compresses a new version of a file afresh', () => {
-    const compress = createStaticCompressor();
-    compress('/app.js@1', script, 'text/javascript', 'br');
     const changed = new TextEncoder().encode('let other = 1;\n'.repeat(100));
-    const next = compress('/app.js@2', changed, 'text/javascript', 'br');
-    expect(new Uint8Array(brotliDecompressSync(next.body))).toEqual(changed);
+    expect(new Uint8Array(brotliDecompressSync(await compress('/app.js', 2, changed, 'br')))).toEqual(changed);
+  });
+
+  it('tries again after a compression failed', async () => {
+    const compress = createCachedCompressor();
+    await expect(compress('/app.js', 1, 42 as unknown as Uint8Array, 'br')).rejects.toThrow();
+    expect(new Uint8Array(brotliDecompressSync(await compress('/app.js', 1, script, 'br')))).toEqual(script);
   });
 });
