@@ -4,6 +4,7 @@ import { startApp, type StartedApp } from './appStart';
 import { countRequests, startStack, type Stack } from './harness';
 import { advanceClock, clockNow, pauseClock } from './pageClock';
 import { ETA_PATH, fromAddress, GEOCODING_PATH, panMap, pickupRequestCounts, waitForPickup } from './pickupMapApp';
+import { untilSettled } from './settled';
 
 /** Long enough for the start-up's own fix, map move and settle to be over. */
 const START_UP_REST_MS = 3000;
@@ -48,12 +49,18 @@ async function waitForFromText(page: Page, text: string): Promise<void> {
   }).toBe(text);
 }
 
-/** Waits, moving a paused clock on a little between looks, until the page with this test id is shown. */
-async function shownWithClock(page: Page, testId: string): Promise<void> {
+/**
+ * Waits, moving a paused clock on a little between looks, until the page with this test id is shown,
+ * then until it has finished sliding in. A page counts as shown from the first frame of its slide,
+ * while it is still on its way and the page it covers still takes the touches; the slide follows the
+ * document's timeline, not the paused clock, so no step of that clock waits it out.
+ */
+async function arrivedWithClock(page: Page, testId: string): Promise<void> {
   await expect.poll(async () => {
     await advanceClock(page, 20);
     return page.getByTestId(testId).isVisible();
   }).toBe(true);
+  await untilSettled(page);
 }
 
 describe('the pick-up map on the map booking page', () => {
@@ -131,10 +138,11 @@ describe('the pick-up map on the map booking page', () => {
     await advanceClock(page, 500);
 
     await page.getByTestId('booking-menu-button').click();
+    await untilSettled(page);
     await page.getByTestId('menu-row-6').click();
-    await shownWithClock(page, 'page-terms-conditions');
+    await arrivedWithClock(page, 'page-terms-conditions');
     await page.getByTestId('page-terms-conditions').getByTestId('page-close').click();
-    await shownWithClock(page, 'booking-page');
+    await arrivedWithClock(page, 'booking-page');
     const geocodingBack = await countRequests(stack, GEOCODING_PATH);
     // The page re-binds the pick-up 1000 ms after it is shown; a move would follow 700 ms later.
     await advanceClock(page, 2500);
