@@ -77,4 +77,23 @@ describe('side menu in a real browser', () => {
     await expect.poll(() => page.getByTestId('page-second').isVisible()).toBe(true);
     await expect.poll(log).toContain('load:second');
   });
+
+  test('a touch on a page still sliding in reaches that page, not the page it covers', async () => {
+    await fire('toggle');
+    await untilSettled(page);
+    await page.getByTestId('menu-row-2').click();
+    await untilSettled(page);
+    await fire('openview', { index: 0 });
+    // Frozen a moment into the slide, as a passenger's quick drag would find it.
+    await page.evaluate(() => { for (const animation of document.getAnimations()) { animation.pause(); animation.currentTime = 60; } });
+    const box = await page.getByTestId('page-first').boundingBox();
+    expect(box && box.x > 0).toBe(true);
+    const landsOn = await page.evaluate(([x, y]) => {
+      const element = document.elementFromPoint(x, y);
+      return element?.closest('[data-testid="page-first"]') ? 'incoming' : element?.closest('[data-testid="page-third"]') ? 'covered' : 'other';
+    }, [box!.x + 10, box!.y + box!.height / 2] as const);
+    expect(landsOn).toBe('incoming');
+    expect(await page.getByTestId('page-first').evaluate((element) => (element as HTMLElement).inert)).toBe(false);
+    expect(await page.getByTestId('page-third').evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+  });
 });

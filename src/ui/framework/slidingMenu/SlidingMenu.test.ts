@@ -296,10 +296,11 @@ describe('what assistive technology is given', () => {
     expect([hidden(fixture.menu), hidden(fixture.pages[0])]).toEqual([HIDDEN, OPEN]);
   });
 
-  it('gives a page chosen in the open menu once it is in front, and takes the menu away', () => {
+  it('gives a page chosen in the open menu from the start of its slide, and takes the menu away', () => {
     const fixture = setup();
     uncover(fixture);
     fixture.side.fireEvent('openview', { index: 5 });
+    expect([hidden(fixture.menu), hidden(fixture.pages[5]), hidden(fixture.pages[0])]).toEqual([HIDDEN, OPEN, HIDDEN]);
     vi.advanceTimersByTime(400);
     expect(shown(fixture)).toEqual(['contact']);
     expect([hidden(fixture.menu), hidden(fixture.pages[5])]).toEqual([HIDDEN, OPEN]);

@@ -297,6 +297,17 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     if (page.parentView !== this.window) this.window.add(page);
     const from = this.currentPage;
     this.moves.bringIn(page, from ? widthOf(from) : widthOf(page), () => number === this.changeNumber, () => this.arrive(page));
+    this.openToTouchWhileComing(page, from);
+  }
+
+  /**
+   * The page coming in is the one the passenger acts on, from the first frame of its slide:
+   * a drag or a tap started before it stands still must reach it, not the page it covers.
+   */
+  private openToTouchWhileComing(page: View, from: View | undefined): void {
+    page.set('accessibilityHidden', false);
+    this.menu.set('accessibilityHidden', true);
+    from?.set('accessibilityHidden', true);
   }
 
   /** Drops the change under way, if any; returns the number of the next change. */
@@ -306,6 +317,7 @@ export class SlidingMenuContainer implements SlidingMenuHandle, SideMenuContaine
     this.changeNumber += 1;
     if (abandoned) {
       abandoned.zIndex = PAGE_Z;
+      abandoned.set('accessibilityHidden', true);
       this.moves.park(abandoned);
     }
     return this.changeNumber;
