@@ -7,6 +7,7 @@ import { bookToKingsCross, payWithSavedCard } from './bookingForm';
 import { childWindow, confirmReview, review } from './journeySteps';
 import { prepareAppStarts, startApp, type StartedApp } from './appStart';
 import { startStack, type Stack } from './harness';
+import { untilSettled } from './settled';
 import { passTapGuard, pauseClock } from './pageClock';
 import { dialogMessage, frontWindow, logInAsDemo, openGalleryScreen, openScreenGallery } from './screenGallery';
 
@@ -76,6 +77,8 @@ describe('accessibility (axe-core, every impact)', () => {
 
   test('a dialog: the exit question', async () => {
     await app.page.getByTestId('booking-page').waitFor();
+    // Back goes to the page in front, and the map page is in front only once its move back has ended.
+    await untilSettled(app.page);
     await app.page.keyboard.press('Escape');
     const question = app.page.getByRole('alertdialog', { name: 'Confirm' });
     await question.waitFor();
