@@ -61,6 +61,7 @@ describe('accessibility (axe-core, every impact)', () => {
     await expectNoA11yViolations(app.page);
     await app.page.getByTestId('page-contact').getByTestId('page-close').click();
     await expect.poll(async () => (await app.page.getByTestId('booking-page').boundingBox())?.x).toBe(0);
+    await untilSettled(app.page);
   });
 
   test('the tour', async () => {
@@ -73,6 +74,7 @@ describe('accessibility (axe-core, every impact)', () => {
     await app.page.getByTestId('side-menu-close').click();
     // The map page is back in front once its move has ended.
     await expect.poll(async () => (await app.page.getByTestId('booking-page').boundingBox())?.x).toBe(0);
+    await untilSettled(app.page);
   });
 
   test('a dialog: the exit question', async () => {
