@@ -3,25 +3,11 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES } from '../server';
 import { control, type TestSession } from '../testing/demoSession';
+import { bookingRecord as booking, marketStreet } from '../testing/bookingRecord';
 import { useDemoStandin } from '../testing/demoStandin';
 import { signedCall } from '../testing/signedClient';
 
 const { standin, demo } = useDemoStandin();
-
-const marketStreet = { id: '118', src: 'GAZETTEER', building: '', street: '12 Market Street', area: 'London WC2N 5DU', formatted: '12 Market Street', lat: '51.509300', lng: '-0.126100' };
-const kingsCross = { id: '110', src: 'GAZETTEER', building: '', street: 'Euston Road', area: 'London N1 9AL', formatted: "King's Cross Station, Euston Road", lat: 51.5309, lng: -0.1233 };
-
-/** A cash booking as the app sends it, with the defaults the record always carries. */
-function booking(changes: Record<string, unknown> = {}) {
-  return {
-    date: '', return_date: '', now: true, name: 'Dana Demo', phone: '00447700900123', source: 'APP', distance: '',
-    address: marketStreet, destination: kingsCross, vias: [], vehicle_type: 'SALOON', instructions: 'Ring twice',
-    eta: 0, live_eta: 0, driver: { name: '', psv: '', lat: '', lng: '', vehicle: { make: '', model: '', plate: '', reg: '', color: '' } },
-    fixed: 0, status: '', status_text: '', _object_type: 'booking', locations: null, createdat: 1, silent: 1,
-    payment_type: 'CASH', fields: {}, account_id: 0, creditcard_id: 0, order_id: 0, feedback: { rating: '', text: '' },
-    favourite: false, ...changes,
-  };
-}
 
 const addBooking = (session: TestSession, record: unknown) => session.post('bookings/add', { booking: JSON.stringify(record) });
 
