@@ -218,12 +218,14 @@ describe('re-reading a booking', () => {
     ['a refusal', (request: (typeof backend.requests)[0]) => request.answer({ code: 3, message: 'no' })],
     ['an error member', (request: (typeof backend.requests)[0]) => request.answer({ code: 0, error: 'x', body: { perma_id: 5, status: 'COMPLETED' } })],
     ['a failed request', (request: (typeof backend.requests)[0]) => request.fail()],
-  ])('%s calls nothing and leaves the record as it was', (_name, reply) => {
+  ])('%s tells the caller\'s error, not its success, and leaves the record as it was', (_name, reply) => {
     const booking = new BookingModel({ perma_id: 5, status: 'NEW' });
     const success = vi.fn();
-    booking.syncStatus({ success });
+    const error = vi.fn();
+    booking.syncStatus({ success, error });
     reply(backend.requests[0]);
     expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
     expect(booking.get('status')).toBe('NEW');
   });
 

@@ -89,6 +89,8 @@ export interface SyncStatusOptions {
   object_type?: string;
   locations?: number | boolean;
   success?: () => void;
+  /** The booking could not be re-read; it keeps what it held. */
+  error?: () => void;
 }
 
 /** One booking, identified by its `perma_id`, with its status stage and payment choice. */
@@ -183,7 +185,10 @@ export class BookingModel extends Backbone.Model {
       url: OrvaneAPI.path('bookings', 'view', String(this.get('perma_id'))),
       data: { _object_type: objectType, locations: options.locations ?? false },
       success: () => options.success?.(),
-      error: () => log.info('BookingModel.syncStatus: the booking could not be re-read'),
+      error: () => {
+        log.info('BookingModel.syncStatus: the booking could not be re-read');
+        options.error?.();
+      },
     } as Backbone.ModelFetchOptions);
   }
 

@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { prepareAppStarts } from './appStart';
-import { formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
+import type { AppStartOptions } from './appStart';
+import { childWindow, formApps, isTicked, openedWindow, row, rowText, shown, tapRow, tick } from './bookingForm';
 import { errorShown } from './errorDialog';
 import { startStack, type Stack } from './harness';
 import { checkDoneToolbar } from './keyboardToolbar';
 import { waitForPickup } from './pickupMapApp';
-import { passTapGuard } from './pageClock';
+import { clockNow, passTapGuard, pauseClock, stepClockUntil } from './pageClock';
+import { untilSettled } from './settled';
+import { DESTINATION, pick, payWith } from './journeySteps';
 
 let stack: Stack;
 const apps = formApps(() => stack);
@@ -236,6 +239,71 @@ describe('the tap guard', () => {
     await tapRow(page, 'form-type');
     await openedWindow(page, 'Vehicle Type');
     expect(await page.getByTestId('child-window').count()).toBe(1);
+  });
+});
+
+describe('the tap guard after a window the form opened', () => {
+  /** The guard's release for a tap that led nowhere; the taps below all come well before it. */
+  const SAFETY_RELEASE_MS = 3000;
+  /** The guard holds the form for 500 ms after the window is up; a passenger's next tap comes a little later. */
+  const NEXT_TAP_MS = 600;
+  const busyShown = (page: Page) => page.getByTestId('busy-overlay').isVisible();
+
+  /** The form of a logged-in passenger, ready to pay, with the page's clock standing still from here on. */
+  async function heldFormToKingsCross(os: AppStartOptions): Promise<Page> {
+    const page = await openForm({ ...os, loggedIn: true });
+    await tapRow(page, 'form-to');
+    await pick(page, 'Destination', DESTINATION);
+    await tick(page, 'Single');
+    await pauseClock(page);
+    return page;
+  }
+
+  /** Steps the clock until the window is up and has sent its open event; answers the page's time then. */
+  async function windowUp(page: Page, shownWhen: () => Promise<boolean>, what: string): Promise<number> {
+    await stepClockUntil(page, async () => await shownWhen() && !(await busyShown(page)), what);
+    await untilSettled(page);
+    return clockNow(page);
+  }
+
+  /** Lets the page's time run on to the passenger's next tap after the window opened. */
+  async function untilNextTap(page: Page, opened: number): Promise<void> {
+    const left = opened + NEXT_TAP_MS - await clockNow(page);
+    if (left > 0) await page.clock.runFor(left);
+  }
+
+  describe.each<[string, AppStartOptions]>([['Android', {}], ['iOS', { os: 'iphone' }]])('on %s', (_os, os) => {
+    test('a vehicle type picked as soon as its window is up leaves CARD taking taps once the hold is over', async () => {
+      const page = await heldFormToKingsCross(os);
+      const tapped = await clockNow(page);
+      await tapRow(page, 'form-type');
+      const types = childWindow(page, 'Vehicle Type');
+      const opened = await windowUp(page, async () => await types.count() === 1, 'the vehicle types are up');
+      await types.getByRole('listitem', { name: 'People Carrier' }).click();
+      await stepClockUntil(page, async () => await types.count() === 0, 'the vehicle types are gone');
+      await untilNextTap(page, opened);
+      expect(await clockNow(page) - tapped).toBeLessThan(SAFETY_RELEASE_MS);
+
+      await payWith(page, 'CARD');
+      const cards = page.getByRole('dialog', { name: 'Please Select Card' });
+      await stepClockUntil(page, async () => await cards.count() === 1, 'CARD shows the card picker');
+      expect(await rowText(page, 'form-type')).toEqual(['People Carrier', '']);
+    });
+
+    test('after Back from "Account Payment", ACCOUNT opens it again once the hold is over', async () => {
+      const page = await heldFormToKingsCross(os);
+      const accountPayment = page.getByTestId('account-payment-view');
+      const tapped = await clockNow(page);
+      await payWith(page, 'ACCOUNT');
+      const opened = await windowUp(page, async () => await accountPayment.count() === 1, 'the account payment is up');
+      await untilNextTap(page, opened);
+      await page.getByTestId('header-back').click();
+      await stepClockUntil(page, async () => await accountPayment.count() === 0, 'the account payment is gone');
+      expect(await clockNow(page) - tapped).toBeLessThan(SAFETY_RELEASE_MS);
+
+      await payWith(page, 'ACCOUNT');
+      await stepClockUntil(page, async () => await accountPayment.count() === 1, 'ACCOUNT opens the account payment again');
+    });
   });
 });
 

@@ -74,3 +74,18 @@ export async function passTapGuard(page: Page): Promise<void> {
   await untilSettled(page);
   await page.clock.runFor(TAP_GUARD_HOLD_MS);
 }
+
+/**
+ * Moves a paused clock on in small steps until the condition holds, letting the screen finish moving
+ * before each look: animations follow the document's timeline, not the page's clock, so a step taken
+ * while a window still slides in would spend the page's time that its open event has not yet seen.
+ * Fails once `limitMs` of the page's time have gone by without the condition.
+ */
+export async function stepClockUntil(page: Page, holds: () => Promise<boolean>, what: string, limitMs = 2000, stepMs = 20): Promise<void> {
+  for (let passed = 0; ; passed += stepMs) {
+    await untilSettled(page);
+    if (await holds()) return;
+    if (passed >= limitMs) throw new Error(`${what}: not so after ${limitMs} ms of the page's time`);
+    await page.clock.runFor(stepMs);
+  }
+}

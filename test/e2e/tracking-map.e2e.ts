@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { logIn } from '../../standin/testing/demoSession';
 import { nextPoll, shown } from './activeListPolls';
 import { useAppSuite } from './appSuite';
-import { advanceClock, pauseClock } from './pageClock';
+import { advanceClock, clockNow, openWithHeldClock, pauseClock, stepClockUntil } from './pageClock';
 import { buildTestPage } from './testPages';
 
 const UPDATE_MS = 15000;
@@ -124,19 +124,30 @@ describe('the tracking map of a running booking', () => {
   });
 });
 
+/** The demo user's finished booking as the backend answers it, and the session that read it. */
+async function pastBooking() {
+  const session = await logIn(suite.stack().baseUrl);
+  const [past] = (await suite.stack().bookings()).filter((entry) => entry.user_id === session.userId && entry.status === 'COMPLETED');
+  const record = (await session.get(`bookings/view/${past.perma_id}`, { _object_type: 'archive', locations: 'false' })).body as { booking: Record<string, unknown> };
+  return { session, permaId: past.perma_id, booking: record.booking };
+}
+
+/** Shows the detail of the finished booking on the test page, as "My Bookings" would open it. */
+async function showPastDetail(page: Page, past: Awaited<ReturnType<typeof pastBooking>>): Promise<void> {
+  await page.waitForFunction(() => 'bookingMapPage' in globalThis);
+  await page.evaluate(([identity, booking]) => {
+    (globalThis as unknown as { bookingMapPage: { openPastBooking(s: unknown, b: unknown): void } }).bookingMapPage.openPastBooking(identity, booking);
+  }, [{ user_id: Number(past.session.userId), token: past.session.token }, past.booking] as const);
+}
+
 describe('the map of a finished journey', () => {
   test('MAP re-reads the past booking and shows its route from the pick-up to where the journey ended', async () => {
-    const session = await logIn(suite.stack().baseUrl);
-    const [past] = (await suite.stack().bookings()).filter((entry) => entry.user_id === session.userId && entry.status === 'COMPLETED');
-    const record = (await session.get(`bookings/view/${past.perma_id}`, { _object_type: 'archive', locations: 'false' })).body as { booking: Record<string, unknown> };
+    const past = await pastBooking();
     const page = await suite.stack().newPage();
     try {
       await page.goto(new URL(pastBookingPage, suite.stack().baseUrl).href);
-      await page.waitForFunction(() => 'bookingMapPage' in globalThis);
-      await page.evaluate(([identity, booking]) => {
-        (globalThis as unknown as { bookingMapPage: { openPastBooking(s: unknown, b: unknown): void } }).bookingMapPage.openPastBooking(identity, booking);
-      }, [{ user_id: Number(session.userId), token: session.token }, record.booking] as const);
-      const reads = trackReads(page, past.perma_id);
+      await showPastDetail(page, past);
+      const reads = trackReads(page, past.permaId);
       await page.getByTestId('detail-map').click();
       const map = page.getByRole('dialog', { name: 'Thank you!' });
       await map.waitFor();
@@ -149,6 +160,30 @@ describe('the map of a finished journey', () => {
       await expect.poll(() => popupText(page)).toBe('12 Market Street');
     } finally {
       await page.close();
+    }
+  });
+
+  test('MAP whose re-read fails says so, and the next tap opens the map without waiting for the tap guard\'s safety release', async () => {
+    const past = await pastBooking();
+    const { context, page } = await openWithHeldClock(suite.stack(), new URL(pastBookingPage, suite.stack().baseUrl).href);
+    try {
+      await showPastDetail(page, past);
+      await suite.stack().forceNext(`bookings/view/${past.permaId}`, { status: 500, rawBody: '<html>Internal Server Error</html>' });
+      await stepClockUntil(page, () => page.getByTestId('detail-map').isVisible(), 'the detail is up');
+      const tapped = await clockNow(page);
+      await page.getByTestId('detail-map').click();
+      const error = page.getByRole('alertdialog', { name: 'Error!' });
+      await stepClockUntil(page, async () => await error.count() === 1, 'the failed re-read is told');
+      expect(await error.getByTestId('modal-message').textContent()).toBe('The route of this journey could not be loaded. Please try again.');
+      await error.getByRole('button', { name: 'Close' }).click();
+      await stepClockUntil(page, async () => !(await page.getByTestId('notification-overlay').isVisible()), 'the error is closed');
+      expect(await clockNow(page) - tapped).toBeLessThan(3000);
+
+      await page.getByTestId('detail-map').click();
+      const map = page.getByRole('dialog', { name: 'Thank you!' });
+      await stepClockUntil(page, async () => await map.count() === 1, 'the second MAP opens the map');
+    } finally {
+      await context.close();
     }
   });
 });

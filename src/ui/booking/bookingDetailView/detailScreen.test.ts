@@ -303,21 +303,33 @@ describe('the tracking map', () => {
 });
 
 describe('the buttons', () => {
-  it.each<[string, boolean, number]>([
-    ['opens the finished journey\'s map once its positions are read', true, 1],
-    ['opens nothing when the positions cannot be read', false, 0],
-  ])('MAP %s', (_case, readable, windows) => {
+  /** A finished booking's detail whose re-reads succeed or fail as told; `reads` lists the re-reads asked for. */
+  function finishedDetail(readable: boolean): { fixture: Fixture; reads: unknown[] } {
     const reads: unknown[] = [];
     vi.spyOn(BookingModel.prototype, 'syncStatus').mockImplementation((options = {}) => {
       reads.push({ locations: options.locations });
       if (readable) options.success?.();
+      else options.error?.();
     });
-    const fixture = build(record({ status: 'COMPLETED', _object_type: 'archive' }), { inActiveList: false });
+    return { fixture: build(record({ status: 'COMPLETED', _object_type: 'archive' }), { inActiveList: false }), reads };
+  }
+
+  it('MAP opens the finished journey\'s map once its positions are read, and a second tap meanwhile does nothing', () => {
+    const { fixture, reads } = finishedDetail(true);
     tap(fixture.content, 'detail-map');
     tap(fixture.content, 'detail-map');
     expect(reads).toEqual([{ locations: 1 }]);
-    expect(fixture.opened).toHaveLength(windows);
-    if (readable) expect(fixture.opened[0].options.data).toMatchObject({ Mode: 2, booking: fixture.booking });
+    expect(fixture.opened).toHaveLength(1);
+    expect(fixture.opened[0].options.data).toMatchObject({ Mode: 2, booking: fixture.booking });
+  });
+
+  it('MAP whose positions cannot be read opens nothing, says so and takes the next tap at once', () => {
+    const { fixture, reads } = finishedDetail(false);
+    tap(fixture.content, 'detail-map');
+    expect(fixture.opened).toHaveLength(0);
+    expect(fixture.errors).toMatchObject([{ title: 'Error!', message: 'The route of this journey could not be loaded. Please try again.', close: true }]);
+    tap(fixture.content, 'detail-map');
+    expect(reads).toEqual([{ locations: 1 }, { locations: 1 }]);
   });
 
   it('NEW starts a new booking on the first booking page and closes the detail', () => {

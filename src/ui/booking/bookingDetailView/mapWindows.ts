@@ -1,9 +1,12 @@
 import type { BookingModel } from '../../../model/BookingModel';
+import { releaseTapGuard } from '../bookingView/tapGuard';
 import type { ChildWindowHandle } from '../../framework/childWindow/ChildWindow';
 import { MAP_MODE } from '../bookingMapView/mapScreen';
 import type { BookingDetailDependencies } from './dependencies';
 
 export { MAP_MODE };
+
+const ROUTE_UNREADABLE = 'The route of this journey could not be loaded. Please try again.';
 
 const BACK_AND_CLOSE = {
   visible: true,
@@ -49,6 +52,11 @@ export function createMapWindows(booking: BookingModel, deps: BookingDetailDepen
       booking.syncStatus({
         locations: 1,
         success: () => deps.navigation.open(mapWindow(MAP_MODE.FINISHED), {}, control),
+        // No window opens, so MAP would otherwise stay deaf until the guard's safety release.
+        error: () => {
+          releaseTapGuard(control);
+          deps.navigation.showError({ title: 'Error!', message: ROUTE_UNREADABLE, close: true });
+        },
       });
     },
   };
