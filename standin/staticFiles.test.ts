@@ -92,23 +92,21 @@ describe('static files and their compressed copies', () => {
     expect((await request(at(path), 'br')).status).toBe(404);
   });
 
-  it('answers other requests while it compresses a large file', async () => {
-    const started = performance.now();
+  // A busy machine compresses the engine slowly; what counts is that others are answered meanwhile.
+  it('answers other requests while it compresses a large file', { timeout: 60_000 }, async () => {
     let engineDone = false;
     const engine = request(at('engine.wasm'), 'br').finally(() => {
       engineDone = true;
     });
     // One request for a small file is always under way until the large one is answered:
-    // a server that compressed on its main thread would hold that one until it was done.
-    const slowest: number[] = [];
+    // a server that compressed on its main thread would hold that one until it was done,
+    // so only a small answer or two would come, after the large one.
+    let answeredMeanwhile = 0;
     while (!engineDone) {
-      const sent = performance.now();
       expect((await request(at('app.js'), 'br')).text).toBe(BUILD_BROTLI);
-      slowest.push(performance.now() - sent);
+      answeredMeanwhile += 1;
     }
-    const engineMs = performance.now() - started;
     expect((await engine).headers['content-encoding']).toBe('br');
-    expect(slowest.length).toBeGreaterThan(1);
-    expect(Math.max(...slowest)).toBeLessThan(engineMs / 2);
+    expect(answeredMeanwhile).toBeGreaterThanOrEqual(10);
   });
 });
