@@ -63,13 +63,15 @@ describe('logging in', () => {
     expect(ratio).toBeLessThan(3);
   });
 
-  it('holds no other request while passwords are hashed: the stand-in stalls for less than half the time hashing them there would take', async () => {
+  it('holds no other request while passwords are hashed: the stand-in stalls for less than half of the logins\' time', async () => {
     const oneHash = Math.min(...[1, 2, 3].map(() => timeOf(() => scryptSync('a password', randomBytes(16), 32))));
-    // The stand-in runs in this process: its event loop is the one watched here. Hashed on it, 48
-    // passwords would hold it at least 48 hashes long in all; a busy machine holds it now and then
-    // too, but not for half of that.
+    // The stand-in runs in this process: its event loop is the one watched here. Hashed on it, the
+    // passwords would hold it for nearly all the time the logins take; a busy machine holds it now
+    // and then too, but not for half of that.
     const stalled = watchStalls(oneHash / 2);
+    const started = performance.now();
     await Promise.all(Array.from({ length: 48 }, (_, index) => refusedLogin(`burst-${index}@example.com`)));
-    expect(stalled()).toBeLessThan(24 * oneHash);
+    const elapsed = performance.now() - started;
+    expect(stalled()).toBeLessThan(elapsed / 2);
   });
 });

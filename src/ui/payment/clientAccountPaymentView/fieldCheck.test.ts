@@ -44,11 +44,12 @@ describe('fieldProblems', () => {
   });
 
   it('a pattern that backtracks without end on the browser\'s engine is checked at once', () => {
-    // On a backtracking engine this value takes seconds, and each further letter doubles it.
+    // On a backtracking engine this value takes about a minute, and each further letter doubles it;
+    // a linear one takes well under a millisecond, however busy the machine.
     const nested = field({ regex: '/^([A-Z]+)+$/' });
     const started = performance.now();
-    expect(fieldProblems(nested, `${'A'.repeat(28)}!`)).toEqual([INVALID]);
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(fieldProblems(nested, `${'A'.repeat(34)}!`)).toEqual([INVALID]);
+    expect(performance.now() - started).toBeLessThan(2000);
     expect(fieldProblems(nested, 'A'.repeat(28))).toEqual([]);
   });
 
