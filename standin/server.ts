@@ -25,7 +25,11 @@ export interface RouteAnswer {
   body: string | Uint8Array;
   /** Further headers, e.g. a page's Content-Security-Policy or a redirect's Location. */
   headers?: Record<string, string>;
-  /** Close the connection instead of answering, as a failing network would. */
+  /**
+   * Lose the answer, as a failing network would: the head promises a body that never comes.
+   * Closing without a head would not do, since a browser sends a request whose kept-alive
+   * connection closed unanswered once more by itself, and the stand-in refuses that copy as a replay.
+   */
   drop?: boolean;
   /**
    * Send the head and half the body, then close the connection: the caller knows the request
@@ -137,7 +141,9 @@ export class StandinServer {
         bodyText,
       });
       if (answer.drop) {
-        request.socket.destroy();
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1', 'Cache-Control': 'no-store' });
+        response.flushHeaders();
+        request.socket.end();
         return;
       }
       if (answer.cut) {

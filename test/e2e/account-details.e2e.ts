@@ -184,8 +184,6 @@ describe('the password change', () => {
   });
 });
 
-// Last in the file: the browser may send a request again on its own when its connection is cut,
-// and the stand-in refuses that replay for its nonce, which the stack would otherwise count as a fault.
 test('a password change whose connection is cut says the server is unavailable and reports no success', async () => {
   const page = await openAccountPage();
   await suite.stack().forceNext('profile/password', { drop: true });
@@ -194,9 +192,9 @@ test('a password change whose connection is cut says the server is unavailable a
   expect(await errorShown(page)).toBe(SERVER_UNAVAILABLE);
   expect(await page.getByRole('alertdialog', { name: 'Saved!' }).count()).toBe(0);
   expect(await shownPasswords(page)).toEqual([DEMO_USER_PASSWORD, 'Fresh-ride-2027', 'Fresh-ride-2027']);
-  const refused = (await suite.stack().requests()).filter((entry) => entry.path === 'profile/password' && entry.signature !== 'passed');
-  expect(refused.map((entry) => entry.reason)).toEqual(refused.map(() => 'nonce was used before'));
-  suite.stack().expectSignatureRefusals();
+  // The answer is lost after its head, so the browser reports the failure and sends nothing again.
+  const changes = (await suite.stack().requests()).filter((entry) => entry.path === 'profile/password');
+  expect(changes.map((entry) => entry.signature)).toEqual(['passed']);
 });
 
 describe('the keyboard toolbar', () => {

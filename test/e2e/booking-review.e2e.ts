@@ -386,17 +386,13 @@ describe('registering once', () => {
     expect(requests.map((entry) => entry.path)).toContain('bookings/active');
   });
 
-  // Last in the file: the browser may send a request again on its own when its connection is cut,
-  // and the stand-in refuses that replay for its nonce, which the suite.stack() would otherwise count as a fault.
   test('a registration whose connection is cut is shown as failed, and its retry registers one booking', async () => {
     const page = await formToKingsCross({ loggedIn: true });
     const message = await failThenRetry(page, { drop: true });
     expect(message).not.toBe('');
     expect(await registered()).toHaveLength(1);
+    // The lost answer and the passenger's retry, and no copy the browser sent by itself.
     const adds = (await suite.stack().requests()).filter((entry) => entry.path === 'bookings/add');
-    expect(adds.filter((entry) => entry.signature === 'passed')).toHaveLength(2);
-    expect(adds.filter((entry) => entry.signature !== 'passed').map((entry) => entry.reason)).toEqual(
-      adds.filter((entry) => entry.signature !== 'passed').map(() => 'nonce was used before'));
-    suite.stack().expectSignatureRefusals();
+    expect(adds.map((entry) => entry.signature)).toEqual(['passed', 'passed']);
   });
 });
