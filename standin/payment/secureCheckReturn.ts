@@ -2,6 +2,7 @@ import type { PaymentStore } from '../dispatch/payments';
 import { escapeHtml, htmlPage } from '../issuer/htmlPage';
 import type { RecordSeal } from '../issuer/sealedRecord';
 import type { RouteAnswer, RouteHandler, StandinRequest } from '../server';
+import { appOrigins } from '../appOrigins';
 
 export interface SecureCheckReturnSettings {
   appKey: string;
@@ -57,9 +58,9 @@ export function createSecureCheckContinue(settings: SecureCheckReturnSettings): 
 }
 
 /** The origins of the app that this stand-in serves, which alone may frame the result page. */
-function appOrigins(request: StandinRequest): string[] {
-  const port = /:(\d+)$/.exec(String(request.headers.host ?? ''))?.[1];
-  return port ? [`http://localhost:${port}`, `http://127.0.0.1:${port}`] : [];
+function framingOrigins(request: StandinRequest): string[] {
+  const host = String(request.headers.host ?? '');
+  return /:\d+$/.test(host) ? appOrigins(`http://${host}`) : [];
 }
 
 /**
@@ -73,7 +74,7 @@ function resultPage(request: StandinRequest): RouteAnswer {
   const result = request.url.searchParams.get('result');
   const passed = result === null ? !['', '0', 'false'].includes(success) : Number(result) === 0;
   const message = request.url.searchParams.get('message') ?? '';
-  const origins = appOrigins(request);
+  const origins = framingOrigins(request);
   return htmlPage({
     title: passed ? 'Payment complete' : 'Payment not taken',
     body: `<h1>${passed ? 'Payment complete' : 'Payment not taken'}</h1><p>${escapeHtml(message)}</p>`,
